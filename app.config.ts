@@ -1,0 +1,18 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readSettings } from './app_settings';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vantel',
+  slug: 'vantel',
+  scheme: 'vtsx',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/ic_launcher.png',
+  ios: { bundleIdentifier: 'com.vantel.app', supportsTablet: false },
+  android: { package: 'com.vantel.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation', ['expo-splash-screen', { backgroundColor: '#ffffff' }]],
+  extra: { settings: readSettings(process.env) },
+});

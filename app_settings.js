@@ -1,0 +1,41 @@
+// Build settings of the app. app.config.ts evaluates them against the build's
+// environment and embeds the result in the app; src/config.ts reads it back.
+// The defaults point at the local stand-in backend, so a fresh checkout runs
+// without configuration. To add a setting: one line here (environment variable
+// and default) and one in app_settings.d.ts.
+//
+// A default may name "{standIn}" (the stand-in's base URL) or "{contentHost}".
+
+const SETTINGS = {
+  apiHost: ['VANTEL_API_HOST', '{standIn}'],
+  contentHost: ['VANTEL_CONTENT_HOST', '{standIn}/content'],
+  captchaHost: ['VANTEL_CAPTCHA_HOST', '{standIn}/captcha'],
+  agreementUrl: ['VANTEL_AGREEMENT_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/term_mob.html'],
+  privacyUrl: ['VANTEL_PRIVACY_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/index.html'],
+  buglyAndroidAppId: ['VANTEL_BUGLY_ANDROID_APP_ID', ''],
+  buglyIosAppId: ['VANTEL_BUGLY_IOS_APP_ID', ''],
+  jdAppKey: ['VANTEL_JD_APP_KEY', ''],
+  jdAppSecret: ['VANTEL_JD_APP_SECRET', ''],
+};
+
+const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';
+
+/** @param {Record<string, string | undefined>} env */
+function readSettings(env) {
+  const pick = (key, fallback) => {
+    const value = env[key];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  const standIn = pick('VANTEL_STAND_IN', DEFAULT_STAND_IN).replace(/\/+$/, '');
+  const out = {};
+  // contentHost first: other defaults refer to it.
+  const names = ['contentHost', ...Object.keys(SETTINGS).filter((n) => n !== 'contentHost')];
+  for (const name of names) {
+    const [key, fallback] = SETTINGS[name];
+    const expanded = fallback.replace('{standIn}', standIn).replace('{contentHost}', out.contentHost ?? '');
+    out[name] = pick(key, expanded);
+  }
+  return Object.fromEntries(Object.keys(SETTINGS).map((n) => [n, out[n]]));
+}
+
+module.exports = { readSettings };

@@ -1,0 +1,55 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { startStandIn } from '../server/app';
+import { serveStatic } from './static_server';
+
+// Builds the web app against a stand-in backend on a free port, serves the
+// build, and runs the browser tests against both.
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'dist-web');
+
+async function main(): Promise<number> {
+  const port = await freePort();
+  const standInUrl = `http://127.0.0.1:${port}`;
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', VANTEL_STAND_IN: standInUrl };
+  const built = spawnSync(path.join(root, 'node_modules/.bin/expo'), ['export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) {
+    console.error('The web export failed.');
+    return 1;
+  }
+  const standIn = await startStandIn(port);
+  const web = await serveStatic(out);
+  try {
+    const tests = readdirSync(path.join(root, 'e2e/tests'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join('e2e/tests', f));
+    // The servers live in this process, so the tests run in a child without blocking it.
+    const run = spawn(path.join(root, 'node_modules/.bin/tsx'), ['--test', '--test-concurrency=1', '--test-reporter=spec', ...tests], {
+      cwd: root,
+      env: { ...env, VANTEL_WEB_URL: web.url, VANTEL_STAND_IN_URL: standIn.url },
+      stdio: 'inherit',
+    });
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    web.server.close();
+    await standIn.close();
+  }
+}
+
+void main().then((code) => process.exit(code));

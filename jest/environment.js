@@ -1,0 +1,22 @@
+// The React Native test environment, with Node's own networking kept at hand:
+// the app's polyfills replace fetch with one built on XMLHttpRequest, which
+// does not exist under Jest, while the data layer is tested against real HTTP
+// servers on 127.0.0.1.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class VantelTestEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__node = {
+      fetch: globalThis.fetch,
+      Headers: globalThis.Headers,
+      Request: globalThis.Request,
+      Response: globalThis.Response,
+      FormData: globalThis.FormData,
+      Blob: globalThis.Blob,
+      File: globalThis.File,
+      AbortController: globalThis.AbortController,
+      AbortSignal: globalThis.AbortSignal,
+    };
+  }
+};

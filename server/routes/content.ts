@@ -1,0 +1,27 @@
+import type { Router } from '../router';
+
+// Web pages of the content host: the agreement pages and the simple pages the
+// app opens in its web view.
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${title}</h2>${body}</body></html>`;
+}
+
+const PAGES: Record<string, { title: string; body: string }> = {
+  'vantel/mall/act/vtsx-privacypolicy/term_mob.html': {
+    title: '用户协议',
+    body: '<p>欢迎使用 Vantel。使用本应用即表示您同意遵守本协议的各项条款。</p><p>返利以订单确认收货后平台结算为准。</p>',
+  },
+  'vantel/mall/act/vtsx-privacypolicy/index.html': {
+    title: '隐私政策',
+    body: '<p>我们仅在提供服务所必需的范围内收集和使用您的信息，未经您的同意不会向第三方提供。</p>',
+  },
+};
+
+export function registerContentRoutes(router: Router): void {
+  router.prefix('GET', '/content/', (req) => {
+    const found = PAGES[req.path.slice('/content/'.length)];
+    if (!found) return { status: 404, text: page('页面不存在', ''), contentType: 'text/html; charset=utf-8' };
+    return { text: page(found.title, found.body), contentType: 'text/html; charset=utf-8' };
+  });
+}

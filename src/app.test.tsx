@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { App } from './app';
+import { port } from './platform/ports';
+import { appShellPort } from './platform/app_shell';
+import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
+import { startProcess } from './test/memory_key_value';
+import { renderWithApp } from './test/render';
+import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
+import { Utils } from './utils/utils';
+import { Container } from './provider/container';
+
+async function startApp() {
+  // What main does before the first frame.
+  await Utils.checkAgreement();
+  await AppViewModel.getLocalLaunch();
+  const view = renderWithApp(<App />, { overlay: false });
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AppViewModel.localLaunch = null;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('first start', () => {
+  it('asks after one second and opens the app once accepted, for good', async () => {
+    const { disk, store } = startProcess();
+    await startApp();
+    expect(screen.getByTestId('agreement-page')).toBeTruthy();
+    expect(screen.queryByText('隐私政策说明')).toBeNull();
+    expect((port(appShellPort) as MemoryAppShell).calls).toContain('hideLaunchScreen');
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('隐私政策说明')).toBeTruthy();
+    fireEvent.press(screen.getByText('同意'));
+    await act(async () => undefined);
+
+    expect(screen.queryByText('隐私政策说明')).toBeNull();
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+    expect(await Utils.getSharedInt('app_agreement')).toBeGreaterThan(1_700_000_000);
+
+    await store.flush();
+    startProcess(disk);
+    await startApp();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByText('隐私政策说明')).toBeNull();
+    expect(screen.getAllByText('我的').length).toBeGreaterThan(0);
+  });
+
+  it('ends the app when the user refuses', async () => {
+    startProcess();
+    await startApp();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByText('不同意'));
+    await act(async () => undefined);
+    expect((port(appShellPort) as MemoryAppShell).exited).toBe(true);
+    expect(await Utils.getSharedInt('app_agreement')).toBeNull();
+  });
+
+  it('does not close the agreement on a tap outside it', async () => {
+    startProcess();
+    await startApp();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByText('隐私政策说明')).toBeTruthy();
+  });
+});
+
+describe('launch advertisement at start', () => {
+  const ads = [{ id: 1 }, { id: 2 }];
+  it.each([
+    ['no stored configuration', null, false],
+    ['advertisements in normal mode', { sx_version: [{ check: 0 }], sx_launch: ads }, true],
+    ['advertisements without version entries', { sx_launch: ads }, true],
+    ['advertisements in review mode', { sx_version: [{ check: 1 }], sx_launch: ads }, false],
+    ['no advertisements', { sx_version: [{ check: 0 }], sx_launch: [] }, false],
+  ])('%s', async (_name, stored, shown) => {
+    startProcess();
+    if (stored) await Utils.setShared(stored, 'launch');
+    await AppViewModel.getLocalLaunch();
+    const vm = new Container().read(appViewModelProvider);
+    vm.checkSplashAds();
+    expect(vm.showSplashAd).toBe(shown);
+  });
+
+  it('starts as if nothing were stored when the stored configuration is broken', async () => {
+    startProcess();
+    await Utils.setSharedString('{not json', 'launch');
+    await AppViewModel.getLocalLaunch();
+    expect(AppViewModel.localLaunch).toBeNull();
+    expect(await Utils.getSharedString('launch')).toBeNull();
+  });
+});

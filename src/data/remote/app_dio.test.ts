@@ -1,0 +1,295 @@
+import { config } from '../../config';
+import { Container } from '../../provider/container';
+import { formEntries, startTestServer, type TestServer } from '../../test/http_test_server';
+import { nodeFetch } from '../../test/node_fetch';
+import { FormatException, TransportException } from '../exception';
+import { AppDio, compact } from './app_dio';
+import { dioProvider } from './dio_provider';
+import { buildMultipartForm } from './multipart_form';
+import { HttpStatusException } from './transport_errors';
+
+const APP_HEADERS = {
+  'X-Zelk-Appinfo': 'app-info',
+  'client-version': '3.2.1',
+  'client-oaid': 'oaid-1',
+  sessiontoken: 'token-1',
+  'access-token': 'token-1',
+} as const;
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('headers', () => {
+  it('sends a GET with no body and the four default headers', async () => {
+    server.reply('GET', '/v3.0/torvi/launchs', { json: { code: 0 } });
+
+    await server.dio().get('/v3.0/torvi/launchs');
+
+    const request = server.last();
+    expect(request.body).toBe('');
+    expect(request.headers['content-length']).toBeUndefined();
+    expect(request.headers['transfer-encoding']).toBeUndefined();
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      // The jest-expo preset builds for iOS.
+      'client-source': 'ios',
+      channel: '1',
+    });
+  });
+
+  it('applies headers set in the default map from the next request on', async () => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    await dio.get('/a');
+    expect(server.last().headers.sessiontoken).toBeUndefined();
+
+    Object.assign(dio.headers, APP_HEADERS);
+    await dio.get('/a');
+
+    const lowerCased = Object.fromEntries(Object.entries(APP_HEADERS).map(([k, v]) => [k.toLowerCase(), v]));
+    expect(server.last().headers).toMatchObject(lowerCased);
+  });
+
+  it('keeps the app headers away from any other host', async () => {
+    const storage = await startTestServer();
+    try {
+      storage.reply('GET', '/sns/oauth2/access_token', { text: '{"access_token":"x"}' });
+      const dio = server.dio();
+      Object.assign(dio.headers, APP_HEADERS);
+
+      await dio.getText(`${storage.url}/sns/oauth2/access_token`, { query: { code: 'c' } });
+
+      const seen = storage.last().headers;
+      for (const name of Object.keys(APP_HEADERS)) expect(seen[name.toLowerCase()]).toBeUndefined();
+      expect(seen).toMatchObject({ accept: 'application/json', 'client-source': 'ios', channel: '1' });
+      expect(server.requests).toHaveLength(0);
+    } finally {
+      await storage.close();
+    }
+  });
+
+  it('treats an absolute URL on the API host as the API host', async () => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    dio.headers.sessiontoken = 'token-1';
+
+    await dio.get(`${server.url}/a`);
+
+    expect(server.last().headers.sessiontoken).toBe('token-1');
+  });
+});
+
+describe('query', () => {
+  it('sends the keys in the given order, leaving absent values out', async () => {
+    server.reply('GET', '/v1.0/mall/user/orders', { json: {} });
+
+    await server.dio().get('/v1.0/mall/user/orders', {
+      query: { type: 2, page: 1, extra: undefined, month: '2024-5-1', none: null, all: true },
+    });
+
+    expect(server.last().rawQuery).toBe('type=2&page=1&month=2024-5-1&all=true');
+  });
+
+  it.each([
+    ['a space as "+"', '红包 5元', 'q=%E7%BA%A2%E5%8C%85+5%E5%85%83'],
+    ['reserved characters percent-encoded', "a&b=c+d/e?f#g!'()*", 'q=a%26b%3Dc%2Bd%2Fe%3Ff%23g%21%27%28%29%2A'],
+    ['unreserved characters as they are', 'A-z_0.9~', 'q=A-z_0.9~'],
+  ])('writes %s', async (_case, value, expected) => {
+    server.reply('GET', '/search', { json: {} });
+
+    await server.dio().get('/search', { query: { q: value } });
+
+    expect(server.last().rawQuery).toBe(expected);
+    expect(server.last().query).toEqual([['q', value]]);
+  });
+});
+
+describe('body', () => {
+  it('sends JSON with the keys in the given order and a matching content-length', async () => {
+    server.reply('POST', '/v3.0/torvi/convert_biz_url', { json: { code: 0 } });
+
+    await server.dio().post('/v3.0/torvi/convert_biz_url', {
+      body: { url: 'https://item.example/1?x=淘宝', hasApp: 'true', bizCode: 'b1', captcha: { captchaVerification: '' } },
+    });
+
+    const request = server.last();
+    expect(request.body).toBe(
+      '{"url":"https://item.example/1?x=淘宝","hasApp":"true","bizCode":"b1","captcha":{"captchaVerification":""}}',
+    );
+    expect(request.headers['content-length']).toBe(String(Buffer.byteLength(request.body)));
+  });
+
+  it('leaves out absent values passed through compact', async () => {
+    server.reply('PUT', '/v2.0/user/info', { json: {} });
+
+    await server.dio().put('/v2.0/user/info', { body: compact({ avatar: undefined, username: '小明', x: null }) });
+
+    expect(server.last().body).toBe('{"username":"小明"}');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'] as const)('sends an empty JSON object for a %s without body keys', async (method) => {
+    server.reply(method, '/v1.0/mall/user/info', { json: {} });
+    const dio = server.dio();
+    const send = { POST: dio.post, PUT: dio.put, DELETE: dio.delete }[method].bind(dio);
+
+    await send('/v1.0/mall/user/info');
+
+    expect(server.last()).toMatchObject({ method, body: '{}' });
+  });
+
+  it('sends a DELETE with its JSON body', async () => {
+    server.reply('DELETE', '/v2.0/user/unbind_account', { json: { code: 0 } });
+
+    await server.dio().delete('/v2.0/user/unbind_account', { body: { auth_id: 7 } });
+
+    expect(server.last()).toMatchObject({ method: 'DELETE', json: { auth_id: 7 } });
+  });
+});
+
+describe('reply decoding', () => {
+  it.each(['application/json', 'application/json; charset=utf-8', 'text/json', 'application/problem+json'])(
+    'parses a body of type %s',
+    async (contentType) => {
+      server.reply('GET', '/a', { text: '{"code":0,"msg":"好"}', headers: { 'content-type': contentType } });
+
+      await expect(server.dio().get('/a')).resolves.toEqual({ code: 0, msg: '好' });
+    },
+  );
+
+  it.each([
+    ['an HTML page', { text: '<html><body>502</body></html>', headers: { 'content-type': 'text/html' } }],
+    ['JSON text not declared as JSON', { text: '{"code":0}', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body', { text: '', headers: { 'content-type': 'application/json' } }],
+    ['a JSON array', { json: [{ code: 0 }] }],
+    ['a JSON string', { json: 'ok' }],
+    ['JSON null', { json: null }],
+  ])('fails as a transport error when a record is expected and the reply is %s', async (_case, reply) => {
+    server.reply('GET', '/a', reply);
+
+    const error = await failureOf(server.dio().get('/a'));
+
+    expect(error).toBeInstanceOf(TransportException);
+    expect((error as Error).message).toMatch(/^The reply is not a JSON object but /);
+  });
+
+  it('fails with a format error when a body declared as JSON does not parse', async () => {
+    server.reply('GET', '/a', { text: '{"code":', headers: { 'content-type': 'application/json' } });
+
+    const error = await failureOf(server.dio().get('/a'));
+
+    expect(error).toBeInstanceOf(FormatException);
+  });
+
+  it('hands back the text as received when text is asked for, JSON content type or not', async () => {
+    server.reply('GET', '/sns/userinfo', { json: { openid: 'o', nickname: '小明' } });
+
+    await expect(server.dio().getText('/sns/userinfo')).resolves.toBe('{"openid":"o","nickname":"小明"}');
+  });
+});
+
+describe('status', () => {
+  it.each([300, 404, 500, 503])('fails a %i reply with the status text, not the server message', async (status) => {
+    server.reply('POST', '/a', { status, json: { code: 1, msg: '服务器错误' } });
+
+    const error = await failureOf(server.dio().post('/a'));
+
+    expect(error).toBeInstanceOf(HttpStatusException);
+    expect(error).toBeInstanceOf(TransportException);
+    expect((error as HttpStatusException).message).toBe(`Http status error [${status}]`);
+    expect((error as HttpStatusException).data).toEqual({ code: 1, msg: '服务器错误' });
+  });
+
+  it.each([200, 201, 299])('accepts %i', async (status) => {
+    server.reply('GET', '/a', { status, json: { code: 0 } });
+
+    await expect(server.dio().get('/a')).resolves.toEqual({ code: 0 });
+  });
+});
+
+describe('deadlines and connection failures', () => {
+  it.each([
+    ['before sending the headers', 'headers'],
+    ['halfway through the body', 'body'],
+  ] as const)('reports the receive time-out when the server stalls %s', async (_case, stall) => {
+    server.reply('GET', '/slow', { stall, json: { code: 0, msg: 'long enough to be cut in half' } });
+
+    const error = await failureOf(server.dio({ receiveTimeoutMs: 150 }).get('/slow'));
+
+    expect(error).toBeInstanceOf(TransportException);
+    expect((error as Error).message).toBe('Receiving data timeout[150ms]');
+  });
+
+  it('reports a refused connection as a transport error with the socket reason', async () => {
+    const gone = await startTestServer();
+    await gone.close();
+    const dio = new AppDio({ baseUrl: gone.url, fetch: nodeFetch });
+
+    const error = await failureOf(dio.get('/a'));
+
+    expect(error).toBeInstanceOf(TransportException);
+    expect((error as Error).message).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('multipart upload', () => {
+  it('posts the fields in order and the file last, without the app headers or a JSON content type', async () => {
+    const storage = await startTestServer();
+    try {
+      storage.reply('POST', '/upload', { json: { code: 200, url: '/avatar/a.jpg' } });
+      const dio = server.dio();
+      Object.assign(dio.headers, APP_HEADERS);
+      const form = buildMultipartForm(
+        [
+          ['policy', 'p'],
+          ['signature', 's'],
+          ['bucket', 'b'],
+          ['save-key', '/avatar/{filename}'],
+        ],
+        'file',
+        { blob: new Blob(['jpeg bytes']), name: 'a.jpg' },
+      );
+
+      const text = await dio.postText(`${storage.url}/upload`, { body: form });
+
+      expect(JSON.parse(text)).toEqual({ code: 200, url: '/avatar/a.jpg' });
+      const request = storage.last();
+      expect(await formEntries(request)).toEqual([
+        { name: 'policy', value: 'p' },
+        { name: 'signature', value: 's' },
+        { name: 'bucket', value: 'b' },
+        { name: 'save-key', value: '/avatar/{filename}' },
+        { name: 'file', value: 'jpeg bytes', filename: 'a.jpg' },
+      ]);
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request.headers.sessiontoken).toBeUndefined();
+      expect(request.headers['access-token']).toBeUndefined();
+    } finally {
+      await storage.close();
+    }
+  });
+});
+
+describe('dioProvider', () => {
+  it('holds one client per container, pointed at the configured API host', () => {
+    const container = new Container();
+
+    const dio = container.read(dioProvider);
+
+    expect(container.read(dioProvider)).toBe(dio);
+    expect(dio.baseUrl).toBe(config.apiHost.replace(/\/+$/, ''));
+    expect(new Container().read(dioProvider)).not.toBe(dio);
+  });
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { App } from './app';
+import { config } from './config';
+import { appShellPort } from './platform/app_shell';
+import { crashReportPort } from './platform/crash_report';
+import type { CrashReportSettings } from './platform/crash_report/types';
+import { port } from './platform/ports';
+import { rootContainer } from './provider/container';
+import { ContainerScope } from './provider/container_scope';
+import { useSelect } from './ui/hook/use_watch';
+import { AppViewModel } from './ui/viewmodel/app_view_model';
+import { ChangeNotifier } from './ui/viewmodel/change_notifier';
+import { silenceDebugPrint } from './utils/debug_print';
+import { Utils } from './utils/utils';
+import { installErrorHandlers } from './utils/error_handlers';
+
+class StartState extends ChangeNotifier {
+  started = false;
+  start(): void {
+    this.started = true;
+    this.notify();
+  }
+}
+
+const startState = new StartState();
+
+/** The registered root: nothing (the native launch screen stays up) until start-up has run. */
+export function Root() {
+  const started = useSelect(startState, (s) => s.started);
+  if (!started) return null;
+  return (
+    <SafeAreaProvider>
+      <ContainerScope container={rootContainer()}>
+        <App />
+      </ContainerScope>
+    </SafeAreaProvider>
+  );
+}
+
+export function crashReportSettings(os: string): CrashReportSettings {
+  return {
+    appId: os === 'ios' ? config.buglyIosAppId : config.buglyAndroidAppId,
+    channel: null,
+    autoCheckUpgrade: true,
+    autoDownloadOnWifi: false,
+    enableHotfix: false,
+    enableNotification: false,
+    showInterruptedStrategy: true,
+    canShowApkInfo: true,
+    initDelay: 5,
+    upgradeCheckPeriod: 0,
+    customUpgrade: false,
+  };
+}
+
+/** Prepares the process before the first frame, then lets `Root` draw the app. */
+export async function main(os: string): Promise<void> {
+  const shell = port(appShellPort);
+  await shell.lockPortrait();
+  await shell.holdLaunchScreen();
+  const accepted = await Utils.checkAgreement();
+  await AppViewModel.getLocalLaunch();
+  silenceDebugPrint();
+  if (accepted) {
+    const crash = port(crashReportPort);
+    installErrorHandlers((error, fatal) => crash.report(error, fatal));
+    startState.start();
+    void crash.init(crashReportSettings(os)).catch(() => undefined);
+  } else {
+    // Without consent nothing may leave the device: errors of this run are dropped.
+    installErrorHandlers(() => undefined);
+    startState.start();
+  }
+}
+
+/** For tests of start-up. */
+export function resetStart(): void {
+  startState.started = false;
+}

@@ -1,0 +1,33 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { BackHandler } from 'react-native';
+import type { AppShellPort } from './types';
+
+export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
+  return {
+    async lockPortrait() {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    },
+    async holdLaunchScreen() {
+      await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    },
+    async hideLaunchScreen() {
+      await SplashScreen.hideAsync().catch(() => undefined);
+    },
+    exitApp() {
+      // iOS offers no supported way for an app to end itself; the app stays on
+      // the blank agreement page instead.
+      if (os === 'android') BackHandler.exitApp();
+    },
+    styleSystemBars() {
+      if (os !== 'android') return;
+      // Android apps draw edge to edge: both bars are transparent over the
+      // page, whose light-grey (#F8F8F8) bottom shows through the navigation
+      // bar; only the icon colours are ours to choose.
+      NavigationBar.setStyle('dark');
+      setStatusBarStyle('dark');
+    },
+  };
+}

@@ -1,0 +1,12 @@
+/** The app's own window and process, as start-up and the agreement page need them. */
+export type AppShellPort = {
+  /** Restricts the screen to portrait, upright and upside down. */
+  lockPortrait(): Promise<void>;
+  /** Keeps the native launch screen up until `hideLaunchScreen`. */
+  holdLaunchScreen(): Promise<void>;
+  hideLaunchScreen(): Promise<void>;
+  /** Ends the app after the user refused the agreement, where the platform allows it. */
+  exitApp(): void;
+  /** Android's opaque light-grey navigation bar and transparent status bar with dark icons. */
+  styleSystemBars(): void;
+};

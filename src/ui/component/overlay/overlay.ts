@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../viewmodel/change_notifier';
+
+// What is drawn above every page: toasts, the loading overlay and modal
+// dialogs. Code anywhere (view models, link handling, helpers) asks for them
+// through the functions below; `OverlayHost` at the root draws the current
+// state. Nothing here imports React components, so view models may use it.
+
+export type DialogOptions = {
+  /** Whether a tap on the dimmed backdrop closes the dialog. */
+  barrierDismissible: boolean;
+  /** Whether the system back action closes the dialog. */
+  backDismissible: boolean;
+  /** Where the dialog sits vertically, -1 top to 1 bottom, 0 centred. */
+  alignY: number;
+  /** Dim colour of the backdrop. */
+  barrierColor: string;
+};
+
+export type DialogEntry = {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: DialogOptions;
+  readonly close: (result?: unknown) => void;
+};
+
+export type ToastEntry = { readonly id: number; readonly text: string };
+
+const TOAST_MS = 2000;
+
+class OverlayState extends ChangeNotifier {
+  toast: ToastEntry | null = null;
+  loading: { readonly text: string | null } | null = null;
+  dialogs: readonly DialogEntry[] = [];
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+  showToast(text: string): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const entry = { id: this.nextId++, text };
+    this.toast = entry;
+    this.notify();
+    this.toastTimer = setTimeout(() => {
+      if (this.toast === entry) {
+        this.toast = null;
+        this.notify();
+      }
+    }, TOAST_MS);
+  }
+
+  showLoading(text: string | null): void {
+    this.loading = { text };
+    this.notify();
+  }
+
+  dismissLoading(): void {
+    if (!this.loading) return;
+    this.loading = null;
+    this.notify();
+  }
+
+  showDialog<R>(
+    render: (close: (result?: R) => void) => ReactNode,
+    options: Partial<DialogOptions> = {},
+  ): { close: (result?: R) => void; closed: Promise<R | undefined> } {
+    let resolve!: (value: R | undefined) => void;
+    const closed = new Promise<R | undefined>((r) => (resolve = r));
+    const id = this.nextId++;
+    const close = (result?: R) => {
+      if (!this.dialogs.some((d) => d.id === id)) return;
+      this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      this.notify();
+      resolve(result);
+    };
+    const entry: DialogEntry = {
+      id,
+      render: render as DialogEntry['render'],
+      close: close as DialogEntry['close'],
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
+        alignY: options.alignY ?? 0,
+        barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+      },
+    };
+    this.dialogs = [...this.dialogs, entry];
+    this.notify();
+    return { close, closed };
+  }
+
+  /** The system back action: closes the top dialog when it allows it; true when a dialog took the action. */
+  back(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.options.backDismissible) top.close(undefined);
+    return true;
+  }
+
+  reset(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    if (!this.toast && !this.loading && this.dialogs.length === 0) return;
+    this.toast = null;
+    this.loading = null;
+    this.dialogs = [];
+    this.notify();
+  }
+}
+
+export const overlayState = new OverlayState();
+
+export function showToast(text: string): void {
+  overlayState.showToast(text);
+}
+
+export function showLoading(text?: string): void {
+  overlayState.showLoading(text ?? null);
+}
+
+export function dismissLoading(): void {
+  overlayState.dismissLoading();
+}
+
+export function showDialog<R>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options?: Partial<DialogOptions>,
+): { close: (result?: R) => void; closed: Promise<R | undefined> } {
+  return overlayState.showDialog(render, options);
+}

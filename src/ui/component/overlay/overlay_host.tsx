@@ -1,0 +1,87 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelect } from '../../hook/use_watch';
+import { overlayState, type DialogEntry } from './overlay';
+
+// Draws the dialogs, the loading overlay and the toast above the page it wraps.
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const { options } = entry;
+  // alignY -1..1 splits the free space above and below the dialog.
+  return (
+    <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+        onPress={options.barrierDismissible ? () => entry.close(undefined) : undefined}
+        testID="overlay-barrier"
+        accessibilityLabel="barrier"
+      />
+      <View pointerEvents="box-none" style={styles.dialogSlot}>
+        <View pointerEvents="box-none" style={{ flex: (options.alignY + 1) / 2 }} />
+        <View pointerEvents="box-none" style={styles.center}>
+          {entry.render(entry.close)}
+        </View>
+        <View pointerEvents="box-none" style={{ flex: (1 - options.alignY) / 2 }} />
+      </View>
+    </View>
+  );
+}
+
+export function OverlayHost({ children, withLoading = true }: { children?: React.ReactNode; withLoading?: boolean }) {
+  const dialogs = useSelect(overlayState, (s) => s.dialogs);
+  const loading = useSelect(overlayState, (s) => s.loading);
+  const toast = useSelect(overlayState, (s) => s.toast);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayState.back());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {dialogs.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+      {withLoading && loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.loadingBarrier]} testID="overlay-loading">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color="#ffffff" />
+            {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
+          </View>
+        </View>
+      ) : null}
+      {toast ? (
+        <View pointerEvents="none" style={styles.toastSlot} testID="overlay-toast">
+          <Text style={styles.toast}>{toast.text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialogSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'column' },
+  center: { alignItems: 'center' },
+  loadingBarrier: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
+  loadingBox: {
+    minWidth: 100,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+  },
+  loadingText: { color: '#ffffff', fontSize: 14, marginTop: 8 },
+  toastSlot: { position: 'absolute', left: 0, right: 0, bottom: '15%', alignItems: 'center' },
+  toast: {
+    maxWidth: '80%',
+    color: '#ffffff',
+    fontSize: 14,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,104 @@
+import { MemoryKeyValue, MemorySecureStore, startProcess } from '../test/memory_key_value';
+import { currentYMD, dayKey } from './day_key';
+import { Utils } from './utils';
+
+describe('preferences', () => {
+  it('makes a write visible to the next read at once and keeps it for a later process', async () => {
+    const { disk, store } = startProcess();
+    await Utils.setSharedString('hello', 'tongzhi');
+    await Utils.setSharedInt('SXLaunchkeyLastIndex', 2);
+    expect(await Utils.getSharedString('tongzhi')).toBe('hello');
+    await store.flush();
+    startProcess(disk);
+    expect(await Utils.getSharedString('tongzhi')).toBe('hello');
+    expect(await Utils.getSharedInt('SXLaunchkeyLastIndex')).toBe(2);
+  });
+
+  it('removes a text or JSON key written as none', async () => {
+    startProcess();
+    await Utils.setSharedString('x', 'lipboardText');
+    await Utils.setSharedString(null, 'lipboardText');
+    await Utils.setShared({ list: [] }, 'search_history');
+    await Utils.setShared(null, 'search_history');
+    expect(await Utils.getSharedString('lipboardText')).toBeNull();
+    expect(await Utils.getShared('search_history')).toBeNull();
+  });
+
+  it('keeps integers and texts apart', async () => {
+    startProcess();
+    await Utils.setSharedInt('app_agreement', 5);
+    await Utils.setSharedString('5', 'tongzhi');
+    await expect(Utils.getSharedString('app_agreement')).rejects.toThrow(TypeError);
+    await expect(Utils.getSharedInt('tongzhi')).rejects.toThrow(TypeError);
+  });
+
+  it('stores JSON objects as text and rejects stored text that is not an object', async () => {
+    startProcess();
+    const history = { list: [{ title: 'a', content: '1' }, { title: 'b', content: '2' }] };
+    await Utils.setShared(history, 'search_history');
+    expect(await Utils.getSharedString('search_history')).toBe(
+      '{"list":[{"title":"a","content":"1"},{"title":"b","content":"2"}]}',
+    );
+    expect(await Utils.getShared('search_history')).toEqual(history);
+    await Utils.setSharedString('not json', 'launch');
+    await expect(Utils.getShared('launch')).rejects.toThrow('is not JSON');
+    await Utils.setSharedString('[1]', 'launch');
+    await expect(Utils.getShared('launch')).rejects.toThrow(TypeError);
+  });
+
+  it('answers a permission request once with false, then true, also in a later process', async () => {
+    const { disk, store } = startProcess();
+    expect(await Utils.getSharedRequest(true)).toBe(false);
+    expect(await Utils.getSharedRequest(true)).toBe(true);
+    expect(await Utils.getSharedRequest(false)).toBe(false);
+    await store.flush();
+    startProcess(disk);
+    expect(await Utils.getSharedRequest(true)).toBe(true);
+    expect(await Utils.getSharedString('auto_camera')).toBe('requested');
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['zero', 0, false],
+    ['a moment of acceptance', 1767225600, true],
+  ])('counts the agreement stored as %s', async (_name, stored, accepted) => {
+    startProcess();
+    if (stored !== undefined) await Utils.setSharedInt('app_agreement', stored);
+    expect(await Utils.checkAgreement()).toBe(accepted);
+  });
+
+  it('keeps its first agreement answer for the process', async () => {
+    const { disk, store } = startProcess();
+    expect(await Utils.checkAgreement()).toBe(false);
+    await Utils.setSharedInt('app_agreement', 1767225600);
+    expect(await Utils.checkAgreement()).toBe(false);
+    await store.flush();
+    startProcess(disk);
+    expect(await Utils.checkAgreement()).toBe(true);
+  });
+
+  it('keeps the login token in the secure store where there is one', async () => {
+    const disk = new MemoryKeyValue();
+    const secure = new MemorySecureStore();
+    const { store } = startProcess(disk, secure);
+    await Utils.setSharedString('{"token":"t"}', 'user_token');
+    await store.flush();
+    expect(secure.data.get('user_token')).toBe('{"token":"t"}');
+    expect(disk.data.has('user_token')).toBe(false);
+    startProcess(disk, secure);
+    expect(await Utils.getSharedString('user_token')).toBe('{"token":"t"}');
+    await Utils.setSharedString(null, 'user_token');
+    await store.flush();
+    expect(secure.data.has('user_token')).toBe(false);
+  });
+});
+
+describe('day stamps', () => {
+  it.each([
+    [new Date(2026, 10, 12, 23, 59), '2026_11_12', '20261112'],
+    [new Date(2026, 0, 5, 0, 0), '2026_1_5', '20260105'],
+  ])('%s gives %s and %s', (date, key, ymd) => {
+    expect(dayKey(date)).toBe(key);
+    expect(currentYMD(date)).toBe(ymd);
+  });
+});
