@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', 'assets/*', '.expo/*', 'src/gen/*'],
+    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', 'assets/*', '.expo/*', 'src/gen/assets.gen.ts'],
   },
   {
     // Tools that run on Node rather than in the app.
@@ -20,6 +20,9 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-default-export': 'off',
       '@typescript-eslint/array-type': 'off',
+      // The compiler already rejects real redeclarations; this rule only flags
+      // the value-and-type pairs of one name that records and Result use.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

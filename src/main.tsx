@@ -1,5 +1,5 @@
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './app';
 import { config } from './config';
 import { appShellPort } from './platform/app_shell';
@@ -12,6 +12,7 @@ import { useSelect } from './ui/hook/use_watch';
 import { AppViewModel } from './ui/viewmodel/app_view_model';
 import { ChangeNotifier } from './ui/viewmodel/change_notifier';
 import { silenceDebugPrint } from './utils/debug_print';
+import { ScreenMetricsProbe } from './utils/screen_service_probe';
 import { Utils } from './utils/utils';
 import { installErrorHandlers } from './utils/error_handlers';
 
@@ -30,7 +31,8 @@ export function Root() {
   const started = useSelect(startState, (s) => s.started);
   if (!started) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ScreenMetricsProbe />
       <ContainerScope container={rootContainer()}>
         <App />
       </ContainerScope>

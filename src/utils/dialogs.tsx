@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Assets } from '../gen/assets.gen';
 import { showDialog } from '../ui/component/overlay/overlay';
 
 // The app's own modal dialogs. None of them hands a value back: choices are
@@ -38,17 +39,10 @@ async function showMaskDialog(content: React.ReactNode, options: MaskDialogOptio
   await dialog.closed;
 }
 
-let vtDialogBackground: ImageSourcePropType | undefined;
-
-/** The rules panel of the coin pages draws this picture behind its text. */
-export function setVtDialogBackground(source: ImageSourcePropType): void {
-  vtDialogBackground = source;
-}
-
 function VtDialogPanel(props: { title: string | null; content: string; button: string; onButton: () => void }) {
   return (
     <ImageBackground
-      source={vtDialogBackground ?? {}}
+      source={Assets.images.coins.dialogBg.source}
       resizeMode="stretch"
       style={styles.vtPanel}
       imageStyle={styles.vtPanelImage}

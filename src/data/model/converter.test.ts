@@ -1,0 +1,73 @@
+import { FormatException } from '../exception';
+import { IntConverter, StringConverter } from './converter';
+
+describe('IntConverter.fromJson', () => {
+  it.each<[string, unknown, number]>([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['an integer', 7, 7],
+    ['a negative integer', -12, -12],
+    ['a half, away from zero', 7.5, 8],
+    ['a negative half, away from zero', -7.5, -8],
+    ['2.5 (Math.round alone would agree)', 2.5, 3],
+    ['-2.5 (Math.round alone gives -2)', -2.5, -3],
+    ['a real below the half', 7.49, 7],
+    ['a small negative real, without a negative zero', -0.2, 0],
+    ['a decimal text', '12', 12],
+    ['a decimal text with surrounding white space', ' 12 ', 12],
+    ['a signed text', '-42', -42],
+    ['a plus-signed text', '+42', 42],
+    ['a hexadecimal text', '0x1A', 26],
+    ['a negative hexadecimal text', '-0x1a', -26],
+    ['a long decimal text within 64 bits, to the nearest double', '9007199254740993', 9007199254740992],
+  ])('reads %s', (_, json, expected) => {
+    expect(Object.is(IntConverter.fromJson(json), expected)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a real in text', '1.5'],
+    ['the empty text', ''],
+    ['white space only', '   '],
+    ['a word', 'abc'],
+    ['digits with trailing letters', '12px'],
+    ['a bare hexadecimal prefix', '0x'],
+    ['a text beyond 64 bits', '9223372036854775808'],
+    ['true', true],
+    ['false', false],
+    ['a list', [1]],
+    ['an object', { a: 1 }],
+  ])('fails with a format error for %s', (_, json) => {
+    expect(() => IntConverter.fromJson(json)).toThrow(FormatException);
+  });
+
+  it('writes the held integer back unchanged', () => {
+    expect(IntConverter.toJson(0)).toBe(0);
+    expect(IntConverter.toJson(26)).toBe(26);
+  });
+});
+
+describe('StringConverter.fromJson', () => {
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, 'null'],
+    ['null', null, 'null'],
+    ['an integer', 12, '12'],
+    // JSON.parse gives 12 for "12.0": the decimal point cannot be recovered.
+    ['a whole-valued real, as parsed', JSON.parse('12.0'), '12'],
+    ['a real', 2.5, '2.5'],
+    ['a large id', 624000000001, '624000000001'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['a text', 'abc', 'abc'],
+    ['the text "null"', 'null', 'null'],
+    ['the empty text', '', ''],
+    ['a list', [1, 'a'], '[1, a]'],
+    ['an object', { a: 1 }, '{a: 1}'],
+  ])('reads %s', (_, json, expected) => {
+    expect(StringConverter.fromJson(json)).toBe(expected);
+  });
+
+  it('writes the held text back unchanged, "null" included', () => {
+    expect(StringConverter.toJson('null')).toBe('null');
+    expect(StringConverter.toJson('624')).toBe('624');
+  });
+});

@@ -1,0 +1,108 @@
+// The one decoder behind every record's `fromJson`. It collects the declared
+// keys in one pass over the object, then checks and converts them in
+// declaration order with a switch on the field kind: no per-field closures,
+// no allocation besides the values array, the lists and the nested records.
+
+import { Kind, RECORD_VALUES, resolveTarget, type CompiledField, type RecordDef } from './record_def';
+import { RecordTypeError } from './record_type_error';
+
+// Local copies: a module namespace read per field (as bundlers compile
+// imports) is measurably slower in this loop than a local constant.
+const { Int, Text, Bool, Record: RecordKind, RecordList, TextList, AnyList, Map: MapKind, Converter } = Kind;
+const VALUES: typeof RECORD_VALUES = RECORD_VALUES;
+const targetOf = resolveTarget;
+
+type JsonObject = { readonly [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wrongKind(def: RecordDef, field: CompiledField, expected: string, found: unknown, index?: number): RecordTypeError {
+  return new RecordTypeError(def.name, field.key, index, expected, found);
+}
+
+function decodeRecordList(def: RecordDef, field: CompiledField, json: readonly unknown[]): readonly object[] {
+  const target = targetOf(field);
+  const out: object[] = [];
+  for (let i = 0; i < json.length; i++) {
+    const element = json[i];
+    if (!isObject(element)) throw wrongKind(def, field, 'an object', element, i);
+    out.push(decodeObject(target, element));
+  }
+  return Object.freeze(out);
+}
+
+function decodeTextList(def: RecordDef, field: CompiledField, json: readonly unknown[]): readonly string[] {
+  for (let i = 0; i < json.length; i++) {
+    if (typeof json[i] !== 'string') throw wrongKind(def, field, 'a string', json[i], i);
+  }
+  // A copy, so that the caller's document and the record never share a list.
+  return Object.freeze(json.slice() as string[]);
+}
+
+function decodeField(def: RecordDef, field: CompiledField, value: unknown): unknown {
+  if (field.kind === Converter) return field.converter!.fromJson(value);
+  // Every other kind treats an absent key and null alike: no value.
+  if (value === null || value === undefined) return undefined;
+  switch (field.kind) {
+    case Int:
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      throw wrongKind(def, field, 'an integer', value);
+    case Text:
+      if (typeof value === 'string') return value;
+      throw wrongKind(def, field, 'a string', value);
+    case Bool:
+      if (typeof value === 'boolean') return value;
+      throw wrongKind(def, field, 'a boolean', value);
+    case RecordKind:
+      if (isObject(value)) return decodeObject(targetOf(field), value);
+      throw wrongKind(def, field, 'an object', value);
+    case RecordList:
+      if (Array.isArray(value)) return decodeRecordList(def, field, value);
+      throw wrongKind(def, field, 'an array', value);
+    case TextList:
+      if (Array.isArray(value)) return decodeTextList(def, field, value);
+      throw wrongKind(def, field, 'an array', value);
+    case AnyList:
+      if (Array.isArray(value)) return Object.freeze(value.slice());
+      throw wrongKind(def, field, 'an array', value);
+    case MapKind:
+      if (isObject(value)) return Object.freeze({ ...value });
+      throw wrongKind(def, field, 'an object', value);
+    default:
+      throw new Error(`unknown field kind ${String(field.kind)}`);
+  }
+}
+
+/** Wraps finished field values into an instance of `def`; the array becomes the record's own. */
+export function makeRecord(def: RecordDef, values: unknown[]): object {
+  const record = Object.create(def.proto) as { [VALUES]: readonly unknown[] };
+  // The array itself is left unfrozen: it is reachable only through the
+  // unexported key, and freezing it costs a tenth of the decode.
+  record[VALUES] = values;
+  return Object.freeze(record);
+}
+
+function decodeObject(def: RecordDef, json: JsonObject): object {
+  const fields = def.fields;
+  const indexByKey = def.indexByKey;
+  // One pass over the keys that are there (an enumeration over a JSON
+  // object is cheap), instead of one generic lookup per declared key.
+  const values: unknown[] = new Array<unknown>(fields.length);
+  for (const key in json) {
+    const index = indexByKey[key];
+    if (index !== undefined) values[index] = json[key];
+  }
+  // Checked in declaration order, so the first wrong field is the one reported.
+  for (let i = 0; i < fields.length; i++) {
+    values[i] = decodeField(def, fields[i]!, values[i]);
+  }
+  return makeRecord(def, values);
+}
+
+/** Decodes a JSON object into a record of `def`; the first value of a wrong kind throws a `RecordTypeError`. */
+export function decodeRecord(def: RecordDef, json: unknown): object {
+  if (!isObject(json)) throw new RecordTypeError(def.name, undefined, undefined, 'an object', json);
+  return decodeObject(def, json);
+}
