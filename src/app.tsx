@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
 import { appShellPort } from './platform/app_shell';
 import { port } from './platform/ports';
 import { useRead } from './provider/container_scope';
@@ -8,11 +8,14 @@ import { OverlayHost } from './ui/component/overlay/overlay_host';
 import { useOnce } from './ui/hook/use_once';
 import { useWatch } from './ui/hook/use_watch';
 import { AgreementPage } from './ui/root/agreement_page';
-import { RootPage } from './ui/root/root_page';
 import { SplashAdsPage } from './ui/root/splash_ads_page';
+import { appRouterProvider } from './ui/route/app_router_provider';
+import { platformLinking } from './ui/route/platform_linking';
+import { RouteStack } from './ui/route/route_stack';
+import { AppTheme } from './ui/theme/app_theme';
+import { appThemeModeProvider, appThemeProvider } from './ui/theme/theme_providers';
+import { themeDataForMode } from './ui/theme/theme_mode';
 import { appViewModelProvider } from './ui/viewmodel/app_view_model';
-
-const Stack = createNativeStackNavigator();
 
 /** Wraps every page of the routed app: system bars on Android, the loading overlay everywhere. */
 function RoutedPageFrame({ children }: { children: React.ReactNode }) {
@@ -22,13 +25,22 @@ function RoutedPageFrame({ children }: { children: React.ReactNode }) {
   return <OverlayHost>{children}</OverlayHost>;
 }
 
+/** The stack of routed pages; its router is the app's one `AppRouter`, starting at "/". */
 function RoutedApp() {
+  const { navigation } = useRead(appRouterProvider);
+  const theme = useWatch(appThemeProvider, (s) => s.theme);
+  const mode = useWatch(appThemeModeProvider, (s) => s.mode);
+  const scheme = useColorScheme();
+  const data = themeDataForMode(mode, theme, AppTheme.dark, scheme === 'dark' ? 'dark' : 'light');
   return (
     <RoutedPageFrame>
-      <NavigationContainer documentTitle={{ formatter: () => 'Vantel' }}>
-        <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="root" component={RootPage} />
-        </Stack.Navigator>
+      <NavigationContainer
+        ref={navigation}
+        theme={data.navigationTheme}
+        linking={platformLinking}
+        documentTitle={{ formatter: () => 'Vantel' }}
+      >
+        <RouteStack />
       </NavigationContainer>
     </RoutedPageFrame>
   );

@@ -1,6 +1,10 @@
 import { MemoryAppShell } from '../platform/app_shell/memory_app_shell';
 import { appShellPort } from '../platform/app_shell';
 import { crashReportPort } from '../platform/crash_report';
+import { mediaPort } from '../platform/media';
+import { MemoryMedia } from '../platform/media/memory_media';
+import { localFilePort } from '../platform/local_file';
+import { MemoryLocalFile } from '../platform/local_file/memory_local_file';
 import { MemoryCrashReport } from '../platform/crash_report/memory_crash_report';
 import { resetPorts, setPort } from '../platform/ports';
 import { urlLauncherPort } from '../platform/url_launcher';
@@ -12,10 +16,14 @@ export function installMemoryPorts() {
   const ports = {
     appShell: new MemoryAppShell(),
     crashReport: new MemoryCrashReport(),
+    localFile: new MemoryLocalFile(),
     urlLauncher: new MemoryUrlLauncher(),
+    media: new MemoryMedia(),
   };
   setPort(appShellPort, ports.appShell);
   setPort(crashReportPort, ports.crashReport);
+  setPort(localFilePort, ports.localFile);
   setPort(urlLauncherPort, ports.urlLauncher);
+  setPort(mediaPort, ports.media);
   return ports;
 }

@@ -9,6 +9,7 @@ import { ClickGuardUtils } from './click_guard';
 import { DateFormatUtils } from './date_format';
 import { DurationFormatUtils } from './duration_format';
 import { Md5Utils } from './md5';
+import { MediaUtils } from './media_saver';
 import { NumberFormatUtils } from './number_format';
 import { PhoneNumberUtils } from './phone_number';
 import { TextMetricsUtils } from './text_metrics';
@@ -25,6 +26,7 @@ export const Utils = Object.freeze({
   ...TextMetricsUtils,
   ...AnalyticsUtils,
   ...BridgeUtils,
+  ...MediaUtils,
 });
 
 export { StringUtils } from './string_utils';

@@ -3,6 +3,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appShellPort } from '../../platform/app_shell';
 import { port } from '../../platform/ports';
+import type { RootTabParamList } from '../route/route_entries';
+import { tabRouteNames, type TabRouteName } from '../route/route_table';
 
 function TabPage({ title }: { title: string }) {
   return (
@@ -12,24 +14,43 @@ function TabPage({ title }: { title: string }) {
   );
 }
 
-const Tabs = createBottomTabNavigator();
+function HomeTab() {
+  return <TabPage title="首页" />;
+}
 
-/** The tabbed root page at "/". */
+function GiftTab() {
+  return <TabPage title="福利中心" />;
+}
+
+function MineTab() {
+  return <TabPage title="我的" />;
+}
+
+type TabEntry = Readonly<{ label: string; page: React.FunctionComponent }>;
+
+// One entry per tab route of the route table; the table fixes their order.
+const tabs: { readonly [N in TabRouteName]: TabEntry } = {
+  HomeRoute: { label: '首页', page: HomeTab },
+  GiftRoute: { label: '福利中心', page: GiftTab },
+  MineRoute: { label: '我的', page: MineTab },
+};
+
+const Tabs = createBottomTabNavigator<RootTabParamList>();
+
+/**
+ * The tabbed root page at "/". A path or route object that opens a tab
+ * pushes a further root page whose tabs start on that tab (the `screen`
+ * param of the root route); `AppRouter.selectTab` switches them later.
+ */
 export function RootPage() {
   useEffect(() => {
     void port(appShellPort).hideLaunchScreen();
   }, []);
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="home" options={{ title: '首页' }}>
-        {() => <TabPage title="首页" />}
-      </Tabs.Screen>
-      <Tabs.Screen name="welfare" options={{ title: '福利中心' }}>
-        {() => <TabPage title="福利中心" />}
-      </Tabs.Screen>
-      <Tabs.Screen name="mine" options={{ title: '我的' }}>
-        {() => <TabPage title="我的" />}
-      </Tabs.Screen>
+    <Tabs.Navigator initialRouteName={tabRouteNames[0]} screenOptions={{ headerShown: false }}>
+      {tabRouteNames.map((name) => (
+        <Tabs.Screen key={name} name={name} component={tabs[name].page} options={{ title: tabs[name].label }} />
+      ))}
     </Tabs.Navigator>
   );
 }
