@@ -16,6 +16,11 @@ const SETTINGS = {
   buglyIosAppId: ['VANTEL_BUGLY_IOS_APP_ID', ''],
   jdAppKey: ['VANTEL_JD_APP_KEY', ''],
   jdAppSecret: ['VANTEL_JD_APP_SECRET', ''],
+  splashFallbackImage: ['VANTEL_SPLASH_FALLBACK_IMAGE', '/static/launch/fallback.png'],
+  wechatAppId: ['VANTEL_WECHAT_APP_ID', ''],
+  wechatAppSecret: ['VANTEL_WECHAT_APP_SECRET', ''],
+  wechatOAuthHost: ['VANTEL_WECHAT_OAUTH_HOST', '{standIn}/wechat'],
+  wechatMiniProgramUserName: ['VANTEL_WECHAT_MINI_PROGRAM_USER_NAME', ''],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';

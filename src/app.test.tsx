@@ -96,9 +96,12 @@ describe('launch advertisement at start', () => {
     expect(vm.showSplashAd).toBe(shown);
   });
 
-  it('starts as if nothing were stored when the stored configuration is broken', async () => {
+  it.each([
+    ['not JSON', '{not json'],
+    ['JSON the configuration refuses', '{"sx_launch":[null],"sx_version":[{"check":0}]}'],
+  ])('starts as if nothing were stored when the stored configuration is %s', async (_name, stored) => {
     startProcess();
-    await Utils.setSharedString('{not json', 'launch');
+    await Utils.setSharedString(stored, 'launch');
     await AppViewModel.getLocalLaunch();
     expect(AppViewModel.localLaunch).toBeNull();
     expect(await Utils.getSharedString('launch')).toBeNull();

@@ -27,7 +27,8 @@ test('a first start asks for the agreement once, and not again after consent', a
   await page.getByText('首页').first().waitFor({ timeout: 5000 });
 
   await page.reload();
-  await page.getByText('首页').first().waitFor({ timeout: 5000 });
+  // The launch advertisement fetched by the first start runs its 5 s first.
+  await page.getByText('首页').first().waitFor({ timeout: 10000 });
   await page.waitForTimeout(1500);
   assert.equal(await page.getByText('隐私政策说明').count(), 0);
   await context.close();

@@ -9,6 +9,8 @@ import { MemoryCrashReport } from '../platform/crash_report/memory_crash_report'
 import { resetPorts, setPort } from '../platform/ports';
 import { urlLauncherPort } from '../platform/url_launcher';
 import { MemoryUrlLauncher } from '../platform/url_launcher/memory_url_launcher';
+import { wechatSdkPort } from '../platform/wechat';
+import { MemoryWechatSdk } from '../platform/wechat/memory_wechat_sdk';
 
 /** Puts an in-memory implementation behind every port; each test starts with fresh ones. */
 export function installMemoryPorts() {
@@ -19,11 +21,13 @@ export function installMemoryPorts() {
     localFile: new MemoryLocalFile(),
     urlLauncher: new MemoryUrlLauncher(),
     media: new MemoryMedia(),
+    wechatSdk: new MemoryWechatSdk(),
   };
   setPort(appShellPort, ports.appShell);
   setPort(crashReportPort, ports.crashReport);
   setPort(localFilePort, ports.localFile);
   setPort(urlLauncherPort, ports.urlLauncher);
   setPort(mediaPort, ports.media);
+  setPort(wechatSdkPort, ports.wechatSdk);
   return ports;
 }

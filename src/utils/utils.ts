@@ -4,6 +4,7 @@
 import { DialogUtils } from './dialogs';
 import { PreferenceUtils } from './preferences';
 import { AnalyticsUtils } from './analytics_utils';
+import { LinkUtils } from './app_jump';
 import { BridgeUtils } from './bridge_utils';
 import { ClickGuardUtils } from './click_guard';
 import { DateFormatUtils } from './date_format';
@@ -27,6 +28,7 @@ export const Utils = Object.freeze({
   ...AnalyticsUtils,
   ...BridgeUtils,
   ...MediaUtils,
+  ...LinkUtils,
 });
 
 export { StringUtils } from './string_utils';

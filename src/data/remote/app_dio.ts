@@ -24,9 +24,17 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 /** A JSON body (keys sent in insertion order) or a multipart form. */
 export type RequestBody = Readonly<Record<string, unknown>> | FormData;
 
-export type QueryOptions = { readonly query?: QueryParams };
+export type QueryOptions = {
+  readonly query?: QueryParams;
+  /**
+   * The request is meant for another service (WeChat, object storage) even
+   * when it shares the API host's origin, as the stand-in does: send only the
+   * four fixed headers.
+   */
+  readonly outsideApi?: boolean;
+};
 
-export type BodyOptions = { readonly query?: QueryParams; readonly body?: RequestBody };
+export type BodyOptions = QueryOptions & { readonly body?: RequestBody };
 
 export type RequestOptions = BodyOptions & { readonly replyType?: ReplyType };
 
@@ -189,7 +197,7 @@ export class AppDio {
    */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<AppResponse> {
     const url = this.urlFor(path, options.query);
-    const init = this.initFor(method, url, options.body);
+    const init = this.initFor(method, url, options.body, options.outsideApi === true);
     const controller = new AbortController();
     init.signal = controller.signal;
 
@@ -218,10 +226,10 @@ export class AppDio {
     return `${base}${base.includes('?') ? '&' : '?'}${encoded}`;
   }
 
-  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined): RequestInit {
+  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, outsideApi: boolean): RequestInit {
     // Only the API host gets the app's own headers (login token, device
     // identifiers); WeChat and object storage see the fixed four.
-    const toApi = this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+    const toApi = !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
     const headers: Record<string, string> = { ...(toApi ? this.headers : FIXED_HEADERS) };
     const init: RequestInit = { method, headers };
     if (method === 'GET') return init;

@@ -24,4 +24,10 @@ export class MemoryAppShell implements AppShellPort {
   styleSystemBars() {
     this.calls.push('styleSystemBars');
   }
+  showStatusBarOnly() {
+    this.calls.push('showStatusBarOnly');
+  }
+  showAllSystemBars() {
+    this.calls.push('showAllSystemBars');
+  }
 }

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 import type { AppShellPort } from './types';
 
@@ -28,6 +28,15 @@ export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
       // bar; only the icon colours are ours to choose.
       NavigationBar.setStyle('dark');
       setStatusBarStyle('dark');
+    },
+    showStatusBarOnly() {
+      setStatusBarHidden(false);
+      // iOS has no navigation bar to hide.
+      if (os === 'android') void NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+    },
+    showAllSystemBars() {
+      setStatusBarHidden(false);
+      if (os === 'android') void NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
     },
   };
 }

@@ -9,4 +9,8 @@ export type AppShellPort = {
   exitApp(): void;
   /** Android's opaque light-grey navigation bar and transparent status bar with dark icons. */
   styleSystemBars(): void;
+  /** Full-screen pages (the launch advertisement): the status bar stays, Android's navigation bar goes. */
+  showStatusBarOnly(): void;
+  /** Both system bars back, after a full-screen page. */
+  showAllSystemBars(): void;
 };

@@ -6,7 +6,7 @@ import type { LocalFilePort } from './types';
 export class MemoryLocalFile implements LocalFilePort {
   private readonly files = new Map<string, Blob>();
 
-  put(path: string, contents: string): void {
+  put(path: string, contents: string | ArrayBuffer): void {
     this.files.set(path, new Blob([contents]));
   }
 

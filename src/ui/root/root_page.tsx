@@ -3,8 +3,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appShellPort } from '../../platform/app_shell';
 import { port } from '../../platform/ports';
+import { useRead } from '../../provider/container_scope';
 import type { RootTabParamList } from '../route/route_entries';
 import { tabRouteNames, type TabRouteName } from '../route/route_table';
+import { appViewModelProvider } from '../viewmodel/app_view_model';
 
 function TabPage({ title }: { title: string }) {
   return (
@@ -15,6 +17,12 @@ function TabPage({ title }: { title: string }) {
 }
 
 function HomeTab() {
+  const app = useRead(appViewModelProvider);
+  // Stands in for the home page's start-up sequence until that page exists:
+  // this run's launch configuration, kept for the next start's advertisement.
+  useEffect(() => {
+    app.getLaunch().catch(() => undefined);
+  }, [app]);
   return <TabPage title="首页" />;
 }
 

@@ -1,0 +1,33 @@
+import { AllowanceResponse } from './allowance_response';
+import { EnvelopeListData } from './envelope_list_data';
+import { EnvelopeListResponse } from './envelope_list_response';
+
+describe('red packet order id held as text', () => {
+  it.each([
+    ['a number', { use_order_id: 20231201001 }, '20231201001'],
+    ['an absent key', {}, 'null'],
+    ['a null', { use_order_id: null }, 'null'],
+  ])('%s reads as its text and writes the text back', (_name, json, text) => {
+    const packet = EnvelopeListData.fromJson(json);
+    expect(packet.useOrderId).toBe(text);
+    expect(JSON.stringify(packet.toJson())).toContain(`"use_order_id":"${text}"`);
+  });
+});
+
+describe('red packet and allowance replies', () => {
+  it('decode a page of packets in the server order', () => {
+    const reply = EnvelopeListResponse.fromJson({
+      code: 0,
+      result: { total: 2, count: 2, list: [{ id: 9, origin: 1, amount: 500 }, { id: 4, use_status: 0 }] },
+    });
+    expect(reply.result?.list?.map((p) => p.id)).toEqual([9, 4]);
+  });
+
+  it('keep an absent cash-back total absent', () => {
+    expect(AllowanceResponse.fromJson({ code: 0, result: { list: [] } }).result?.cardAmountTotal).toBeUndefined();
+  });
+
+  it('refuse a text amount', () => {
+    expect(() => EnvelopeListResponse.fromJson({ result: { list: [{ amount: '5' }] } })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,31 @@
+import type { Read } from '../provider/container';
+import type { AppRouter } from '../ui/route/app_router';
+
+/** What the link dispatcher needs of a router: opening a page by path, and pushing a route object. */
+export type LinkRouter = Pick<AppRouter, 'push' | 'pushPath'>;
+
+/**
+ * One dispatch in progress, as the native actions see it. `redispatched`
+ * is true for a link that an earlier link handed on; such a link may not
+ * hand on again, so a link that names itself cannot loop.
+ */
+export type LinkJump = Readonly<{
+  router: LinkRouter;
+  context: Read | undefined;
+  redispatched: boolean;
+  dispatch: (url: string | null | undefined, jump: Omit<LinkJump, 'dispatch'>) => void;
+}>;
+
+/**
+ * Runs a hand-over whose outcome nobody waits for. The native side may
+ * refuse or fail; the user sees the marketplace open or nothing, and the
+ * link that was tapped has nothing more to report.
+ */
+export function settle(work: () => unknown): void {
+  try {
+    // Started here and now, so the native call goes out before the tap's handler returns.
+    Promise.resolve(work()).catch(() => undefined);
+  } catch {
+    // A synchronous failure of the hand-over is as final as a late one.
+  }
+}
