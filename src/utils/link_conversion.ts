@@ -3,7 +3,7 @@
 // whatever goes wrong on the way ends in the same short error, so the
 // overlay never stays up.
 import { appRepositoryImplProvider } from '../data/repository/app_repository_impl';
-import { dismissLoading, overlayState, showLoading } from '../ui/component/overlay/overlay';
+import { dismissLoading, overlayState, showLoading, showLoadingError } from '../ui/component/overlay/overlay';
 import type { LinkJump } from './link_jump';
 import { decodeAgain } from './link_uri';
 import { MarketplaceBridgeUtils } from './marketplace_bridge';
@@ -13,7 +13,7 @@ export const CONVERSION_FAILED_TEXT = '出现错误，请稍后重试';
 const ERROR_SHOWN_MS = 2000;
 
 function showConversionError(): void {
-  showLoading(CONVERSION_FAILED_TEXT);
+  showLoadingError(CONVERSION_FAILED_TEXT);
   const shown = overlayState.loading;
   setTimeout(() => {
     // A newer loading overlay (another tap) is not ours to close.

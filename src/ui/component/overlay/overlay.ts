@@ -30,7 +30,8 @@ const TOAST_MS = 2000;
 
 class OverlayState extends ChangeNotifier {
   toast: ToastEntry | null = null;
-  loading: { readonly text: string | null } | null = null;
+  /** `error` shows the text without the spinner: the outcome of a wait, not the wait. */
+  loading: { readonly text: string | null; readonly error: boolean } | null = null;
   dialogs: readonly DialogEntry[] = [];
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -48,8 +49,8 @@ class OverlayState extends ChangeNotifier {
     }, TOAST_MS);
   }
 
-  showLoading(text: string | null): void {
-    this.loading = { text };
+  showLoading(text: string | null, error = false): void {
+    this.loading = { text, error };
     this.notify();
   }
 
@@ -114,6 +115,11 @@ export function showToast(text: string): void {
 
 export function showLoading(text?: string): void {
   overlayState.showLoading(text ?? null);
+}
+
+/** The loading overlay's failure form: the text alone, until `dismissLoading`. */
+export function showLoadingError(text: string): void {
+  overlayState.showLoading(text, true);
 }
 
 export function dismissLoading(): void {

@@ -46,7 +46,7 @@ export function OverlayHost({ children, withLoading = true }: { children?: React
       {withLoading && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loadingBarrier]} testID="overlay-loading">
           <View style={styles.loadingBox}>
-            <ActivityIndicator color="#ffffff" />
+            {loading.error ? <Text style={styles.errorMark}>!</Text> : <ActivityIndicator color="#ffffff" />}
             {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
           </View>
         </View>
@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.75)',
     alignItems: 'center',
   },
+  errorMark: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', lineHeight: 32 },
   loadingText: { color: '#ffffff', fontSize: 14, marginTop: 8 },
   toastSlot: { position: 'absolute', left: 0, right: 0, bottom: '15%', alignItems: 'center' },
   toast: {
