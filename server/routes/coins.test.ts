@@ -1,11 +1,13 @@
 import { AppDio } from '../../src/data/remote/app_dio';
 import { coinDataSource } from '../../src/data/remote/user/coin_data_source';
+import { createUserDataSource } from '../../src/data/remote/user_data_source';
+import { createUserLoginDataSource } from '../../src/data/remote/user_login_data_source';
 import { coinRepository, type CoinRepository } from '../../src/data/repository/user/coin_repository';
 import { nodeFetch } from '../../src/test/node_fetch';
 import { startStandIn, type StandIn } from '../app';
 import { issueToken } from '../auth';
 import { accountOf } from './account_store';
-import { SEEDED_UID } from './account_seed';
+import { SEEDED_UID, STAND_IN_SMS_CODE } from './account_seed';
 import { DAY_AMOUNTS, SIGNIN_TYPE } from './coins_seed';
 import { setCoinsClock } from './coins_store';
 
@@ -148,5 +150,32 @@ describe('coin tasks on the stand-in', () => {
     expect(first.result?.length).toBe(10);
     expect(first.noMore).toBe(false);
     expect((await repo.getBeansList(1)).dataOrThrow().noMore).toBe(true);
+  });
+});
+
+describe('sign-in after a login on the stand-in', () => {
+  it('lets a user who has just logged in sign in once today, moving the cycle and the balance by one day', async () => {
+    const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });
+    const user = createUserDataSource(dio);
+    expect((await user.addBeans(SIGNIN_TYPE)).code).not.toBe(0);
+
+    const login = await createUserLoginDataSource(dio, standIn.url).loginMobile('86-13700137000', STAND_IN_SMS_CODE, 1, '');
+    dio.headers.sessiontoken = login.result?.token ?? '';
+    const beans = async () => (await user.getUserInfo()).result?.beans;
+    const startBeans = await beans();
+    const before = (await user.getBeansTasks()).result?.signinJob;
+    const signedBefore = before?.dyaJobList?.filter((d) => (d.status ?? 0) >= 1).length ?? 0;
+    expect(before?.signinData?.status).toBe(0);
+
+    const first = await user.addBeans(before?.signinData?.signinType);
+    expect(first.code).toBe(0);
+    const after = (await user.getBeansTasks()).result?.signinJob;
+    expect(after?.signinData?.status).toBe(1);
+    expect(after?.dyaJobList?.filter((d) => (d.status ?? 0) >= 1).length).toBe(signedBefore + 1);
+    expect(await beans()).toBe((startBeans ?? 0) + (first.result?.result?.amount ?? 0));
+
+    const second = await user.addBeans(before?.signinData?.signinType);
+    expect(second.code).not.toBe(0);
+    expect(await beans()).toBe((startBeans ?? 0) + (first.result?.result?.amount ?? 0));
   });
 });

@@ -11,6 +11,9 @@ import { urlLauncherPort } from '../platform/url_launcher';
 import { MemoryUrlLauncher } from '../platform/url_launcher/memory_url_launcher';
 import { wechatSdkPort } from '../platform/wechat';
 import { MemoryWechatSdk } from '../platform/wechat/memory_wechat_sdk';
+import { installInMemoryAnalytics } from '../platform/analytics/analytics_port';
+import { installInMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
+import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
 
 /** Puts an in-memory implementation behind every port; each test starts with fresh ones. */
 export function installMemoryPorts() {
@@ -29,5 +32,11 @@ export function installMemoryPorts() {
   setPort(urlLauncherPort, ports.urlLauncher);
   setPort(mediaPort, ports.media);
   setPort(wechatSdkPort, ports.wechatSdk);
-  return ports;
+  // The native bridges and analytics answer from memory too, so no test meets a missing native module.
+  return {
+    ...ports,
+    bridge: installInMemoryVtsxBridge(),
+    jd: installInMemoryJdsdk(),
+    analytics: installInMemoryAnalytics(),
+  };
 }

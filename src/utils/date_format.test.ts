@@ -26,6 +26,19 @@ describe('date formats, in local time', () => {
     expect(DateFormatUtils[name](seconds)).toBe(expected);
   });
 
+  // The runner's zone is fixed to the app's home zone (UTC+8): an instant the
+  // backend sends shows its Beijing wall-clock time, not the UTC one.
+  it.each([
+    ['timeStampChange', 1678151100, '2023-03-07 09:05'],
+    ['timeStampChangeChinese', 1678151100, '2023年03月07日 09:05'],
+    ['timeStampChangeRedPacket', 1678151100, '2023.03.07 09:05'],
+    ['timeStampChangeBeansDate', 1704040200, '2024-01-01'],
+    ['timeStampChangeVip', 1704040200, '2024/01/01'],
+    ['formatDateMMddWith', 1704040200, '1.1'],
+  ] as const)('%s shows the instant %d in the fixed zone as %s', (name, seconds, expected) => {
+    expect(DateFormatUtils[name](seconds)).toBe(expected);
+  });
+
   it('pads a year before 1000 to four digits', () => {
     const early = new Date(999, 0, 2, 3, 4).getTime() / 1000;
     expect(DateFormatUtils.timeStampChange(early)).toBe('0999-01-02 03:04');

@@ -40,7 +40,8 @@ describe('phoneHiden', () => {
     ['12a3456789', '12a****789'],
     ['138', '138'],
     ['13', '13'],
-    ['86-13', '13'],
+    ['86-13', '86-13'],
+    ['86-', '86-'],
   ])('%p shows as %p', (text, expected) => {
     expect(phoneHiden(text)).toBe(expected);
   });

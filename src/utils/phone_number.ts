@@ -17,11 +17,11 @@ export const PhoneNumberUtils = {
  * "13812345678" and "86-13812345678" both show as "138****5678": the prefix
  * goes, then the first four digits from the fourth character on are hidden.
  * A text too short to reach the fourth character has nothing to hide and is
- * shown as it is.
+ * shown exactly as given.
  */
 export function phoneHiden(text: string): string | null {
   if (text === '') return null;
   const account = text.includes(COUNTRY_PREFIX) ? text.slice(COUNTRY_PREFIX.length) : text;
-  if (account.length < MASK_FROM) return account;
+  if (account.length < MASK_FROM) return text;
   return account.slice(0, MASK_FROM) + account.slice(MASK_FROM).replace(/\d{4}/, '****');
 }

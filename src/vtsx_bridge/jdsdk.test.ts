@@ -24,6 +24,8 @@ describe('the JD bridge', () => {
   });
 
   it('fails without the native module, as a method without implementation', async () => {
+    // The default port of a device build, not the in-memory one tests start with.
+    resetPorts();
     await expect(Jdsdk.openUrl('https://u.jd.com/abc')).rejects.toBeInstanceOf(MissingPluginException);
     await expect(Jdsdk.init()).rejects.toThrow('No implementation found for method init on channel jdsdk');
   });

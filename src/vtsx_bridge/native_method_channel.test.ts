@@ -30,6 +30,8 @@ afterEach(() => resetPorts());
 
 describe('a build without the native module', () => {
   it('fails every bridge call as a method without implementation', async () => {
+    // The default port of a device build, not the in-memory one tests start with.
+    resetPorts();
     const bridge = port(vtsxBridgePlatformPort);
     await expect(bridge.getAppInfos()).rejects.toBeInstanceOf(MissingPluginException);
     await expect(bridge.canOpenThirdpartyApp('wechat://')).rejects.toThrow(

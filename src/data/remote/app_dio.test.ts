@@ -81,6 +81,50 @@ describe('headers', () => {
     }
   });
 
+  it('sends the four default headers first, in their order, then the ones set later', async () => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    Object.assign(dio.headers, APP_HEADERS);
+
+    await dio.get('/a');
+
+    const known = ['accept', 'content-type', 'client-source', 'channel', ...Object.keys(APP_HEADERS).map((k) => k.toLowerCase())];
+    const sent = Object.keys(server.last().headers).filter((name) => known.includes(name));
+    expect(sent).toEqual(known);
+  });
+
+  it('does not follow a redirect of the API host to another host with the app headers', async () => {
+    const elsewhere = await startTestServer();
+    try {
+      elsewhere.reply('GET', '/b', { json: { code: 0 } });
+      server.reply('GET', '/a', { status: 302, headers: { location: `${elsewhere.url}/b` }, text: '' });
+      const dio = server.dio();
+      Object.assign(dio.headers, APP_HEADERS);
+
+      const error = await failureOf(dio.get('/a'));
+
+      expect(error).toBeInstanceOf(TransportException);
+      expect(elsewhere.requests).toHaveLength(0);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('follows a redirect of another host, which carries only the four fixed headers', async () => {
+    const oauth = await startTestServer();
+    try {
+      oauth.reply('GET', '/old', { status: 302, headers: { location: `${oauth.url}/new` }, text: '' });
+      oauth.reply('GET', '/new', { text: 'moved', headers: { 'content-type': 'text/plain' } });
+      const dio = server.dio();
+      Object.assign(dio.headers, APP_HEADERS);
+
+      await expect(dio.getText(`${oauth.url}/old`)).resolves.toBe('moved');
+      expect(oauth.last().headers.sessiontoken).toBeUndefined();
+    } finally {
+      await oauth.close();
+    }
+  });
+
   it('treats an absolute URL on the API host as the API host', async () => {
     server.reply('GET', '/a', { json: {} });
     const dio = server.dio();

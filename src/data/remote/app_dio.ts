@@ -186,14 +186,17 @@ export class AppDio {
    * Deadlines: `fetch` does not report when the connection is up or the body
    * has gone out, so connecting, sending and waiting cannot be timed apart.
    * The first deadline runs until the reply's headers arrive; it reports the
-   * receive time-out, since in practice a request that hangs is one the server
-   * has not answered yet (a connection that cannot be made usually fails fast
-   * with its own error). The second deadline, of the same length, runs while
-   * the body is read and reports the receive time-out as well.
+   * receive time-out ("Receiving data timeout[30000ms]"), since in practice a
+   * request that hangs is one the server has not answered yet (a connection
+   * that cannot be made usually fails fast with its own error). The second
+   * deadline, of the same length, runs while the body is read and reports the
+   * receive time-out as well. The connect and send texts ("Connecting timed
+   * out [30000ms]", "Sending timeout[30000ms]") therefore never occur.
    *
-   * Failures are always `TransportException`s: time-outs, network errors,
-   * a status outside 200–299 (`HttpStatusException`, body attached), and a
-   * body that claims to be JSON but is not (`FormatException`).
+   * Failures are `TransportException`s (time-outs, network errors, a status
+   * outside 200–299 as `HttpStatusException` with the body attached, a reply
+   * that is not a JSON object where one is needed), except for a body that
+   * claims to be JSON but does not parse, which is a `FormatException`.
    */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<AppResponse> {
     const url = this.urlFor(path, options.query);
@@ -231,7 +234,10 @@ export class AppDio {
     // identifiers); WeChat and object storage see the fixed four.
     const toApi = !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
     const headers: Record<string, string> = { ...(toApi ? this.headers : FIXED_HEADERS) };
-    const init: RequestInit = { method, headers };
+    // `fetch` would repeat every header on a redirect, to whatever host it
+    // points at, so a request that carries them does not follow one: the
+    // redirect fails like any other broken connection.
+    const init: RequestInit = toApi ? { method, headers, redirect: 'error' } : { method, headers };
     if (method === 'GET') return init;
 
     if (typeof FormData !== 'undefined' && body instanceof FormData) {

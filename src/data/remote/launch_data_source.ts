@@ -3,7 +3,7 @@
 // page-view event and the push registration.
 import { provider } from '../../provider/container';
 import { ConvertBizResponse } from '../model/app/launch/convert_biz_response';
-import { LaunchDialogResponse } from '../model/app/launch/launch_dialog';
+import { LaunchDialogResponse } from '../model/app/launch/launch_dialog_response';
 import { LaunchResponse } from '../model/app/launch/launch_response';
 import { PushRegisterResponse } from '../model/app/launch/push_register_response';
 import { compact, type AppDio } from './app_dio';

@@ -1,6 +1,6 @@
 import { provider, type Read } from '../../provider/container';
 import { AppException } from '../exception';
-import type { LaunchDialogResponse } from '../model/app/launch/launch_dialog';
+import type { LaunchDialogResponse } from '../model/app/launch/launch_dialog_response';
 import type { LaunchResult } from '../model/app/launch/launch_result';
 import type { PushRegisterResponse } from '../model/app/launch/push_register_response';
 import type { Result } from '../model/result';

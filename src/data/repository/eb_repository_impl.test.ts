@@ -302,6 +302,15 @@ describe('decode errors', () => {
     server.reply('GET', '/v3.0/torvi/eb/list', { json: { code: 0, result: { list: [{ coupon_price: '500' }] } } });
     await expect(repo.getMallGoods(0, 1, 1)).rejects.toThrow(RecordTypeError);
   });
+
+  it.each([
+    ['a no-data operation', (r: EbRepositoryImpl) => r.getChanel(), '/v3.0/torvi/eb/channel', { posted: [] }],
+    ['the category tabs', (r: EbRepositoryImpl) => r.getCategory('0'), '/v3.0/torvi/eb/category', { types: {} }],
+    ['the quick search', (r: EbRepositoryImpl) => r.searchGoodFast('0', 'x'), '/v3.0/torvi/eb/search', { list: [{ coupon_price: '500' }] }],
+  ])('reach the caller of %s', async (_name, call, path, result) => {
+    server.reply('GET', path, { json: { code: 0, result } });
+    await expect(call(repo)).rejects.toThrow(RecordTypeError);
+  });
 });
 
 describe('data sources', () => {

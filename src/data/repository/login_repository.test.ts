@@ -139,9 +139,7 @@ describe('WeChat OAuth calls', () => {
   it('reports a time-out with the receive time-out text', async () => {
     server.reply('GET', '/wechat/sns/oauth2/access_token', { stall: 'headers' });
     const result = await repository({ receiveTimeoutMs: 100 }).getWXToken('c');
-    result.when({
-      success: () => fail('expected a failure'),
-      failure: (error) => expect(error.message).toBe('Receiving data timeout[100ms]'),
-    });
+    const message = result.when({ success: () => 'a success', failure: (error) => error.message });
+    expect(message).toBe('Receiving data timeout[100ms]');
   });
 });

@@ -2,6 +2,8 @@
 // immutable value; a route object freezes the one it is given. Fields that a
 // page does not read are still carried, because links from the backend and
 // from web pages send them and a later page may start to use them.
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
+import type { UserInfo } from '../../data/model/user/info/user_info';
 
 /** `HomeRoute` takes no fields; the record exists so the home page can grow options without changing its callers. */
 export type HomeRouteArgs = Readonly<Record<string, never>>;
@@ -36,8 +38,8 @@ export type SSWebViewRouteArgs = Readonly<{
 export type GoodsShareRouteArgs = Readonly<{
   channel: number;
   goodsId: string;
-  goods: object;
-  userInfo?: object;
+  goods: EbGood;
+  userInfo?: UserInfo;
 }>;
 
 export type ShowImageRouteArgs = Readonly<{ imgs: readonly string[]; index: number }>;

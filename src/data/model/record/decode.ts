@@ -47,6 +47,8 @@ function decodeField(def: RecordDef, field: CompiledField, value: unknown): unkn
   if (value === null || value === undefined) return undefined;
   switch (field.kind) {
     case Int:
+      // `JSON.parse` reads 5.0 as 5, so a whole-valued real cannot be told
+      // from an integer here; a real with a fraction is refused.
       if (typeof value === 'number' && Number.isInteger(value)) return value;
       throw wrongKind(def, field, 'an integer', value);
     case Text:

@@ -92,6 +92,8 @@ describe('guarded membership operations', () => {
 describe('card order body', () => {
   it.each([
     ['card 3, Alipay, source "mine"', 3, PayChannel.alipay, '', 'mine', '{"id":3,"channel":1,"source":"mine","product_id":""}'],
+    ['card 3, Alipay, no product id at all, source "mine"', 3, PayChannel.alipay, undefined, 'mine', '{"id":3,"channel":1,"source":"mine","product_id":""}'],
+    ['a null product id', 3, PayChannel.alipay, null, 'mine', '{"id":3,"channel":1,"source":"mine","product_id":""}'],
     ['no source', 1, PayChannel.wechat, '', undefined, '{"id":1,"channel":2,"source":null,"product_id":""}'],
     ['no card', undefined, PayChannel.wechat, '', 'home', '{"id":null,"channel":2,"source":"home","product_id":""}'],
     ['a store product id, which the order does not name', 2, PayChannel.alipay, 'com.vantel.year', 'mine', '{"id":2,"channel":1,"source":"mine","product_id":""}'],

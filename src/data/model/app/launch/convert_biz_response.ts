@@ -1,11 +1,7 @@
 // The link conversion: the backend turns a marketplace link into the user's
 // own affiliate link for that marketplace.
 import { defineRecord, field, type RecordType } from '../../record';
-
-export const ConvertBizResult = defineRecord('ConvertBizResult', {
-  url: field.text('url'),
-});
-export type ConvertBizResult = RecordType<typeof ConvertBizResult>;
+import { ConvertBizResult } from './convert_biz_result';
 
 /** The conversion worked only when `code` is 0 and a `result` came with it. */
 export const ConvertBizResponse = defineRecord('ConvertBizResponse', {

@@ -14,11 +14,3 @@ export const LaunchDialog = defineRecord('LaunchDialog', {
   createdTime: field.int('created_time'),
 });
 export type LaunchDialog = RecordType<typeof LaunchDialog>;
-
-/** A missing `result` leaves the dialog already held. */
-export const LaunchDialogResponse = defineRecord('LaunchDialogResponse', {
-  code: field.int('code'),
-  msg: field.text('msg'),
-  result: field.record('result', LaunchDialog),
-});
-export type LaunchDialogResponse = RecordType<typeof LaunchDialogResponse>;

@@ -4,12 +4,25 @@ import { AppViewModel } from '../../../../ui/viewmodel/app_view_model';
 import { Utils } from '../../../../utils/utils';
 import { BaseResponse } from '../../base_response';
 import { RecordTypeError } from '../../record';
+import { PushGetui } from '../../push/push_getui';
+import { PushPayload } from '../../push/push_payload';
+import { PushPayloadAps } from '../../push/push_payload_aps';
+import { PushPayloadExtra } from '../../push/push_payload_extra';
+import { PushPayloadExtras } from '../../push/push_payload_extras';
 import { ConvertBizResponse } from './convert_biz_response';
+import { ConvertBizResult } from './convert_biz_result';
 import { LaunchAds } from './launch_ads';
-import { LaunchDialogResponse } from './launch_dialog';
+import { LaunchBannerItem } from './launch_banner_item';
+import { LaunchDialog } from './launch_dialog';
+import { LaunchDialogResponse } from './launch_dialog_response';
 import { LaunchItem } from './launch_item';
+import { LaunchJoinus } from './launch_joinus';
+import { LaunchLoginCheck } from './launch_login_check';
 import { LaunchResponse } from './launch_response';
 import { isReviewMode, LaunchResult } from './launch_result';
+import { LaunchService } from './launch_service';
+import { LaunchSxVersion } from './launch_sx_version';
+import { LaunchVersion } from './launch_version';
 import { PushRegisterResponse } from './push_register_response';
 
 const LAUNCH_KEYS = [
@@ -43,6 +56,77 @@ const ITEM_KEYS = ['type', 'title', 'subtitle', 'image', 'link', 'new_status', '
 
 // A configuration as the backend sends it, every slot filled.
 const fullLaunch = () => seedLaunch(1_765_000_000, 'http://content.test');
+
+// The wire keys as the backend documents them, in declaration order: a key
+// spelt or placed differently breaks the stored configuration and the replies.
+const KEY_TABLES: ReadonlyArray<readonly [string, { fromJson(json: unknown): { toJson(): object } }, readonly string[]]> = [
+  ['LaunchResult', LaunchResult, LAUNCH_KEYS],
+  ['LaunchItem', LaunchItem, ITEM_KEYS],
+  ['LaunchSxVersion', LaunchSxVersion, ['check']],
+  ['LaunchBannerItem', LaunchBannerItem, ['image', 'title', 'sub_title', 'sub_image', 'link']],
+  ['LaunchJoinus', LaunchJoinus, ['business_wechat1', 'channel_wechat', 'sq_wechat1', 'sq_wechat2', 'vip_card_wechat', 'question_wechat']],
+  [
+    'LaunchVersion',
+    LaunchVersion,
+    [
+      'down_url',
+      'created_time',
+      'version',
+      'qq',
+      'qq_key',
+      'vip_show_ad',
+      're_url',
+      'new_status',
+      'ads',
+      'envelope',
+      'check',
+      'rights_count_down',
+      'open_wechat',
+      'is_forced_update',
+      'update_msg',
+      'rouse_interval',
+      'rouse_interval_fal',
+    ],
+  ],
+  ['LaunchLoginCheck', LaunchLoginCheck, ['flash_check', 'captcha_check', 'captcha_type']],
+  [
+    'LaunchService',
+    LaunchService,
+    ['title', 'type', 'created_time', 'service_time', 'service_wechat', 'wechat01', 'wechat02', 'wechat03', 'wechat_img', 'new_status', 'need_login'],
+  ],
+  ['LaunchAds', LaunchAds, ['id', 'type', 'position', 'created_time', 'source', 'times', 'new_status', 'need_login', 'rate', 'image', 'link']],
+  ['LaunchResponse', LaunchResponse, ['code', 'msg', 'result']],
+  ['ConvertBizResponse', ConvertBizResponse, ['code', 'msg', 'result']],
+  ['ConvertBizResult', ConvertBizResult, ['url']],
+  ['LaunchDialogResponse', LaunchDialogResponse, ['code', 'msg', 'result']],
+  ['LaunchDialog', LaunchDialog, ['id', 'type', 'title', 'subtitle', 'image', 'link', 'new_status', 'need_login', 'created_time']],
+  ['PushRegisterResponse', PushRegisterResponse, ['code', 'msg']],
+  ['PushGetui', PushGetui, ['payload']],
+  ['PushPayload', PushPayload, ['aps', 'extra']],
+  ['PushPayloadAps', PushPayloadAps, ['alert', 'body']],
+  ['PushPayloadExtra', PushPayloadExtra, ['title', 'content', 'type', 'extras']],
+  ['PushPayloadExtras', PushPayloadExtras, ['link', 'time', 'type']],
+];
+
+describe('wire keys', () => {
+  it.each(KEY_TABLES)('%s writes its keys in order', (_name, type, keys) => {
+    expect(Object.keys(type.fromJson({}).toJson())).toEqual(keys);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a LaunchItem integer given as text', () => LaunchItem.fromJson({ created_time: '1' })],
+    ['a LaunchDialog need_login given as text', () => LaunchDialog.fromJson({ need_login: '1' })],
+    ['a LaunchVersion re_url given as text', () => LaunchVersion.fromJson({ re_url: '0' })],
+    ['a LaunchVersion rouse_interval given as a number', () => LaunchVersion.fromJson({ rouse_interval: 7200 })],
+    ['a LaunchLoginCheck flash_check given as a number', () => LaunchLoginCheck.fromJson({ flash_check: 1 })],
+    ['a LaunchService type given as a number', () => LaunchService.fromJson({ type: 1 })],
+    ['a LaunchAds rate given as text', () => LaunchAds.fromJson({ rate: '30' })],
+    ['a PushPayloadExtras time given as text', () => PushPayloadExtras.fromJson({ time: '1765000000' })],
+    ['a PushPayloadAps body given as a number', () => PushPayloadAps.fromJson({ body: 1 })],
+  ])('refuses %s', (_name, decode) => {
+    expect(decode).toThrow(RecordTypeError);
+  });
+});
 
 describe('LaunchResult stored form', () => {
   beforeEach(() => {

@@ -3,6 +3,8 @@
 // screens never disagree about the same good. Amounts are in fen; a missing
 // amount counts as 0 in every sum.
 
+import { AGENT_LEVEL_CEO } from '../../user/info/user_info';
+
 /** The fields of the user record (`UserInfo`) that the figures read; no user is the same as a user without them. */
 export type RebateUser = {
   readonly agentLevel?: number | undefined;
@@ -17,9 +19,6 @@ export type RebateAmounts = {
   readonly vipEarnSum?: number | undefined;
 };
 
-/** The partner level whose users get the CEO rebate of a good instead of the usual one. */
-export const CEO_AGENT_LEVEL = 2;
-
 /** The member coupon amount (10 yuan) that the member rebate adds when the user record has none. */
 export const MEMBER_BONUS_DEFAULT_FEN = 1000;
 
@@ -31,7 +30,7 @@ type MaybeUser = RebateUser | null | undefined;
  * in). Undefined when that amount is missing; the sums below count it as 0.
  */
 export function userEarnSum(goods: RebateAmounts, user: MaybeUser): number | undefined {
-  return user?.agentLevel === CEO_AGENT_LEVEL ? goods.ceoEarnSum : goods.earnSum;
+  return user?.agentLevel === AGENT_LEVEL_CEO ? goods.ceoEarnSum : goods.earnSum;
 }
 
 /**

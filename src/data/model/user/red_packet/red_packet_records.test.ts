@@ -31,3 +31,17 @@ describe('red packet and allowance replies', () => {
     expect(() => EnvelopeListResponse.fromJson({ result: { list: [{ amount: '5' }] } })).toThrow(TypeError);
   });
 });
+
+describe('red packet written back', () => {
+  it('writes its keys in wire order, nulls for the absent ones and the order id as the text "null"', () => {
+    expect(new EnvelopeListData().toJson()).toEqual({
+      id: null, icon: null, uid: null, amount: null, start_time: null, end_time: null, use_limit: null, use_status: null,
+      use_time: null, use_order_id: 'null', envelope_type: null, envelope_type_name: null, use_limit_str: null,
+      origin: null, create_time: null, update_time: null,
+    });
+    expect(Object.keys(new EnvelopeListData().toJson())).toEqual([
+      'id', 'icon', 'uid', 'amount', 'start_time', 'end_time', 'use_limit', 'use_status', 'use_time', 'use_order_id',
+      'envelope_type', 'envelope_type_name', 'use_limit_str', 'origin', 'create_time', 'update_time',
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import { VipCard } from './vip_card';
 import { VipCardsResponse } from './vip_cards_response';
 import { VipEbGood } from './vip_eb_good';
+import { VipOrderCredentialWx } from './vip_order_credential_wx';
 import { VipPrivileges } from './vip_privileges';
 import { VipUserinfoResponse } from './vip_userinfo_response';
 import { VipUserinfoResult } from './vip_userinfo_result';
@@ -72,5 +73,39 @@ describe('member information', () => {
     const info = VipUserinfoResult.fromJson({ [key]: { id: 7, title: '大额券' } });
     expect(info.toJson()[key]).toEqual(VipEbGood.fromJson({ id: 7, title: '大额券' }));
     expect(() => VipUserinfoResponse.fromJson({ code: 0, result: { [key]: [{ id: 7 }] } })).toThrow(TypeError);
+  });
+});
+
+describe('wire key order written back', () => {
+  it.each([
+    [
+      'a card, benefits under "img_detail" in its place',
+      VipCard,
+      ['id', 'title', 'sub_title', 'price', 'origin_price_str', 'save_money', 'tag', 'img_cover', 'img_detail', 'product_id', 'privileges', 'questions'],
+    ],
+    [
+      'card privileges, videos under "video" in its place',
+      VipPrivileges,
+      ['bt', 'red_packet', 'red_packet_list', 'video', 'coupon', 'fast', 'ceo', 'brand', 'service', 'big_quan'],
+    ],
+    [
+      'member information, the card number under "card_id"',
+      VipUserinfoResult,
+      [
+        'card_id', 'card_title', 'ceo_fast', 'brand_list', 'big_quan_list', 'fast_list', 'fast_label_id',
+        'can_send_bt_amount_total', 'coupon_amount', 'coupon_list', 'start_time', 'end_time', 'now', 'save_money',
+        'send_red_packet_times', 'service_img', 'sj_discount_2', 'sj_discount_3', 'suprice_data', 'take_red_packet',
+        'take_red_packet_data', 'take_red_packet_times', 'username', 'video_times', 'vip_card_amount', 'xf_discount',
+      ],
+    ],
+    [
+      'WeChat Pay parameters, camel case and the one "mweb_url"',
+      VipOrderCredentialWx,
+      ['appId', 'partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'packageValue', 'sign', 'mweb_url'],
+    ],
+  ])('%s', (_name, type, keys) => {
+    const written = new type().toJson();
+    expect(Object.keys(written)).toEqual(keys);
+    expect(Object.values(written).every((v) => v === null)).toBe(true);
   });
 });

@@ -1,0 +1,31 @@
+import { startTestServer, type TestServer } from '../../test/http_test_server';
+import { nativeLocalFile } from './native_local_file';
+import { webLocalFile } from './web_local_file';
+
+describe('device file parts', () => {
+  it.each([
+    ['a bare path from the image picker', '/data/user/0/app/cache/IMG_1.JPG', 'file:///data/user/0/app/cache/IMG_1.JPG', 'image/jpeg'],
+    ['a file URL', 'file:///var/mobile/tmp/a.png', 'file:///var/mobile/tmp/a.png', 'image/png'],
+    ['a content URL', 'content://media/external/images/42', 'content://media/external/images/42', 'application/octet-stream'],
+    ['an iOS photo library URL', 'ph://ABC-123/L0/001', 'ph://ABC-123/L0/001', 'application/octet-stream'],
+  ])('for %s keeps one scheme and types the part by its name', async (_name, path, uri, type) => {
+    const name = path.split('/').pop() ?? '';
+    expect(await nativeLocalFile.formFile(path, name)).toEqual({ uri, name, type });
+  });
+});
+
+describe('browser file parts', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('reads the picked file back into memory under the given name', async () => {
+    server.reply('GET', '/picked/avatar.png', { text: 'PNGBYTES', headers: { 'content-type': 'image/png' } });
+    const part = await webLocalFile.formFile(`${server.url}/picked/avatar.png`, 'avatar.png');
+    if (!('blob' in part)) throw new Error('expected the file contents in memory');
+    expect(part.name).toBe('avatar.png');
+    expect(await part.blob.text()).toBe('PNGBYTES');
+  });
+});
