@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { startStandIn, type StandIn } from './app';
 
 let standIn: StandIn;
@@ -25,5 +26,23 @@ describe('stand-in backend', () => {
     const res = await fetch(`${standIn.url}/v3.0/torvi/launchs`, { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toBe('*');
+  });
+});
+
+describe('a client that goes away', () => {
+  it('mid-body leaves the server answering the next request', async () => {
+    const { hostname, port } = new URL(standIn.url);
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.write('POST /v3.0/torvi/event/click HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"event":');
+        setTimeout(() => {
+          socket.destroy();
+          resolve();
+        }, 50);
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const res = await fetch(`${standIn.url}/v3.0/torvi/launchs`);
+    expect(res.status).toBe(200);
   });
 });

@@ -58,7 +58,14 @@ export function createStandInHandler(state: StandInState = createState()) {
   registerRoutes(router);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
+    try {
+      for await (const chunk of req) chunks.push(chunk as Buffer);
+    } catch {
+      // The client went away before its body arrived (a reload, a cancelled
+      // request): there is nobody left to answer, and the server must live on.
+      res.destroy();
+      return;
+    }
     const raw = Buffer.concat(chunks);
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const method = (req.method ?? 'GET').toUpperCase();

@@ -107,3 +107,27 @@ describe('launch advertisement at start', () => {
     expect(await Utils.getSharedString('launch')).toBeNull();
   });
 });
+
+describe('what a start shows', () => {
+  const ads = [{ id: 1, title: '双12返利季' }];
+  it.each([
+    ['a first start, even with advertisements stored', undefined, { sx_launch: ads }, 'agreement-page'],
+    ['an accepted start without a stored configuration', 1767225600, null, 'routed'],
+    ['an accepted start with advertisements', 1767225600, { sx_version: [{ check: 0 }], sx_launch: ads }, 'splash-ads-page'],
+    ['an accepted start with advertisements under review', 1767225600, { sx_version: [{ check: 1 }], sx_launch: ads }, 'routed'],
+    ['a start whose stored flag is 0', 0, { sx_launch: ads }, 'agreement-page'],
+  ])('%s', async (_name, agreement, launch, shown) => {
+    startProcess();
+    if (agreement !== undefined) await Utils.setSharedInt('app_agreement', agreement);
+    if (launch) await Utils.setShared(launch, 'launch');
+    await startApp();
+    const seen = screen.queryByTestId('agreement-page')
+      ? 'agreement-page'
+      : screen.queryByTestId('splash-ads-page')
+        ? 'splash-ads-page'
+        : screen.queryAllByText('首页').length > 0
+          ? 'routed'
+          : 'nothing';
+    expect(seen).toBe(shown);
+  });
+});

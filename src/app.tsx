@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { L10nScope } from './gen_l10n/l10n_scope';
 import { appShellPort } from './platform/app_shell';
 import { port } from './platform/ports';
 import { useRead } from './provider/container_scope';
@@ -8,6 +9,7 @@ import { OverlayHost } from './ui/component/overlay/overlay_host';
 import { useOnce } from './ui/hook/use_once';
 import { useWatch } from './ui/hook/use_watch';
 import { AgreementPage } from './ui/root/agreement_page';
+import { NavigationBarBackdrop } from './ui/root/navigation_bar_backdrop';
 import { SplashAdsPage } from './ui/root/splash_ads_page';
 import { appRouterProvider } from './ui/route/app_router_provider';
 import { platformLinking } from './ui/route/platform_linking';
@@ -15,6 +17,7 @@ import { RouteStack } from './ui/route/route_stack';
 import { AppTheme } from './ui/theme/app_theme';
 import { appThemeModeProvider, appThemeProvider } from './ui/theme/theme_providers';
 import { themeDataForMode } from './ui/theme/theme_mode';
+import { useThemeTransition } from './ui/theme/theme_transition';
 import { appViewModelProvider } from './ui/viewmodel/app_view_model';
 
 /** Wraps every page of the routed app: system bars on Android, the loading overlay everywhere. */
@@ -22,7 +25,12 @@ function RoutedPageFrame({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     port(appShellPort).styleSystemBars();
   });
-  return <OverlayHost>{children}</OverlayHost>;
+  return (
+    <View style={styles.fill}>
+      <OverlayHost>{children}</OverlayHost>
+      <NavigationBarBackdrop />
+    </View>
+  );
 }
 
 /** The stack of routed pages; its router is the app's one `AppRouter`, starting at "/". */
@@ -32,17 +40,20 @@ function RoutedApp() {
   const mode = useWatch(appThemeModeProvider, (s) => s.mode);
   const scheme = useColorScheme();
   const data = themeDataForMode(mode, theme, AppTheme.dark, scheme === 'dark' ? 'dark' : 'light');
+  const navigationTheme = useThemeTransition(data.navigationTheme);
   return (
-    <RoutedPageFrame>
-      <NavigationContainer
-        ref={navigation}
-        theme={data.navigationTheme}
-        linking={platformLinking}
-        documentTitle={{ formatter: () => 'Vantel' }}
-      >
-        <RouteStack />
-      </NavigationContainer>
-    </RoutedPageFrame>
+    <L10nScope>
+      <RoutedPageFrame>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          linking={platformLinking}
+          documentTitle={{ formatter: () => 'Vantel' }}
+        >
+          <RouteStack />
+        </NavigationContainer>
+      </RoutedPageFrame>
+    </L10nScope>
   );
 }
 
@@ -79,3 +90,5 @@ export function App() {
   }
   return <RoutedApp />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

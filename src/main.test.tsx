@@ -1,13 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { config } from './config';
 import { crashReportPort } from './platform/crash_report';
-import type { MemoryCrashReport } from './platform/crash_report/memory_crash_report';
+import { MemoryCrashReport } from './platform/crash_report/memory_crash_report';
 import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
-import { port } from './platform/ports';
+import { port, setPort } from './platform/ports';
+import { resetRootContainer } from './provider/container';
 import { startProcess } from './test/memory_key_value';
-import { main, resetStart } from './main';
+import { AppViewModel } from './ui/viewmodel/app_view_model';
+import { crashReportSettings, main, resetStart, Root } from './main';
+import { debugPrint } from './utils/debug_print';
 import { Utils } from './utils/utils';
 
-afterEach(() => resetStart());
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+type Tracker = { onUnhandled: (id: number, rejection: unknown) => void };
+
+// What React Native and Hermes offer a running app: the global error handler
+// and the promise rejection tracker. Captured so a test can raise errors through them.
+const runtime: { handler?: GlobalHandler; tracker?: Tracker } = {};
+const globals = globalThis as { ErrorUtils?: unknown; HermesInternal?: unknown };
+
+beforeEach(() => {
+  AppViewModel.localLaunch = null;
+  resetRootContainer();
+  globals.ErrorUtils = { setGlobalHandler: (h: GlobalHandler) => (runtime.handler = h) };
+  globals.HermesInternal = { enablePromiseRejectionTracker: (t: Tracker) => (runtime.tracker = t) };
+});
+afterEach(() => {
+  resetStart();
+  delete globals.ErrorUtils;
+  delete globals.HermesInternal;
+  runtime.handler = undefined;
+  runtime.tracker = undefined;
+});
+
+const ACCEPTED_AT = 1767225600;
+
+async function accepted(): Promise<void> {
+  await Utils.setSharedInt('app_agreement', ACCEPTED_AT);
+}
 
 describe('start-up', () => {
   it('locks portrait and holds the launch screen before reading anything', async () => {
@@ -22,10 +54,89 @@ describe('start-up', () => {
     expect((port(crashReportPort) as MemoryCrashReport).settings).toBeNull();
 
     startProcess();
-    await Utils.setSharedInt('app_agreement', 1767225600);
+    await accepted();
     resetStart();
     await main('android');
     const crash = port(crashReportPort) as MemoryCrashReport;
     expect(crash.settings).toMatchObject({ channel: null, initDelay: 5, autoCheckUpgrade: true });
+  });
+
+  it('gives the crash reporter the fixed settings with the app id of the platform', () => {
+    expect(crashReportSettings('ios')).toEqual({
+      appId: config.buglyIosAppId,
+      channel: null,
+      autoCheckUpgrade: true,
+      autoDownloadOnWifi: false,
+      enableHotfix: false,
+      enableNotification: false,
+      showInterruptedStrategy: true,
+      canShowApkInfo: true,
+      initDelay: 5,
+      upgradeCheckPeriod: 0,
+      customUpgrade: false,
+    });
+    expect(crashReportSettings('android').appId).toBe(config.buglyAndroidAppId);
+  });
+
+  it('does not wait for the crash reporter to start', async () => {
+    startProcess();
+    await accepted();
+    const never = new MemoryCrashReport();
+    never.init = () => new Promise<void>(() => undefined);
+    setPort(crashReportPort, never);
+    await expect(main('android')).resolves.toBeUndefined();
+  });
+
+  it('starts as if nothing were stored when the stored configuration no longer decodes', async () => {
+    startProcess();
+    await Utils.setSharedString('{"sx_launch":', 'launch');
+    await expect(main('android')).resolves.toBeUndefined();
+    expect(AppViewModel.localLaunch).toBeNull();
+    expect(await Utils.getSharedString('launch')).toBeNull();
+  });
+
+  it('silences debug printing for the rest of the process', async () => {
+    startProcess();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await main('android');
+    debugPrint('token abc');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('uncaught errors', () => {
+  it.each([
+    ['had accepted', true, 2],
+    ['had not accepted', false, 0],
+  ])('for a user who %s', async (_name, consent, reported) => {
+    startProcess();
+    if (consent) await accepted();
+    await main('android');
+    runtime.handler?.(new Error('thrown in a callback'), true);
+    runtime.tracker?.onUnhandled(1, new Error('rejected without a handler'));
+    const crash = port(crashReportPort) as MemoryCrashReport;
+    expect(crash.reports.map((r) => [(r.error as Error).message, r.fatal])).toEqual(
+      [
+        ['thrown in a callback', true],
+        ['rejected without a handler', false],
+      ].slice(0, reported),
+    );
+    // The handlers were installed in both cases; without consent they swallow.
+    expect(runtime.handler).toBeDefined();
+    expect(runtime.tracker).toBeDefined();
+  });
+});
+
+describe('the registered root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws nothing until start-up has run, then the agreement page', async () => {
+    startProcess();
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+    await act(() => main('android'));
+    expect(screen.getByTestId('agreement-page')).toBeTruthy();
   });
 });

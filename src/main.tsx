@@ -9,9 +9,11 @@ import { port } from './platform/ports';
 import { rootContainer } from './provider/container';
 import { ContainerScope } from './provider/container_scope';
 import { useSelect } from './ui/hook/use_watch';
+import { RootErrorBoundary } from './ui/root/root_error_boundary';
 import { AppViewModel } from './ui/viewmodel/app_view_model';
 import { ChangeNotifier } from './ui/viewmodel/change_notifier';
 import { silenceDebugPrint } from './utils/debug_print';
+import { loadAppFonts } from './ui/theme/app_font_loader';
 import { ScreenMetricsProbe } from './utils/screen_service_probe';
 import { Utils } from './utils/utils';
 import { installErrorHandlers } from './utils/error_handlers';
@@ -33,9 +35,11 @@ export function Root() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ScreenMetricsProbe />
-      <ContainerScope container={rootContainer()}>
-        <App />
-      </ContainerScope>
+      <RootErrorBoundary>
+        <ContainerScope container={rootContainer()}>
+          <App />
+        </ContainerScope>
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }
@@ -59,11 +63,15 @@ export function crashReportSettings(os: string): CrashReportSettings {
 /** Prepares the process before the first frame, then lets `Root` draw the app. */
 export async function main(os: string): Promise<void> {
   const shell = port(appShellPort);
+  // The text faces load beside the other steps; the first frame waits for them
+  // (behind the native launch screen) so that text does not change face once shown.
+  const fonts = loadAppFonts();
   await shell.lockPortrait();
   await shell.holdLaunchScreen();
   const accepted = await Utils.checkAgreement();
   await AppViewModel.getLocalLaunch();
   silenceDebugPrint();
+  await fonts;
   if (accepted) {
     const crash = port(crashReportPort);
     installErrorHandlers((error, fatal) => crash.report(error, fatal));

@@ -9,12 +9,19 @@ export function debugPrint(...args: unknown[]): void {
   printer(...args);
 }
 
-export function silenceDebugPrint(): void {
+/**
+ * Silences `debugPrint`. In a release build every console method goes quiet
+ * too, warnings and errors included, so that nothing a library or a failing
+ * request writes (addresses, headers, tokens) ends up in the device log.
+ */
+export function silenceDebugPrint(release: boolean = !__DEV__): void {
   printer = () => undefined;
-  if (!__DEV__) {
-    // Release builds print nothing at all, whatever a library logs.
-    console.log = () => undefined;
-    console.info = () => undefined;
-    console.debug = () => undefined;
+  if (release) {
+    const quiet = () => undefined;
+    console.log = quiet;
+    console.info = quiet;
+    console.debug = quiet;
+    console.warn = quiet;
+    console.error = quiet;
   }
 }

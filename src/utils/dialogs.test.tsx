@@ -95,3 +95,54 @@ describe('rules dialog', () => {
     expect(screen.queryByText('每日签到可得金币')).toBeNull();
   });
 });
+
+describe('when the call completes', () => {
+  it.each([
+    ['the mask dialog, once it is closed', () => Utils.showMaskDialog(<Text>内容</Text>), false],
+    ['the rules dialog, as soon as it shows', () => Utils.showVtDialog('规则', '内容', '我知道了'), true],
+    ['the action sheet, without waiting for a choice', () => Utils.showActionSheet(null, '内容', null, '确定', null, () => undefined), true],
+  ])('%s', async (_name, show, whileOpen) => {
+    setup();
+    let done = false;
+    act(() => {
+      void show().then(() => (done = true));
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('内容')).toBeTruthy();
+    expect(done).toBe(whileOpen);
+    act(() => {
+      overlayState.back();
+    });
+    await act(async () => undefined);
+    expect(screen.queryByText('内容')).toBeNull();
+    expect(done).toBe(true);
+  });
+});
+
+describe('closing by a tap outside', () => {
+  it.each([
+    ['the mask dialog closes', () => Utils.showMaskDialog(<Text>内容</Text>), true],
+    ['the rules dialog closes', () => Utils.showVtDialog(null, '内容', '我知道了'), true],
+    ['the action sheet stays', () => Utils.showActionSheet('提示', '内容', '取消', '确定', null, () => undefined), false],
+  ])('%s', async (_name, show, closes) => {
+    setup();
+    act(() => {
+      void show();
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByText('内容') === null).toBe(closes);
+  });
+});
+
+describe('action sheet title', () => {
+  it('is one line, and leaves no title area when there is none', async () => {
+    setup();
+    await act(() => Utils.showActionSheet('一个很长很长很长很长很长很长很长很长的标题', '内容', '取消', '确定', null, () => undefined));
+    expect(screen.getByText('一个很长很长很长很长很长很长很长很长的标题').props.numberOfLines).toBe(1);
+    act(() => {
+      overlayState.back();
+    });
+    await act(() => Utils.showActionSheet(null, '内容', null, '确定', null, () => undefined));
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['page', '内容', '确定']);
+  });
+});

@@ -83,7 +83,11 @@ async function showActionSheet(
     (close) => (
       <View style={styles.sheet} accessibilityRole="alert">
         <View style={styles.sheetBody}>
-          {title !== null ? <Text style={styles.sheetTitle}>{title}</Text> : null}
+          {title !== null ? (
+            <Text style={styles.sheetTitle} numberOfLines={1}>
+              {title}
+            </Text>
+          ) : null}
           <Text style={styles.sheetContent}>{content}</Text>
         </View>
         <View style={styles.sheetBar}>

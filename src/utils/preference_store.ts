@@ -23,7 +23,6 @@ export type KeyValueBackend = {
 const SECRET_KEYS: ReadonlySet<string> = new Set(['user_token']);
 
 export class PreferenceStore {
-  private mirror: Map<string, StoredValue> | null = null;
   private loading: Promise<Map<string, StoredValue>> | null = null;
   private writes: Promise<void> = Promise.resolve();
 
@@ -46,19 +45,37 @@ export class PreferenceStore {
     }
     if (this.secure) {
       for (const key of SECRET_KEYS) {
-        const raw = await this.secure.getItem(key);
+        const raw = await this.readSecret(this.secure, key);
         if (raw !== null) values.set(key, raw);
       }
     }
     return values;
   }
 
-  /** The mirror, loaded once per process. */
-  async instance(): Promise<Map<string, StoredValue>> {
-    if (this.mirror) return this.mirror;
-    this.loading ??= this.load().then((m) => {
-      this.mirror = m;
-      return m;
+  /**
+   * A secret the platform can no longer give back (a keystore that lost its
+   * key after a restore, a keychain that refuses) would fail every start; it
+   * is dropped instead, as if it had never been stored.
+   */
+  private async readSecret(secure: SecureStorePort, key: string): Promise<string | null> {
+    try {
+      return await secure.getItem(key);
+    } catch {
+      await secure.deleteItem(key).catch(() => undefined);
+      return null;
+    }
+  }
+
+  /**
+   * The mirror, loaded once per process. Every caller awaits the same
+   * promise, so operations resume in the order they were started, whether
+   * they began before or after the load finished.
+   */
+  instance(): Promise<Map<string, StoredValue>> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      // Let a later access try again instead of failing for the whole process.
+      this.loading = null;
+      throw error;
     });
     return this.loading;
   }

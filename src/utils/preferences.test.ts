@@ -93,6 +93,22 @@ describe('preferences', () => {
   });
 });
 
+describe('a secret the platform cannot give back', () => {
+  it('is dropped, and the other preferences still load', async () => {
+    const disk = new MemoryKeyValue();
+    const secure = new MemorySecureStore();
+    const { store } = startProcess(disk, secure);
+    await Utils.setSharedInt('app_agreement', 1767225600);
+    await Utils.setSharedString('{"token":"t"}', 'user_token');
+    await store.flush();
+    secure.getItem = () => Promise.reject(new Error('could not decrypt the value'));
+    startProcess(disk, secure);
+    expect(await Utils.getSharedString('user_token')).toBeNull();
+    expect(await Utils.checkAgreement()).toBe(true);
+    expect(secure.data.has('user_token')).toBe(false);
+  });
+});
+
 describe('day stamps', () => {
   it.each([
     [new Date(2026, 10, 12, 23, 59), '2026_11_12', '20261112'],

@@ -8,7 +8,9 @@ import type { AppShellPort } from './types';
 export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
   return {
     async lockPortrait() {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+      // A device that refuses the lock (some tablets in split view) still has
+      // to start: start-up waits for the answer, not for a success.
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
     },
     async holdLaunchScreen() {
       await SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -24,8 +26,9 @@ export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
     styleSystemBars() {
       if (os !== 'android') return;
       // Android apps draw edge to edge: both bars are transparent over the
-      // page, whose light-grey (#F8F8F8) bottom shows through the navigation
-      // bar; only the icon colours are ours to choose.
+      // app, and only their icon colours are ours to choose. The light-grey
+      // (#F8F8F8) of the navigation bar is painted by the routed application
+      // itself (NavigationBarBackdrop) under the transparent bar.
       NavigationBar.setStyle('dark');
       setStatusBarStyle('dark');
     },

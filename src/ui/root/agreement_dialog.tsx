@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
-import { port } from '../../platform/ports';
-import { urlLauncherPort } from '../../platform/url_launcher';
+import { openInBrowser } from '../../utils/external_links';
 import { showDialog } from '../component/overlay/overlay';
 import { PrivacyView } from './privacy_view';
 
@@ -17,9 +16,7 @@ const PRIVACY_POLICY = '《隐私政策》';
 function openLink(key: string): void {
   const url = key === USER_AGREEMENT ? config.agreementUrl : config.privacyUrl;
   // A page that cannot be opened is ignored; the dialog stays.
-  void port(urlLauncherPort)
-    .open(url)
-    .catch(() => false);
+  void openInBrowser(url).catch(() => false);
 }
 
 /** Asks for consent; true for "同意", false for "不同意", undefined when closed otherwise. */
@@ -47,7 +44,7 @@ export async function showAgreementDialog(): Promise<boolean | undefined> {
         </View>
       </View>
     ),
-    { barrierDismissible: false, backDismissible: true, alignY: 0 },
+    { barrierDismissible: false, backDismissible: true, alignY: 0, fadeInMs: 200 },
   );
   return dialog.closed;
 }

@@ -15,6 +15,8 @@ export type DialogOptions = {
   alignY: number;
   /** Dim colour of the backdrop. */
   barrierColor: string;
+  /** Length of the linear fade in of backdrop and dialog; 0 shows it at once. */
+  fadeInMs: number;
 };
 
 export type DialogEntry = {
@@ -82,6 +84,7 @@ class OverlayState extends ChangeNotifier {
         backDismissible: options.backDismissible ?? true,
         alignY: options.alignY ?? 0,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+        fadeInMs: options.fadeInMs ?? 0,
       },
     };
     this.dialogs = [...this.dialogs, entry];

@@ -1,15 +1,28 @@
-import React, { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelect } from '../../hook/use_watch';
 import { overlayState, type DialogEntry } from './overlay';
 
 // Draws the dialogs, the loading overlay and the toast above the page it wraps.
 
+/** Opacity that rises linearly from 0 to 1 over `ms` after the first render; 1 at once for 0. */
+function useFadeIn(ms: number): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(ms > 0 ? 0 : 1));
+  useEffect(() => {
+    if (ms <= 0) return;
+    const fade = Animated.timing(opacity, { toValue: 1, duration: ms, easing: Easing.linear, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [ms, opacity]);
+  return opacity;
+}
+
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   const { options } = entry;
+  const opacity = useFadeIn(options.fadeInMs);
   // alignY -1..1 splits the free space above and below the dialog.
   return (
-    <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={options.barrierDismissible ? () => entry.close(undefined) : undefined}
@@ -23,7 +36,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         </View>
         <View pointerEvents="box-none" style={{ flex: (1 - options.alignY) / 2 }} />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,0 +1,2 @@
+// The web names the family in CSS and lets the browser find it; nothing to load.
+export async function loadAppFonts(): Promise<void> {}
