@@ -10,9 +10,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/ic_launcher.png',
-  ios: { bundleIdentifier: 'com.vantel.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.vantel.app', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.vantel.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', ['expo-splash-screen', { backgroundColor: '#ffffff' }]],
+  plugins: ['expo-secure-store', 'expo-apple-authentication', 'expo-screen-orientation', ['expo-splash-screen', { backgroundColor: '#ffffff' }]],
   extra: { settings: readSettings(process.env) },
 });

@@ -21,8 +21,19 @@ export type AppSettings = {
   wechatAppSecret: string;
   /** Origin (and optional path prefix) of WeChat's OAuth web API, without a trailing slash. */
   wechatOAuthHost: string;
+  /** Universal link (an HTTPS address on the content host) WeChat returns to on iOS. */
+  wechatUniversalLink: string;
   /** Account identifier ("gh_…" user name) of the maker's WeChat mini program, which opens goods when their marketplace app is missing. */
   wechatMiniProgramUserName: string;
+  /** Getui push app id, key and secret; the iOS SDK starts with them (Android reads its own from the native build). */
+  getuiAppId: string;
+  getuiAppKey: string;
+  getuiAppSecret: string;
+  /** UMeng analytics app keys, one per platform (the web build counts nothing). */
+  umengAndroidAppKey: string;
+  umengIosAppKey: string;
+  /** Origin (and optional path prefix) of the service that renders a web page into a picture, used for share posters; no trailing slash. */
+  imageServiceHost: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

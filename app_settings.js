@@ -20,7 +20,14 @@ const SETTINGS = {
   wechatAppId: ['VANTEL_WECHAT_APP_ID', ''],
   wechatAppSecret: ['VANTEL_WECHAT_APP_SECRET', ''],
   wechatOAuthHost: ['VANTEL_WECHAT_OAUTH_HOST', '{standIn}/wechat'],
+  wechatUniversalLink: ['VANTEL_WECHAT_UNIVERSAL_LINK', '{contentHost}/app/'],
   wechatMiniProgramUserName: ['VANTEL_WECHAT_MINI_PROGRAM_USER_NAME', ''],
+  getuiAppId: ['VANTEL_GETUI_APP_ID', ''],
+  getuiAppKey: ['VANTEL_GETUI_APP_KEY', ''],
+  getuiAppSecret: ['VANTEL_GETUI_APP_SECRET', ''],
+  umengAndroidAppKey: ['VANTEL_UMENG_ANDROID_APP_KEY', ''],
+  umengIosAppKey: ['VANTEL_UMENG_IOS_APP_KEY', ''],
+  imageServiceHost: ['VANTEL_IMAGE_SERVICE_HOST', '{standIn}/image-service'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';

@@ -72,17 +72,35 @@ function serve(req: StandInRequest): StandInReply {
   const fallback = req.path.startsWith('/static/launch/') ? LAUNCH_SIZE : DEFAULT_SIZE;
   const width = side(req.query.get('w'), fallback.width);
   const height = side(req.query.get('h'), fallback.height);
-  const key = `${req.path}@${width}x${height}`;
+  return { bytes: cachedPng(req.path, width, height), contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } };
+}
+
+function cachedPng(seed: string, width: number, height: number): Buffer {
+  const key = `${seed}@${width}x${height}`;
   let bytes = cache.get(key);
   if (bytes === undefined) {
-    bytes = placeholderPng(req.path, width, height);
+    bytes = placeholderPng(seed, width, height);
     // Paths come from requests: keep the cache from growing without end.
     if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value ?? '');
     cache.set(key, bytes);
   }
-  return { bytes, contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } };
+  return bytes;
+}
+
+/**
+ * The page-to-picture service that renders share posters ("size=750x1334&url=…"):
+ * a placeholder of the asked size, coloured by the page address, so each
+ * good's poster differs on screen.
+ */
+function renderPage(req: StandInRequest): StandInReply {
+  const [w = null, h = null] = (req.query.get('size') ?? '').split('x');
+  const width = side(w, LAUNCH_SIZE.width);
+  const height = side(h, LAUNCH_SIZE.height);
+  const page = req.query.get('url') ?? '';
+  return { bytes: cachedPng(`poster:${page}`, width, height), contentType: 'image/png' };
 }
 
 export function registerStaticImageRoutes(router: Router): void {
   router.prefix('GET', '/static/', serve);
+  router.get('/image-service/aoq2/admin/imageForUrl', renderPage);
 }

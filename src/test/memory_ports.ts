@@ -1,5 +1,7 @@
 import { MemoryAppShell } from '../platform/app_shell/memory_app_shell';
 import { appShellPort } from '../platform/app_shell';
+import { clipboardPort } from '../platform/clipboard';
+import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import { crashReportPort } from '../platform/crash_report';
 import { mediaPort } from '../platform/media';
 import { MemoryMedia } from '../platform/media/memory_media';
@@ -7,10 +9,21 @@ import { localFilePort } from '../platform/local_file';
 import { MemoryLocalFile } from '../platform/local_file/memory_local_file';
 import { MemoryCrashReport } from '../platform/crash_report/memory_crash_report';
 import { resetPorts, setPort } from '../platform/ports';
+import { localNotificationsPort, pushServicePort } from '../platform/push';
+import { MemoryLocalNotifications } from '../platform/push/memory_local_notifications';
+import { MemoryPushService } from '../platform/push/memory_push_service';
+import { storePurchasePort } from '../platform/store_purchase';
+import { MemoryStorePurchase } from '../platform/store_purchase/memory_store_purchase';
 import { urlLauncherPort } from '../platform/url_launcher';
 import { MemoryUrlLauncher } from '../platform/url_launcher/memory_url_launcher';
 import { wechatSdkPort } from '../platform/wechat';
 import { MemoryWechatSdk } from '../platform/wechat/memory_wechat_sdk';
+import { appleSignInPort } from '../platform/apple_sign_in';
+import { MemoryAppleSignIn } from '../platform/apple_sign_in/memory_apple_sign_in';
+import { oaidPort } from '../platform/oaid';
+import { MemoryOaid } from '../platform/oaid/memory_oaid';
+import { packageInfoPort } from '../platform/package_info';
+import { MemoryPackageInfo } from '../platform/package_info/memory_package_info';
 import { installInMemoryAnalytics } from '../platform/analytics/analytics_port';
 import { installInMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
 import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
@@ -25,6 +38,13 @@ export function installMemoryPorts() {
     urlLauncher: new MemoryUrlLauncher(),
     media: new MemoryMedia(),
     wechatSdk: new MemoryWechatSdk(),
+    appleSignIn: new MemoryAppleSignIn(),
+    storePurchase: new MemoryStorePurchase(),
+    pushService: new MemoryPushService(),
+    localNotifications: new MemoryLocalNotifications(),
+    oaid: new MemoryOaid(),
+    packageInfo: new MemoryPackageInfo(),
+    clipboard: new MemoryClipboard(),
   };
   setPort(appShellPort, ports.appShell);
   setPort(crashReportPort, ports.crashReport);
@@ -32,6 +52,13 @@ export function installMemoryPorts() {
   setPort(urlLauncherPort, ports.urlLauncher);
   setPort(mediaPort, ports.media);
   setPort(wechatSdkPort, ports.wechatSdk);
+  setPort(appleSignInPort, ports.appleSignIn);
+  setPort(pushServicePort, ports.pushService);
+  setPort(localNotificationsPort, ports.localNotifications);
+  setPort(storePurchasePort, ports.storePurchase);
+  setPort(oaidPort, ports.oaid);
+  setPort(packageInfoPort, ports.packageInfo);
+  setPort(clipboardPort, ports.clipboard);
   // The native bridges and analytics answer from memory too, so no test meets a missing native module.
   return {
     ...ports,

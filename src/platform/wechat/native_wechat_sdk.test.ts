@@ -24,3 +24,63 @@ describe('the native WeChat SDK', () => {
     await expect(sdk.launchMiniProgram(request)).rejects.toThrow('WXApi not registered');
   });
 });
+
+describe('registration and sign-in over the native module', () => {
+  type Listener = (event: unknown) => void;
+
+  function moduleWithEvents() {
+    const listeners = new Set<Listener>();
+    const module: WechatNativeModule = {
+      launchMiniProgram: async () => true,
+      registerApp: jest.fn(async () => true),
+      sendAuth: jest.fn(async () => true),
+      addListener: (_name, listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+    const emit = (event: unknown) => {
+      for (const listener of [...listeners]) listener(event);
+    };
+    return { module, emit, listeners };
+  }
+
+  const register = { appId: 'wx0123456789abcdef', universalLink: 'https://content.example/app/', doOnAndroid: true, doOnIOS: true };
+  const authRequest = { scope: 'snsapi_userinfo', state: 'st' };
+
+  it('reports registration and sign-in as declined on a build without the module or without its sign-in half', async () => {
+    for (const sdk of [new NativeWechatSdk(null), new NativeWechatSdk({ launchMiniProgram: async () => true })]) {
+      await expect(sdk.registerApi(register)).resolves.toBe(false);
+      await expect(sdk.sendAuth(authRequest)).resolves.toBe(false);
+      const stop = sdk.listenResponses(() => {});
+      expect(stop).not.toThrow();
+    }
+  });
+
+  it('hands the registration and the request to the module and reads only true as taken', async () => {
+    const { module } = moduleWithEvents();
+    const sdk = new NativeWechatSdk(module);
+    await expect(sdk.registerApi(register)).resolves.toBe(true);
+    expect(module.registerApp).toHaveBeenCalledWith('wx0123456789abcdef', 'https://content.example/app/', true, true);
+    (module.sendAuth as jest.Mock).mockResolvedValueOnce(1);
+    await expect(sdk.sendAuth(authRequest)).resolves.toBe(false);
+    expect(module.sendAuth).toHaveBeenCalledWith('snsapi_userinfo', 'st');
+  });
+
+  it('delivers the module\'s answers in the port\'s form until the listener stops', () => {
+    const { module, emit, listeners } = moduleWithEvents();
+    const heard: unknown[] = [];
+    const stop = new NativeWechatSdk(module).listenResponses((response) => heard.push(response));
+    emit({ type: 'auth', errCode: '0', code: 'CODE', state: 'st' });
+    emit({ type: 'launchMiniProgram', errCode: -2 });
+    emit('not an answer');
+    emit({ errCode: 0 });
+    stop();
+    emit({ type: 'auth', errCode: 0, code: 'late' });
+    expect(heard).toEqual([
+      { kind: 'auth', errCode: 0, errStr: null, code: 'CODE', state: 'st', lang: null, country: null },
+      { kind: 'other', type: 'launchMiniProgram', errCode: -2, errStr: null },
+    ]);
+    expect(listeners.size).toBe(0);
+  });
+});

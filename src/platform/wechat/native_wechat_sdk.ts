@@ -1,12 +1,32 @@
 import { requireOptionalNativeModule } from 'expo';
-import type { LaunchMiniProgramRequest, WechatSdk } from './types';
+import type {
+  LaunchMiniProgramRequest,
+  WechatAuthRequest,
+  WechatRegisterRequest,
+  WechatResponseListener,
+  WechatSdk,
+} from './types';
+import { parseWechatResponse } from './wechat_response';
 
-/** The contract of the native WeChat module (Expo module "wechat_sdk"). */
+/** A subscription of the native module's event emitter. */
+export type WechatNativeSubscription = { remove(): void };
+
+/**
+ * The contract of the native WeChat module (Expo module "wechat_sdk").
+ * Builds made before sign-in existed offer only the mini-program call, so the
+ * sign-in members are optional: without them registration and sign-in read
+ * as not available.
+ */
 export type WechatNativeModule = {
   launchMiniProgram(userName: string, path: string | null, miniProgramType: string): Promise<unknown>;
+  registerApp?(appId: string, universalLink: string, doOnAndroid: boolean, doOnIOS: boolean): Promise<unknown>;
+  sendAuth?(scope: string, state: string): Promise<unknown>;
+  /** The module's emitter; answers come as the event "onResponse". */
+  addListener?(eventName: typeof WECHAT_RESPONSE_EVENT, listener: (event: unknown) => void): WechatNativeSubscription;
 };
 
 export const WECHAT_MODULE = 'wechat_sdk';
+export const WECHAT_RESPONSE_EVENT = 'onResponse';
 
 /**
  * WeChat over the native module. A build without the module cannot reach
@@ -20,6 +40,28 @@ export class NativeWechatSdk implements WechatSdk {
     if (!this.module) return false;
     const answer = await this.module.launchMiniProgram(request.userName, request.path, request.miniProgramType);
     return answer === true;
+  }
+
+  async registerApi(request: WechatRegisterRequest): Promise<boolean> {
+    if (!this.module?.registerApp) return false;
+    const answer = await this.module.registerApp(request.appId, request.universalLink, request.doOnAndroid, request.doOnIOS);
+    return answer === true;
+  }
+
+  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    if (!this.module?.sendAuth) return false;
+    const answer = await this.module.sendAuth(request.scope, request.state);
+    return answer === true;
+  }
+
+  listenResponses(listener: WechatResponseListener): () => void {
+    if (!this.module?.addListener) return () => {};
+    const subscription = this.module.addListener(WECHAT_RESPONSE_EVENT, (event) => {
+      // Events the port does not understand are not answers to anything the app asked.
+      const response = parseWechatResponse(event);
+      if (response) listener(response);
+    });
+    return () => subscription.remove();
   }
 }
 

@@ -9,9 +9,54 @@ export type LaunchMiniProgramRequest = Readonly<{
   miniProgramType: MiniProgramType;
 }>;
 
+/** Registration of the app with WeChat, done once per run before any other request. */
+export type WechatRegisterRequest = Readonly<{
+  /** The open-platform app id ("wx…"). */
+  appId: string;
+  /** The universal link WeChat returns to on iOS (an HTTPS address). */
+  universalLink: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+}>;
+
+/** A request for an authorisation code, the first step of a WeChat sign-in. */
+export type WechatAuthRequest = Readonly<{
+  /** What the code will grant, e.g. "snsapi_userinfo". */
+  scope: string;
+  /** Echoed back in the response, so an answer can be told from a forged one. */
+  state: string;
+}>;
+
+/** WeChat's answer to an authorisation request. */
+export type WechatAuthResponse = Readonly<{
+  kind: 'auth';
+  /** 0 success, -2 cancelled by the user, -4 denied; null when WeChat sent none. */
+  errCode: number | null;
+  errStr: string | null;
+  /** The authorisation code, present on success. */
+  code: string | null;
+  state: string | null;
+  lang: string | null;
+  country: string | null;
+}>;
+
+/** Any other answer (sharing, mini program, payment); the app reads only its kind and code. */
+export type WechatOtherResponse = Readonly<{
+  kind: 'other';
+  /** The native response type as WeChat names it. */
+  type: string;
+  errCode: number | null;
+  errStr: string | null;
+}>;
+
+export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
+
+export type WechatResponseListener = (response: WechatResponse) => void;
+
 /**
- * The WeChat open SDK. Login and sharing will join it; for now the app only
- * hands users over to mini programs.
+ * The WeChat open SDK: mini-program hand-over, registration and sign-in.
+ * Answers to requests arrive later, on the response stream, when the user
+ * comes back from WeChat.
  */
 export type WechatSdk = {
   /**
@@ -20,4 +65,17 @@ export type WechatSdk = {
    * device. What the mini program then does is WeChat's business.
    */
   launchMiniProgram(request: LaunchMiniProgramRequest): Promise<boolean>;
+  /**
+   * Registers the app with WeChat. Resolves with whether WeChat accepted it;
+   * false when the SDK is not available on this build or device.
+   */
+  registerApi(request: WechatRegisterRequest): Promise<boolean>;
+  /**
+   * Asks WeChat for an authorisation code. Resolves with whether WeChat took
+   * the request (false without the SDK); the code itself comes as a
+   * `WechatAuthResponse` on the response stream.
+   */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Listens to WeChat's answers; returns the function that stops listening. */
+  listenResponses(listener: WechatResponseListener): () => void;
 };

@@ -1,0 +1,46 @@
+// The start-up sequence the home page runs once per start. No step is
+// guarded: an error of an awaited step (in practice the user information
+// failing without a network) ends the sequence there, and the home page then
+// does not connect notification taps for this run. Steps that are only
+// started may fail on their own; that shows nothing and stops nothing.
+import { config } from '../../config';
+import { analyticsPort } from '../../platform/analytics/analytics_port';
+import { port } from '../../platform/ports';
+import type { LinkRouter } from '../../utils/link_jump';
+import { Utils } from '../../utils/utils';
+import { isSignedIn, type AppLoginState, type AppPushState, type AppUserState } from './app_collaborators';
+import { runsOnIos } from './app_platform';
+
+export const ANALYTICS_CHANNEL = 'Umeng';
+
+export type InitHost = {
+  readonly userViewModel: AppUserState;
+  readonly pushViewModel: AppPushState;
+  readonly loginViewModel: AppLoginState;
+  configRequestHead(): Promise<void>;
+  getLocalToken(): Promise<void>;
+  getLaunch(): Promise<void>;
+  getLaunchDialog(): Promise<void>;
+  checkWechat(): Promise<void>;
+};
+
+const ignore = (): undefined => undefined;
+
+export async function startAnalytics(): Promise<void> {
+  const analytics = port(analyticsPort);
+  await analytics.init(runsOnIos() ? config.umengIosAppKey : config.umengAndroidAppKey, ANALYTICS_CHANNEL);
+  await analytics.setLogEnabled(true);
+}
+
+export async function runInitData(host: InitHost, router: LinkRouter): Promise<void> {
+  await host.configRequestHead();
+  await host.getLocalToken();
+  host.getLaunch().catch(ignore);
+  await host.userViewModel.fetchUserInfo();
+  if (isSignedIn(host.userViewModel.userInfo)) host.getLaunchDialog().catch(ignore);
+  await host.pushViewModel.initPush(router);
+  host.loginViewModel.initWxApi().catch(ignore);
+  await startAnalytics();
+  Utils.initTaoBao().catch(ignore);
+  await host.checkWechat();
+}

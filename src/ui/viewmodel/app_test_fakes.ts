@@ -1,0 +1,106 @@
+// Stand-ins for the view models the app state reads back, recording what it
+// asks of them in one shared log, so tests can check the order of a sequence.
+import { AppDio } from '../../data/remote/app_dio';
+import { dioProvider } from '../../data/remote/dio_provider';
+import { UserInfo } from '../../data/model/user/info/user_info';
+import { Container, overrideWith, type Provider } from '../../provider/container';
+import { nodeFetch } from '../../test/node_fetch';
+import type { LinkRouter } from '../../utils/link_jump';
+import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
+import { appViewModelProvider, type AppViewModel } from './app_view_model';
+import { coinViewModelProvider } from './coin_view_model';
+import { loginViewModelProvider } from './login_view_model';
+import { pushViewModelProvider } from './push_view_model';
+import { userViewModelProvider } from './user_view_model';
+
+export class FakeUsers implements AppUserState {
+  userInfo: UserInfo | null = null;
+  /** What each `fetchUserInfo` loads; the last entry repeats. A thrown error ends the call with it. */
+  loads: (Record<string, unknown> | null | Error)[] = [];
+  fetches = 0;
+
+  constructor(private readonly log: string[]) {}
+
+  get isTbAuthLogin(): boolean {
+    if (this.userInfo === null) return true;
+    if ((this.userInfo.uid ?? 0) < 1) return false;
+    return this.userInfo.tbkAuth === 1;
+  }
+
+  async fetchUserInfo(): Promise<void> {
+    this.log.push('fetchUserInfo');
+    const next = this.loads[Math.min(this.fetches, this.loads.length - 1)];
+    this.fetches += 1;
+    if (next instanceof Error) throw next;
+    if (next !== undefined && next !== null) this.userInfo = UserInfo.fromJson(next);
+  }
+}
+
+export class FakePush implements AppPushState {
+  routers: LinkRouter[] = [];
+  constructor(private readonly log: string[]) {}
+  async initPush(router: LinkRouter): Promise<void> {
+    this.log.push('initPush');
+    this.routers.push(router);
+  }
+  pushRegister(): void {
+    this.log.push('pushRegister');
+  }
+}
+
+export class FakeLogin implements AppLoginState {
+  failure: Error | null = null;
+  constructor(private readonly log: string[]) {}
+  async initWxApi(): Promise<void> {
+    this.log.push('initWxApi');
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeCoins implements AppCoinState {
+  constructor(private readonly log: string[]) {}
+  async getSigninBeansTasks(): Promise<void> {
+    this.log.push('getSigninBeansTasks');
+  }
+}
+
+export type AppFixture = {
+  vm: AppViewModel;
+  dio: AppDio;
+  log: string[];
+  users: FakeUsers;
+  push: FakePush;
+  login: FakeLogin;
+  coins: FakeCoins;
+};
+
+// The collaborators are seen through their narrow shapes only.
+const fake = <T>(p: Provider<T>, value: unknown) => overrideWith(p, value as T);
+
+/** An app state over fresh fakes and a client for `baseUrl` (the stand-in or a test server). */
+export function appFixture(baseUrl: string, extra: ReadonlyArray<readonly [Provider<unknown>, unknown]> = []): AppFixture {
+  const log: string[] = [];
+  const dio = new AppDio({ baseUrl, fetch: nodeFetch });
+  const users = new FakeUsers(log);
+  const push = new FakePush(log);
+  const login = new FakeLogin(log);
+  const coins = new FakeCoins(log);
+  const container = new Container([
+    overrideWith(dioProvider, dio),
+    fake(userViewModelProvider, users),
+    fake(pushViewModelProvider, push),
+    fake(loginViewModelProvider, login),
+    fake(coinViewModelProvider, coins),
+    ...extra,
+  ]);
+  return { vm: container.read(appViewModelProvider), dio, log, users, push, login, coins };
+}
+
+/** Counts the notifications of a view model from now on. */
+export function countNotifications(vm: AppViewModel): { count: number } {
+  const seen = { count: 0 };
+  vm.subscribe(() => {
+    seen.count += 1;
+  });
+  return seen;
+}

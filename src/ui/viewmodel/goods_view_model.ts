@@ -1,0 +1,222 @@
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
+import type { EbGoodResponse } from '../../data/model/eb/goods/eb_good_response';
+import { userEarnSum } from '../../data/model/eb/goods/rebate';
+import type { EbShareGood } from '../../data/model/eb/goods/eb_share_good';
+import type { EbTblinkResponse } from '../../data/model/eb/goods/eb_tblink_response';
+import type { EbLiveGoodsShareResult } from '../../data/model/eb/live/eb_live_goods_share_result';
+import type { EbLiveList } from '../../data/model/eb/live/eb_live_list';
+import type { EbLiveListResponse } from '../../data/model/eb/live/eb_live_list_response';
+import type { OrderActInfoResult } from '../../data/model/eb/order_act/order_act_info_result';
+import type { Result } from '../../data/model/result';
+import type { UserInfo } from '../../data/model/user/info/user_info';
+import type { EbRepository } from '../../data/repository/eb_repository';
+import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
+import { provider, type Read } from '../../provider/container';
+import { dayKey } from '../../utils/day_key';
+import { Utils } from '../../utils/utils';
+import { appViewModelProvider, type AppViewModel } from './app_view_model';
+import { ChangeNotifier } from './change_notifier';
+import { firstLiveListPage, laterLiveListPage } from './goods_live_rooms';
+import { marketplaceCode } from './goods_marketplace';
+import { posterImageUrl } from './goods_share_poster';
+
+/** Day of the last share-for-coins tip the user acted on, so it shows at most once a day. */
+const SHARE_COIN_TIP_KEY = 'share_getcoin_time';
+/** The `from` of a buy link asked for a good found from copied text. */
+const SEARCH_LINK_FROM = 'search';
+const COUNTDOWN_TICK_MS = 1000;
+
+type CountdownTimer = ReturnType<typeof setInterval>;
+
+/**
+ * The good the user is looking at, one per process: opening another good
+ * overwrites the previous one's fields. Also the good to share, the order
+ * activity banner, the Douyin live rooms and the deal count-down.
+ */
+export class GoodsViewModel extends ChangeNotifier {
+  /** Seconds left of the deal; −1 once it has ended. */
+  countdownSeconds: number | null = null;
+  /** This user's rebate for the good, in fen. */
+  earnSum: number | null = null;
+  /** Marketplace code (`channel`) of the good. */
+  platformIndex = 0;
+  goodsId = '';
+  comeFrom = '';
+  trackId = '';
+  countdownTimer: CountdownTimer | null = null;
+  goodsDetail: Result<EbGoodResponse> | null = null;
+  shareGoods: EbShareGood | null = null;
+  shareGoodsId = '';
+  shareChannel = 0;
+  shareShopType: number | null = null;
+  /** The rendered share poster first, then the good's own picture when it has one. */
+  shareImages: readonly string[] = [];
+  showShareCoinTip = false;
+  orderActInfoResult: OrderActInfoResult | null = null;
+  liveGoodsShare: EbLiveGoodsShareResult | null = null;
+  liveListResponse: EbLiveListResponse | null = null;
+  liveList: readonly EbLiveList[] = [];
+
+  private _ebRepository: EbRepository | undefined;
+  private _appViewModel: AppViewModel | undefined;
+
+  constructor(protected readonly read: Read) {
+    super();
+  }
+
+  private get ebRepository(): EbRepository {
+    this._ebRepository ??= this.read(ebRepositoryImplProvider);
+    return this._ebRepository;
+  }
+
+  private get appViewModel(): AppViewModel {
+    this._appViewModel ??= this.read(appViewModelProvider);
+    return this._appViewModel;
+  }
+
+  /** "trackId:<id>" as the backend expects it, or nothing without a track id. */
+  private get trackText(): string {
+    return this.trackId === '' ? '' : `trackId:${this.trackId}`;
+  }
+
+  // ---- setting up a good (no notification: the page loads right after) ----
+
+  initGoodsData(good: EbGood, userInfo: UserInfo | null | undefined, comeFrom: string, trackId: string): void {
+    this.earnSum = userEarnSum(good, userInfo) ?? null;
+    this.initByGoodsId(good.goodsId, good.shopType, comeFrom, trackId);
+  }
+
+  initByGoodsId(goodsId: string, shopType: number | null | undefined, comeFrom: string, trackId: string): void {
+    this.goodsId = goodsId;
+    this.comeFrom = comeFrom;
+    this.trackId = trackId;
+    this.platformIndex = marketplaceCode(shopType);
+  }
+
+  /** The share fields are apart from the detail's, so sharing from a detail page leaves it as it was. */
+  initByShareGoodsId(goodsId: string, shopType: number | null | undefined): void {
+    this.shareGoodsId = goodsId;
+    this.shareChannel = marketplaceCode(shopType);
+    this.shareShopType = shopType ?? null;
+  }
+
+  // ---- loads ----
+
+  /** Keeps the reply whatever it is: the detail page shows a failure as such. */
+  fetchEbGoodsDetail = async (): Promise<void> => {
+    const result = await this.ebRepository.getGoodsDetail(this.goodsId, this.platformIndex, this.comeFrom, this.trackText);
+    this.goodsDetail = result;
+    this.notify();
+  };
+
+  /** The buy link of the current good; nothing when the request failed. */
+  async getGoodsTbLink(): Promise<Result<EbTblinkResponse> | undefined> {
+    return this.tbLink(this.goodsId, this.comeFrom, this.trackText);
+  }
+
+  /** The buy link of a good found from copied text. */
+  async getSearchGoodsTbLink(itemId: string): Promise<Result<EbTblinkResponse> | undefined> {
+    return this.tbLink(itemId, SEARCH_LINK_FROM, '');
+  }
+
+  private async tbLink(itemId: string, from: string, trackId: string): Promise<Result<EbTblinkResponse> | undefined> {
+    const result = await this.ebRepository.getGoodsTbLink(itemId, from, trackId);
+    return result.isFailure() ? undefined : result;
+  }
+
+  async fetchEbShareGoods(): Promise<void> {
+    const result = await this.ebRepository.getShareGoods(this.shareGoodsId, this.shareChannel);
+    result.ifSuccess((reply) => {
+      const share = reply.result;
+      if (share === undefined) return;
+      this.shareGoods = share;
+      this.fetchEbShareGoodsImage(share);
+    });
+    this.notify();
+  }
+
+  /** Builds the pictures offered for sharing: the rendered poster, then the good's picture. */
+  fetchEbShareGoodsImage(share: EbShareGood): void {
+    const poster = posterImageUrl(share, this.shareShopType);
+    this.shareImages = share.logo === undefined ? [poster] : [poster, share.logo];
+    this.notify();
+  }
+
+  async orderActInfo(): Promise<void> {
+    try {
+      const result = await this.ebRepository.orderActInfo();
+      result.ifSuccess((reply) => {
+        if (reply.result === undefined) return;
+        this.orderActInfoResult = reply.result;
+        this.notify();
+      });
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** One page of Douyin live rooms; page 1 starts the list afresh. */
+  async ebLiveList(page: number): Promise<void> {
+    const result = await this.ebRepository.ebLiveList(page);
+    if (result.isFailure()) return;
+    const next = page === 1 ? firstLiveListPage(result.data) : laterLiveListPage(this.liveList, result.data);
+    this.liveList = next.list;
+    this.liveListResponse = next.response;
+    this.notify();
+  }
+
+  async ebLiveGoodsShare(roomId: string | null | undefined, goodsId?: string | null): Promise<void> {
+    const result = await this.ebRepository.ebLiveGoodsShare(roomId, goodsId);
+    result.ifSuccess((reply) => {
+      if (reply.result === undefined) return;
+      this.liveGoodsShare = reply.result;
+      this.notify();
+    });
+  }
+
+  // ---- share-for-coins tip ----
+
+  async checkNoticeGoodsTost(): Promise<void> {
+    const shownOn = await Utils.getSharedString(SHARE_COIN_TIP_KEY);
+    // In review mode the coin programme is hidden, tip included.
+    this.showShareCoinTip = shownOn === dayKey() ? false : this.appViewModel.isCheck;
+    this.notify();
+  }
+
+  storeNoticeGoodsTost(): Promise<void> {
+    // The tip hides at once; the day is written behind it.
+    void Utils.setSharedString(dayKey(), SHARE_COIN_TIP_KEY);
+    this.showShareCoinTip = false;
+    this.notify();
+    return Promise.resolve();
+  }
+
+  // ---- deal count-down ----
+
+  /** Counts down to `endSeconds` (seconds since the epoch) once a second. */
+  startCountdownTimer(endSeconds: number): void {
+    const now = Math.floor(Date.now() / 1000);
+    if (endSeconds < now) {
+      // A timer still running for an earlier good stops at its next tick.
+      this.countdownSeconds = -1;
+      return;
+    }
+    this.countdownSeconds = endSeconds - now;
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = setInterval(this.tick, COUNTDOWN_TICK_MS);
+  }
+
+  private readonly tick = (): void => {
+    const left = this.countdownSeconds;
+    if (left !== null && left > 0) {
+      this.countdownSeconds = left - 1;
+      this.notify();
+      return;
+    }
+    this.countdownSeconds = -1;
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  };
+}
+
+export const goodsViewModelProvider = provider('goodsViewModelProvider', (read) => new GoodsViewModel(read));

@@ -1,0 +1,55 @@
+import { PNG } from 'pngjs';
+import { startStandIn, type StandIn } from '../../../server/app';
+import { config } from '../../config';
+import { AppDio } from '../../data/remote/app_dio';
+import { dioProvider } from '../../data/remote/dio_provider';
+import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
+import { Container, overrideWith } from '../../provider/container';
+import { nodeFetch } from '../../test/node_fetch';
+import { goodsViewModelProvider } from './goods_view_model';
+
+// The road of the goods screens against the stand-in backend: a good from a
+// list, its detail, its buy link and its share poster.
+
+let standIn: StandIn;
+let container: Container;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  container = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]);
+});
+
+async function firstListedGood() {
+  const page = await container.read(ebRepositoryImplProvider).getMallGoods(1, 3, 1, 0, 0);
+  const good = page?.list?.[0];
+  if (good === undefined) throw new Error('the stand-in lists no goods');
+  return good;
+}
+
+it('loads the detail and buy link of a listed good', async () => {
+  const good = await firstListedGood();
+  const vm = container.read(goodsViewModelProvider);
+  vm.initGoodsData(good, null, 'mall', 'abc');
+  await vm.fetchEbGoodsDetail();
+  expect(vm.goodsDetail?.dataOrThrow().result?.goodsId).toBe(good.goodsId);
+  const link = await vm.getGoodsTbLink();
+  expect(link?.dataOrThrow().result?.clickUrl).toContain(encodeURIComponent('trackId:abc'));
+});
+
+it('builds the share poster of a listed good, which the picture service renders at 750 by 1334', async () => {
+  const good = await firstListedGood();
+  const vm = container.read(goodsViewModelProvider);
+  vm.initByShareGoodsId(good.goodsId, good.shopType);
+  await vm.fetchEbShareGoods();
+  const [poster, picture] = vm.shareImages;
+  expect(picture).toBe(vm.shareGoods?.logo);
+  // The build points the picture service at the stand-in's default port; this run's server listens elsewhere.
+  const local = (poster ?? '').replace(config.imageServiceHost, `${standIn.url}/image-service`);
+  const reply = await nodeFetch(local, {});
+  expect(reply.headers.get('content-type')).toBe('image/png');
+  const png = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
+  expect([png.width, png.height]).toEqual([750, 1334]);
+});

@@ -1,0 +1,162 @@
+import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
+import type { EbChannelResult } from '../../data/model/eb/channel/eb_channel_result';
+import type { EbRecommendResult } from '../../data/model/eb/channel/eb_recommend_result';
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
+import type { Result } from '../../data/model/result';
+import type { EbRepository } from '../../data/repository/eb_repository';
+import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
+import { clipboardPort } from '../../platform/clipboard';
+import { port } from '../../platform/ports';
+import { provider, type Read } from '../../provider/container';
+import { Utils } from '../../utils/utils';
+import { ChangeNotifier } from './change_notifier';
+import { BroadcastStream } from './event_stream';
+
+/** The home tab's channel page is the only one the app asks for. */
+const HOME_CHANNEL = 0;
+/** A screen that finds the channel page already loaded still gets its notification, a moment later. */
+const CACHE_HIT_NOTIFY_DELAY_MS = 500;
+const LIPBOARD_KEY = 'lipboardText';
+
+function hasGoods(list: readonly EbGood[] | undefined): list is readonly EbGood[] {
+  return list !== undefined && list.length > 0;
+}
+
+/**
+ * The home tab and the goods lists that hang off it: the channel page (kept
+ * for the process once it has loaded), the goods of the first recommended
+ * special, pages of special, classified and recommended goods for screens that
+ * keep their own lists, the clipboard text the app has already dealt with, and
+ * the events through which the home page learns it is shown again.
+ */
+export class HomeViewModel extends ChangeNotifier {
+  private _channelResult: Result<EbChannelResult> | null = null;
+  private _channelCache: ReadonlyMap<number, Result<EbChannelResult>> = new Map();
+  private _recommendGoods: readonly EbGood[] = [];
+  private _lipboardText: string | null = null;
+  /** The home page adds 1 whenever it is shown again or the app returns to the foreground. Keeps nothing. */
+  readonly homeEvents = new BroadcastStream<number>();
+
+  private _ebRepository: EbRepository | undefined;
+
+  constructor(protected readonly read: Read) {
+    super();
+  }
+
+  private get ebRepository(): EbRepository {
+    this._ebRepository ??= this.read(ebRepositoryImplProvider);
+    return this._ebRepository;
+  }
+
+  /** The channel page as the last `fetchEbChanel` left it, a failure included. */
+  get channelResult(): Result<EbChannelResult> | null {
+    return this._channelResult;
+  }
+
+  /** Successful channel pages by category; only the home category is used. */
+  get channelCache(): ReadonlyMap<number, Result<EbChannelResult>> {
+    return this._channelCache;
+  }
+
+  /** The goods of the first recommended special. */
+  get recommendGoods(): readonly EbGood[] {
+    return this._recommendGoods;
+  }
+
+  /** The last clipboard text the app has dealt with in this run. */
+  get lipboardText(): string | null {
+    return this._lipboardText;
+  }
+
+  /**
+   * Records text the app put on the clipboard itself, or already offered to
+   * the user, so the clipboard check does not offer it (again). It is kept
+   * across runs; no screen watches it, so nobody is notified.
+   */
+  set lipboardText(text: string | null | undefined) {
+    this._lipboardText = text ?? null;
+    // Not awaited; a failed write only means the text may be offered once more after a restart.
+    Utils.setSharedString(text, LIPBOARD_KEY).catch(() => undefined);
+  }
+
+  /**
+   * The channel page for the screens watching `channelResult`. Loaded once:
+   * later calls hand out the kept page and notify half a second later (after
+   * the call has returned). A fresh page also loads its first recommended
+   * special. Transport errors reach the caller and change nothing.
+   */
+  async fetchEbChanel(): Promise<void> {
+    const cached = this._channelCache.get(HOME_CHANNEL);
+    if (cached !== undefined) {
+      this._channelResult = cached;
+      setTimeout(() => this.notify(), CACHE_HIT_NOTIFY_DELAY_MS);
+      return;
+    }
+    const result = await this.ebRepository.getChanel();
+    this.keepChannel(result);
+    this._channelResult = result;
+    this.notify();
+    result.ifSuccess((channel) => {
+      const first = channel.tuijian?.[0];
+      if (first === undefined) return;
+      // Nobody waits for the special; a failed load of it leaves the old goods on screen.
+      this.fetchEbSpecial(first.id ?? 0).catch(() => undefined);
+    });
+  }
+
+  /** The channel page for a caller that keeps it itself; null when it could not be loaded. Notifies nobody. */
+  async fetchEbChanelData(): Promise<Result<EbChannelResult> | null> {
+    const cached = this._channelCache.get(HOME_CHANNEL);
+    if (cached !== undefined) return cached;
+    const result = await this.ebRepository.getChanel();
+    if (result.isFailure()) return null;
+    this.keepChannel(result);
+    return result;
+  }
+
+  /** The first page of a special's goods into `recommendGoods`; a page without goods changes nothing. */
+  async fetchEbSpecial(id: number): Promise<void> {
+    const result = await this.ebRepository.getSpecialGoods(id, 0);
+    result.ifSuccess((item) => {
+      if (!hasGoods(item.goodsList)) return;
+      this._recommendGoods = [...item.goodsList];
+      this.notify();
+    });
+  }
+
+  /** One page of a special; null when the page holds no goods. */
+  async fetchEbSpecialData(id: number, page: number): Promise<EbChannelItem | null> {
+    const item = await this.ebRepository.getSpecialGoodsData(id, page);
+    return item !== undefined && hasGoods(item.goodsList) ? item : null;
+  }
+
+  /** One page of a category's goods after the good `id` (0 for the first page); never null. */
+  async fetchClassifyGoodsData(type: number, id: number): Promise<EbGood[]> {
+    const goods = await this.ebRepository.getClassifyGoods(type, id);
+    return [...(goods?.list ?? [])];
+  }
+
+  /** One page of the home waterfall (the first is 0); null when the page is empty. */
+  async fetchRecommendData(page: number): Promise<EbRecommendResult | null> {
+    const result = await this.ebRepository.getRecommendData(page);
+    return result !== undefined && result.list !== undefined && result.list.length > 0 ? result : null;
+  }
+
+  /**
+   * The clipboard text when it is new to the app: not empty, and neither the
+   * text dealt with in this run nor the one kept from an earlier run.
+   */
+  async checkSearchText(): Promise<string | null> {
+    const text = await port(clipboardPort).getString();
+    if (text === null || text === '' || text === this._lipboardText) return null;
+    const stored = await Utils.getSharedString(LIPBOARD_KEY);
+    return text === stored ? null : text;
+  }
+
+  private keepChannel(result: Result<EbChannelResult>): void {
+    if (result.isFailure()) return;
+    this._channelCache = new Map(this._channelCache).set(HOME_CHANNEL, result);
+  }
+}
+
+export const homeViewModelProvider = provider('homeViewModelProvider', (read) => new HomeViewModel(read));

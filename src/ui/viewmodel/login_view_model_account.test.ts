@@ -1,0 +1,219 @@
+import { startStandIn, type StandIn } from '../../../server/app';
+import { SEEDED_PASSWORD, SEEDED_PHONE, SEEDED_UID, STAND_IN_SMS_CODE } from '../../../server/routes/account_seed';
+import { LaunchResult } from '../../data/model/app/launch/launch_result';
+import { AppleSignInError, type AppleIdCredential } from '../../platform/apple_sign_in/types';
+import { startTestServer, type TestServer } from '../../test/http_test_server';
+import { eventually, loginHarness, settle, type LoginHarness } from '../../test/login_harness';
+import { Container } from '../../provider/container';
+import { overlayState } from '../component/overlay/overlay';
+import { LoginViewModel } from './login_view_model';
+import type { CaptchaEvents } from './sms_captcha_gate';
+
+function appleCredential(userIdentifier: string): AppleIdCredential {
+  return { userIdentifier, givenName: null, familyName: null, email: null, authorizationCode: 'code', identityToken: 'jwt' };
+}
+
+describe('SMS count-down', () => {
+  let vm: LoginViewModel;
+  let ticks: number[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    vm = new LoginViewModel(new Container().read);
+    ticks = [];
+    vm.subscribe(() => ticks.push(vm.smsCountdown));
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('counts from 60 to 0 once a second, notifying at every tick, and stops on the tick after 0', () => {
+    vm.startTimer();
+    expect([vm.smsCountdown, ticks]).toEqual([60, []]);
+    jest.advanceTimersByTime(1000);
+    expect(vm.smsCountdown).toBe(59);
+    jest.advanceTimersByTime(59_000);
+    expect(vm.smsCountdown).toBe(0);
+    expect(vm.smsTimer).not.toBeNull();
+    jest.advanceTimersByTime(1000);
+    expect(vm.smsTimer).toBeNull();
+    expect(ticks).toHaveLength(61);
+    expect(ticks.slice(-2)).toEqual([0, 0]);
+    jest.advanceTimersByTime(5000);
+    expect([vm.smsCountdown, ticks.length, jest.getTimerCount()]).toEqual([0, 61, 0]);
+  });
+
+  it('restarts at 60 with a single timer when started again during a count', () => {
+    vm.startTimer();
+    jest.advanceTimersByTime(10_000);
+    vm.startTimer();
+    expect(vm.smsCountdown).toBe(60);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(vm.smsCountdown).toBe(59);
+  });
+});
+
+describe('against the stand-in', () => {
+  let standIn: StandIn;
+  let h: LoginHarness;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    h = loginHarness(standIn.url);
+  });
+  afterEach(async () => {
+    h.stop();
+    await settle(50);
+    await standIn.close();
+  });
+
+  describe('Sign in with Apple', () => {
+    it('asks for e-mail and full name and gives the user identifier', async () => {
+      h.apple.credential = appleCredential('apple.user.1');
+      await expect(h.vm.appleLogin()).resolves.toBe('apple.user.1');
+      expect(h.apple.requests).toEqual([['email', 'fullName']]);
+      expect(h.requests).toEqual([]);
+    });
+
+    it('ends with the error of a cancelled sheet and sends nothing', async () => {
+      h.apple.failure = new AppleSignInError('canceled', 'The user canceled the authorization attempt');
+      await expect(h.vm.appleLogin()).rejects.toMatchObject({ reason: 'canceled' });
+      expect(h.requests).toEqual([]);
+    });
+
+    it('ends with "not available" where the platform has none', async () => {
+      await expect(h.vm.appleLogin()).rejects.toMatchObject({ reason: 'notAvailable' });
+    });
+
+    it('hands back the 15063 reply of an Apple id without a phone, then signs in once the phone is bound', async () => {
+      const reply = await h.vm.ioslogin('apple.user.2');
+      expect(reply?.code).toBe(15063);
+      expect(h.app.loginResult).toBeNull();
+      await h.vm.loginMobile(SEEDED_PHONE, STAND_IN_SMS_CODE, 'apple.user.2');
+      await h.app.clesrLocalToken();
+      await expect(h.vm.ioslogin('apple.user.2')).resolves.toBeNull();
+      expect(h.app.loginResult).toMatchObject({ token: expect.any(String) });
+      await eventually(() => h.user.userInfo?.uid === SEEDED_UID);
+    });
+  });
+
+  describe('unbinding WeChat', () => {
+    it('reloads the user and notifies after any reply, a refusal included', async () => {
+      await h.vm.login(SEEDED_PHONE, SEEDED_PASSWORD);
+      await eventually(() => h.calls('POST /v1.0/mall/user/info') === 1);
+      const before = h.notifications;
+      await h.vm.userUnBindAccount(999_999);
+      await eventually(() => h.calls('POST /v1.0/mall/user/info') === 2);
+      expect(h.notifications).toBe(before + 1);
+      expect(h.toasts).toEqual([]);
+    });
+  });
+
+  describe('logging out', () => {
+    it('forgets the token, empties the headers, clears the coin state and the user', async () => {
+      await h.vm.login(SEEDED_PHONE, SEEDED_PASSWORD);
+      await eventually(() => h.user.userInfo?.uid === SEEDED_UID);
+      await eventually(() => h.disk.data.has('user_token'));
+      const before = h.notifications;
+      await h.vm.logOut();
+      expect(h.user.userInfo).toBeNull();
+      expect(h.app.loginResult).toBeNull();
+      expect([h.dio.headers['sessiontoken'], h.dio.headers['access-token']]).toEqual(['', '']);
+      expect(h.coin.signinData).toBeNull();
+      expect(h.coin.beansTasks).toBeNull();
+      expect(h.notifications).toBe(before + 1);
+      await eventually(() => !h.disk.data.has('user_token'));
+    });
+  });
+});
+
+describe('the review flag of the Apple sign-in', () => {
+  let server: TestServer;
+  let h: LoginHarness;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    h = loginHarness(server.url);
+    server.reply('POST', '/v1.0/mall/ioslogin', { json: { code: 15063, msg: '请先绑定手机号' } });
+  });
+  afterEach(() => server.close());
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['before the launch configuration arrived', null, true],
+    ['in review mode', { sx_version: [{ check: 1 }] }, true],
+    ['outside review mode', { sx_version: [{ check: 0 }] }, false],
+  ])('sends check %s', async (_name, launch, check) => {
+    h.app.launchResult = launch === null ? null : LaunchResult.fromJson(launch);
+    await h.vm.ioslogin('apple.9');
+    expect(server.last().json).toEqual({ userId: 'apple.9', check, authData: {} });
+  });
+
+  it('hands a transport error to its caller', async () => {
+    server.reply('POST', '/v1.0/mall/ioslogin', { status: 503, text: 'down' });
+    await expect(h.vm.ioslogin('apple.9')).rejects.toThrow('Http status error [503]');
+  });
+
+  it('treats a failed unbinding as nothing happened', async () => {
+    server.reply('DELETE', '/v2.0/user/unbind_account', { status: 500, text: 'down' });
+    const before = h.notifications;
+    await h.vm.userUnBindAccount(1);
+    await settle(30);
+    expect([h.notifications, h.calls('POST /v1.0/mall/user/info'), h.toasts]).toEqual([before, 0, []]);
+  });
+});
+
+describe('the captcha gate', () => {
+  let vm: LoginViewModel;
+
+  beforeEach(() => {
+    overlayState.reset();
+    vm = new LoginViewModel(new Container().read);
+  });
+
+  function openCaptcha() {
+    const seen: CaptchaEvents[] = [];
+    const callback = jest.fn();
+    vm.checkPhoneCode(SEEDED_PHONE, (events) => {
+      seen.push(events);
+      return null;
+    }, callback);
+    const dialog = overlayState.dialogs[0];
+    if (!dialog) throw new Error('no dialog');
+    dialog.render(dialog.close);
+    const events = seen[0];
+    if (!events) throw new Error('the captcha was not built');
+    return { dialog, events, callback };
+  }
+
+  it.each([
+    [null, '请输入手机号'],
+    ['', '请输入正确的手机号'],
+  ])('answers a phone %j with %s and opens nothing', (phone, toast) => {
+    vm.checkPhoneCode(phone, () => null, jest.fn());
+    expect(overlayState.toast?.text).toBe(toast);
+    expect(overlayState.dialogs).toHaveLength(0);
+  });
+
+  it('opens the captcha in a dialog that a tap outside dismisses', () => {
+    const { dialog } = openCaptcha();
+    expect(dialog.options.barrierDismissible).toBe(true);
+  });
+
+  it('passes the verification text of a success on, and a failure as (false, null)', () => {
+    const { events, callback } = openCaptcha();
+    events.onFail();
+    events.onSuccess('token---[{"x":1.0,"y":2.0}]');
+    expect(callback.mock.calls).toEqual([
+      [false, null],
+      [true, 'token---[{"x":1.0,"y":2.0}]'],
+    ]);
+  });
+
+  it('lets the captcha close its dialog', () => {
+    const { events } = openCaptcha();
+    events.close();
+    expect(overlayState.dialogs).toHaveLength(0);
+  });
+});

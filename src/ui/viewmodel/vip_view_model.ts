@@ -1,0 +1,264 @@
+import { AppException } from '../../data/exception';
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
+import type { Result } from '../../data/model/result';
+import type { AllowanceResult } from '../../data/model/user/red_packet/allowance_result';
+import type { CardUseResult } from '../../data/model/user/vip/card_use_result';
+import type { VipCard } from '../../data/model/user/vip/vip_card';
+import type { VipCardRenewalResult } from '../../data/model/user/vip/vip_card_renewal_result';
+import type { VipCardsResponse } from '../../data/model/user/vip/vip_cards_response';
+import { buildChargeText } from '../../data/model/user/vip/vip_charge_text';
+import type { VipUserinfoResponse } from '../../data/model/user/vip/vip_userinfo_response';
+import type { VipUserinfoResult } from '../../data/model/user/vip/vip_userinfo_result';
+import type { EnvelopeListResponse } from '../../data/model/user/red_packet/envelope_list_response';
+import type { EnvelopeListData } from '../../data/model/user/red_packet/envelope_list_data';
+import type { EbRepository } from '../../data/repository/eb_repository';
+import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
+import { PayChannel } from '../../data/repository/user/vip_repository';
+import { userRepositoryImplProvider, type UserRepository } from '../../data/repository/user_repository';
+import { provider, type Read } from '../../provider/container';
+import { debugPrint } from '../../utils/debug_print';
+import { Utils } from '../../utils/utils';
+import { showToast } from '../component/overlay/overlay';
+import { ChangeNotifier } from './change_notifier';
+import { userViewModelProvider } from './user_view_model';
+import { ENVELOPE_TABS, envelopeTypeOf, nextEnvelopeTab } from './vip_envelope_pages';
+
+/** The special whose pages make the member goods list. */
+export const MEMBER_GOODS_SPECIAL_ID = 1019;
+export const ORDER_FAILED_TEXT = '出现错误，请重试';
+
+const nulls = <T>(): readonly (T | null)[] => ENVELOPE_TABS.map(() => null);
+
+/**
+ * The paid membership: the cards on sale and the one picked, the order with
+ * its hand-over to the native payment, the member's card and benefits, the
+ * renewal offer, the red packets by tab and the member goods.
+ */
+export class VipViewModel extends ChangeNotifier {
+  vipCardsResult: Result<VipCardsResponse> | null = null;
+  vipInfoResult: Result<VipUserinfoResponse> | null = null;
+  vipInfo: VipUserinfoResult | null = null;
+  /** The member's card kind: 1 the month card, 2 a year card (the backend's 3 is a year card too). */
+  vipCardId: number | null = null;
+  /** The card whose renewal offer `fetchVipCardRenewal` loads; the renewal page sets it. */
+  renewCardId = 1;
+  renewal: VipCardRenewalResult | null = null;
+  cards: readonly VipCard[] | null = null;
+  selectedCard: VipCard | null = null;
+  private _selectCardId = 1;
+  private _selectCardProId = 'sub_vip_month';
+  /** The channel of the next card order; the purchase page's payment sheet sets it. */
+  payChannel: number = PayChannel.wechat;
+  private _agree = true;
+  private _renewAgree = false;
+  allowance: AllowanceResult | null = null;
+  cardUseResult: CardUseResult | null = null;
+  envelopeResults: readonly (Result<EnvelopeListResponse> | null)[] = nulls();
+  envelopeLists: readonly (readonly EnvelopeListData[])[] = ENVELOPE_TABS.map(() => []);
+  memberGoods: readonly EbGood[] = [];
+
+  constructor(protected readonly read: Read) {
+    super();
+  }
+
+  private get _userRepository(): UserRepository {
+    return this.read(userRepositoryImplProvider);
+  }
+
+  private get _ebRepository(): EbRepository {
+    return this.read(ebRepositoryImplProvider);
+  }
+
+  get selectCardId(): number {
+    return this._selectCardId;
+  }
+
+  /** Picks the card with this id; the picked card stays when the list has none such. */
+  set selectCardId(id: number) {
+    if (id === this._selectCardId) return;
+    this._selectCardId = id;
+    const card = this.cards?.find((c) => c.id === id);
+    if (card) this.selectedCard = card;
+    this.notify();
+  }
+
+  /** The store product id of the picked card, which the store purchase buys. */
+  get selectCardProId(): string {
+    return this._selectCardProId;
+  }
+
+  set selectCardProId(productId: string) {
+    this._selectCardProId = productId;
+    const card = this.cards?.find((c) => c.productId === productId);
+    if (card) {
+      this.selectedCard = card;
+      this._selectCardId = card.id ?? 1;
+    }
+    this.notify();
+  }
+
+  get agree(): boolean {
+    return this._agree;
+  }
+
+  set agree(value: boolean) {
+    this._agree = value;
+    this.notify();
+  }
+
+  get renewAgree(): boolean {
+    return this._renewAgree;
+  }
+
+  set renewAgree(value: boolean) {
+    this._renewAgree = value;
+    this.notify();
+  }
+
+  /** The cards on sale; the picked card follows `selectCardId` (the first card below 1). */
+  fetchVipCards = async (): Promise<void> => {
+    const reply = await this._userRepository.getVipCards();
+    this.vipCardsResult = reply;
+    const cards = reply.isSuccess() ? reply.data.result : undefined;
+    if (cards !== undefined && cards.length > 0) {
+      this.cards = cards;
+      const card = this._selectCardId < 1 ? cards[0] : cards.find((c) => c.id === this._selectCardId);
+      if (card) this.selectedCard = card;
+    }
+    this.notify();
+  };
+
+  fetchVipinfo = async (): Promise<void> => {
+    const reply = await this._userRepository.getUserVipinfo();
+    this.vipInfoResult = reply;
+    const info = reply.isSuccess() ? reply.data.result : undefined;
+    if (info !== undefined) {
+      this.vipInfo = info;
+      this.vipCardId = info.cardIid === 3 ? 2 : (info.cardIid ?? null);
+    }
+    this.notify();
+  };
+
+  getAllowance = async (): Promise<void> => {
+    const reply = await this._userRepository.getAllowance();
+    if (reply.isSuccess()) this.allowance = reply.data.result ?? null;
+    this.notify();
+  };
+
+  /** Draws the member red packet of the month and reloads what it changes. */
+  fetchCardUse = async (): Promise<void> => {
+    const reply = await this._userRepository.cardUse();
+    if (reply.isSuccess()) {
+      const drawn = reply.data.result;
+      if (drawn !== undefined) this.cardUseResult = drawn;
+      void this.fetchVipinfo();
+      void this.getAllowance();
+    }
+    this.notify();
+  };
+
+  fetchVipCardRenewal = async (): Promise<void> => {
+    this.renewal = null;
+    const reply = await this._userRepository.getVipCardRenewal(this.renewCardId);
+    const offer = reply.isSuccess() ? reply.data.result : undefined;
+    if (offer !== undefined) this.renewal = offer;
+    this.notify();
+  };
+
+  /** Claims a member coupon; true when the backend granted it. */
+  cardGetCoupon = async (id: number): Promise<boolean> => {
+    const reply = await this._userRepository.cardGetCoupon(id);
+    if (!reply.isSuccess() || reply.data.code !== 0) return false;
+    void this.fetchVipinfo();
+    void this.getAllowance();
+    this.read(userViewModelProvider)
+      .fetchUserInfo()
+      .catch((error: unknown) => debugPrint('fetchUserInfo failed', error));
+    return true;
+  };
+
+  envelopeOpen = async (id: number): Promise<boolean> => {
+    const reply = await this._userRepository.envelopeOpen(id);
+    return reply.isSuccess() && reply.data.code === 0;
+  };
+
+  /** One page (from 1) of a red-packet tab; see `nextEnvelopeTab` for what each kind of load keeps. */
+  fetchEnvelopeList = async (page: number, tab: number, refresh: boolean): Promise<void> => {
+    if (!Number.isInteger(tab) || tab < 0 || tab >= ENVELOPE_TABS.length) return;
+    const reply = await this._userRepository.envelopeList(page, envelopeTypeOf(tab));
+    const next = nextEnvelopeTab(
+      { result: this.envelopeResults[tab] ?? null, list: this.envelopeLists[tab] ?? [] },
+      reply,
+      page,
+      refresh,
+    );
+    if (next === undefined) return;
+    this.envelopeResults = this.envelopeResults.map((r, i) => (i === tab ? next.result : r));
+    this.envelopeLists = this.envelopeLists.map((l, i) => (i === tab ? next.list : l));
+    this.notify();
+  };
+
+  /**
+   * The member goods module. It stands in only until the member special's
+   * first page arrives with goods, which then replaces it.
+   */
+  mygoodsList = async (): Promise<void> => {
+    const reply = await silentOnTransport(() => this._userRepository.mygoodsList());
+    if (reply === undefined || !reply.isSuccess()) return;
+    const goods = reply.data.goodsList ?? [];
+    if (goods.length > 0) {
+      this.memberGoods = [...goods];
+      this.notify();
+    }
+    void this.fetchEbSpecial(0);
+  };
+
+  /** A page (from 0) of the member special: page 0 replaces the member goods, later pages add to them. */
+  fetchEbSpecial = async (page: number): Promise<void> => {
+    const reply = await silentOnTransport(() => this._ebRepository.getSpecialGoods(MEMBER_GOODS_SPECIAL_ID, page));
+    if (reply === undefined || !reply.isSuccess()) return;
+    const goods = reply.data.goodsList ?? [];
+    if (goods.length === 0) return;
+    this.memberGoods = page === 0 ? [...goods] : [...this.memberGoods, ...goods];
+    this.notify();
+  };
+
+  /**
+   * Orders the picked card and hands the order's charge to the native
+   * payment. The payment's outcome is not read here: the purchase page
+   * reloads after a while instead.
+   */
+  buyVipCards = async (source: string): Promise<void> => {
+    const reply = await this._userRepository.buyVipCard(this._selectCardId, this.payChannel, '', source);
+    reply.when({
+      success: (order) => {
+        const charge = buildChargeText(order);
+        if (charge === undefined) {
+          showToast(ORDER_FAILED_TEXT);
+          return;
+        }
+        Utils.startPingxxPay(charge, (answer) => debugPrint('pingXXPay', answer)).catch((error: unknown) =>
+          debugPrint('pingXXPay failed', error),
+        );
+      },
+      failure: (error) => showToast(error.message),
+    });
+    this.notify();
+  };
+}
+
+/**
+ * Runs a load whose repository lets transport errors through. Loads fail
+ * silently, so such an error ends the load with nothing changed instead of
+ * reaching the screen that started it.
+ */
+async function silentOnTransport<T>(call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof AppException) return undefined;
+    throw error;
+  }
+}
+
+export const vipViewModelProvider = provider('vipViewModelProvider', (read) => new VipViewModel(read));
