@@ -34,6 +34,10 @@ export type AppSettings = {
   umengIosAppKey: string;
   /** Origin (and optional path prefix) of the service that renders a web page into a picture, used for share posters; no trailing slash. */
   imageServiceHost: string;
+  /** Host name of WeChat Pay's web payment pages, which Android must load with the referring page as "Referer". */
+  wechatPayWebHost: string;
+  /** Picture a network image shows when it is given no address. */
+  cacheImagePlaceholderUrl: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

@@ -28,6 +28,8 @@ const SETTINGS = {
   umengAndroidAppKey: ['VANTEL_UMENG_ANDROID_APP_KEY', ''],
   umengIosAppKey: ['VANTEL_UMENG_IOS_APP_KEY', ''],
   imageServiceHost: ['VANTEL_IMAGE_SERVICE_HOST', '{standIn}/image-service'],
+  wechatPayWebHost: ['VANTEL_WECHAT_PAY_WEB_HOST', 'wx.tenpay.com'],
+  cacheImagePlaceholderUrl: ['VANTEL_CACHE_IMAGE_PLACEHOLDER_URL', '{standIn}/static/placeholder.png'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';

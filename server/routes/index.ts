@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerCaptchaRoutes } from './captcha';
 import { registerCoinRoutes } from './coins';
 import { registerContentRoutes } from './content';
 import { registerGoodsRoutes } from './goods';
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerVipRoutes(router);
   registerCoinRoutes(router);
   registerGoodsRoutes(router);
+  registerCaptchaRoutes(router);
 }

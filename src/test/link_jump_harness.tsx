@@ -13,6 +13,7 @@ import type { LaunchMiniProgramRequest } from '../platform/wechat/types';
 import { Container, overrideWith, type Provider } from '../provider/container';
 import { overlayState } from '../ui/component/overlay/overlay';
 import { AppRouter } from '../ui/route/app_router';
+import { AppViewModel, appViewModelProvider } from '../ui/viewmodel/app_view_model';
 import { appRouterProvider } from '../ui/route/app_router_provider';
 import { RouteStack } from '../ui/route/route_stack';
 import type { AppRoute } from '../ui/route/routes';
@@ -60,6 +61,13 @@ export type LinkHarness = {
   jump(link: string | null | undefined, options?: AppJumpOptions): void;
 };
 
+/** The home tab's start-up (headers, push, the WeChat check) is not what link tests look at. */
+class QuietAppViewModel extends AppViewModel {
+  override async initData(): Promise<void> {
+    // nothing to start
+  }
+}
+
 function argOf(args: unknown, key: string): string {
   return String((args as Record<string, unknown> | null)?.[key]);
 }
@@ -73,11 +81,13 @@ export async function showLinkHarness(
   const jd = installInMemoryJdsdk();
   const wechat = port(wechatSdkPort) as MemoryWechatSdk;
   const launcher = port(urlLauncherPort) as MemoryUrlLauncher;
+  const quiet = new Container([overrideWith(appRouterProvider, router), ...overrides]);
+  quiet.override(appViewModelProvider, new QuietAppViewModel(quiet.read));
   const { container } = renderWithApp(
     <NavigationContainer ref={router.navigation}>
       <RouteStack />
     </NavigationContainer>,
-    { container: new Container([overrideWith(appRouterProvider, router), ...overrides]) },
+    { container: quiet },
   );
   await act(async () => undefined);
   return {

@@ -1,66 +1,72 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { Easing } from 'react-native';
 import { appShellPort } from '../../platform/app_shell';
 import { port } from '../../platform/ports';
 import { useRead } from '../../provider/container_scope';
 import type { RootTabParamList } from '../route/route_entries';
-import { tabRouteNames, type TabRouteName } from '../route/route_table';
-import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { tabRouteNames } from '../route/route_table';
+import { coinViewModelProvider } from '../viewmodel/coin_view_model';
+import { RootBackGuardsScope, useRootPageBack } from './root_page_back';
+import { RootPageTabBar, WELFARE_TAB_INDEX } from './root_page_tab_bar';
+import { rootTabs } from './tab_pages';
 
-function TabPage({ title }: { title: string }) {
-  return (
-    <View style={styles.page}>
-      <Text>{title}</Text>
-    </View>
-  );
-}
+/** The welfare page hears of a tap on its tab this long after the tab was chosen. */
+export const WELFARE_TAB_EVENT_DELAY_MS = 200;
 
-function HomeTab() {
-  const app = useRead(appViewModelProvider);
-  // Stands in for the home page's start-up sequence until that page exists:
-  // this run's launch configuration, kept for the next start's advertisement.
-  useEffect(() => {
-    app.getLaunch().catch(() => undefined);
-  }, [app]);
-  return <TabPage title="首页" />;
-}
-
-function GiftTab() {
-  return <TabPage title="福利中心" />;
-}
-
-function MineTab() {
-  return <TabPage title="我的" />;
-}
-
-type TabEntry = Readonly<{ label: string; page: React.FunctionComponent }>;
-
-// One entry per tab route of the route table; the table fixes their order.
-const tabs: { readonly [N in TabRouteName]: TabEntry } = {
-  HomeRoute: { label: '首页', page: HomeTab },
-  GiftRoute: { label: '福利中心', page: GiftTab },
-  MineRoute: { label: '我的', page: MineTab },
-};
+const tabs = tabRouteNames.map((name) => rootTabs[name]);
 
 const Tabs = createBottomTabNavigator<RootTabParamList>();
 
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Tab pages cross-fade on the CSS "ease" curve.
+  animation: 'fade',
+  transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) } },
+};
+
 /**
- * The tabbed root page at "/". A path or route object that opens a tab
- * pushes a further root page whose tabs start on that tab (the `screen`
- * param of the root route); `AppRouter.selectTab` switches them later.
+ * The tabbed root page at "/": the home, welfare and mine tabs above the tab
+ * bar. A tab page is built the first time its tab is chosen and kept after.
+ * A path or route object that opens a tab pushes a further root page whose
+ * tabs start on that tab (the `screen` param of the root route);
+ * `AppRouter.selectTab` switches them later.
+ *
+ * The system back action is the tab pages' business (their guards, see
+ * `useRootBackGuard`); the tabs themselves never go back to an earlier tab.
  */
 export function RootPage() {
+  const coin = useRead(coinViewModelProvider);
+  const guards = useRootPageBack();
+
   useEffect(() => {
+    // Does nothing when the agreement page has taken the launch screen down.
     void port(appShellPort).hideLaunchScreen();
   }, []);
+
+  const tabBar = useCallback(
+    ({ state, navigation, insets }: BottomTabBarProps) => {
+      const onTap = (index: number) => {
+        const route = state.routes[index];
+        if (route === undefined) return;
+        if (index !== state.index) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        // Sent on every tap of the welfare tab, also when it is already
+        // chosen, and never taken back by a later tap.
+        if (index === WELFARE_TAB_INDEX) setTimeout(() => coin.coinEvents.add(1), WELFARE_TAB_EVENT_DELAY_MS);
+      };
+      return <RootPageTabBar tabs={tabs} selectedIndex={state.index} bottomInset={insets.bottom} onTap={onTap} />;
+    },
+    [coin],
+  );
+
   return (
-    <Tabs.Navigator initialRouteName={tabRouteNames[0]} screenOptions={{ headerShown: false }}>
-      {tabRouteNames.map((name) => (
-        <Tabs.Screen key={name} name={name} component={tabs[name].page} options={{ title: tabs[name].label }} />
-      ))}
-    </Tabs.Navigator>
+    <RootBackGuardsScope guards={guards}>
+      <Tabs.Navigator initialRouteName={tabRouteNames[0]} backBehavior="none" screenOptions={screenOptions} tabBar={tabBar}>
+        {tabRouteNames.map((name) => (
+          <Tabs.Screen key={name} name={name} component={rootTabs[name].page} options={{ title: rootTabs[name].label }} />
+        ))}
+      </Tabs.Navigator>
+    </RootBackGuardsScope>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

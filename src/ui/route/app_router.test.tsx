@@ -154,7 +154,7 @@ describe('route objects', () => {
     const url = 'https://example.invalid/act?geo=1';
     await run(() => router.push(new SSWebViewRoute({ url, fullScreen: '1', supportGeo: true })));
     expect(top(router)).toEqual({ name: 'SSWebViewRoute', args: { url, fullScreen: '1', supportGeo: true } });
-    expect(screen.getByText('SSWebViewRoute')).toBeTruthy();
+    expect(screen.getByTestId('ss-web-view-page')).toBeTruthy();
   });
 
   it('freezes the arguments so a caller cannot change an open page', () => {
@@ -167,10 +167,13 @@ describe('route objects', () => {
 
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
+    // Built pages are found by their test id; placeholders show the route's name.
+    const builtPages: Partial<Record<string, string>> = { SSWebViewRoute: 'ss-web-view-page' };
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
       await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
-      expect(screen.getByText(name)).toBeTruthy();
+      const testId = builtPages[name];
+      expect(testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name)).toBeTruthy();
       await run(() => router.pop());
     }
     expect(router.stack()).toHaveLength(1);

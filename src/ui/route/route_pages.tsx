@@ -5,6 +5,7 @@
 // page's own business (ui/root/root_page.tsx).
 import React from 'react';
 import { RootPage } from '../root/root_page';
+import { SSWebViewPage } from '../webview/ss_web_view_page';
 import { PlaceholderPage } from './placeholder_page';
 import type { ArgsOf, StackRouteName } from './route_table';
 
@@ -31,7 +32,7 @@ export const routePages: { readonly [N in StackRouteName]: PageBuilder<N> } = Ob
   FindPassWordRoute: later('FindPassWordRoute'),
   SetPassWordRoute: later('SetPassWordRoute'),
   VtGoodsDetailRoute: later('VtGoodsDetailRoute'),
-  SSWebViewRoute: later('SSWebViewRoute'),
+  SSWebViewRoute: (args) => <SSWebViewPage url={args.url} fullScreen={args.fullScreen} supportGeo={args.supportGeo} />,
   GoodsShareRoute: later('GoodsShareRoute'),
   ShowImageRoute: later('ShowImageRoute'),
   ShowInviteImageRoute: later('ShowInviteImageRoute'),

@@ -6,6 +6,7 @@ import { TransportException } from '../../data/exception';
 import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import { analyticsPort } from '../../platform/analytics/analytics_port';
 import { port } from '../../platform/ports';
+import { eventually } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
 import type { LinkRouter } from '../../utils/link_jump';
 import { Utils } from '../../utils/utils';
@@ -53,10 +54,8 @@ describe('initData', () => {
     const f = appFixture(standIn.url);
     f.users.loads = [signedInUser];
     await f.vm.initData(router);
-    // Both were only started: give their replies time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(f.vm.launchResult).not.toBeNull();
-    expect(f.vm.launchDialog).not.toBeNull();
+    // Both were only started: wait for their replies to arrive.
+    await eventually(() => f.vm.launchResult !== null && f.vm.launchDialog !== null);
   });
 
   it('does not ask for the message dialog for a guest', async () => {

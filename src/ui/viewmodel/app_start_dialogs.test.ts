@@ -1,9 +1,12 @@
 import { startStandIn, type StandIn } from '../../../server/app';
+import { issueToken } from '../../../server/auth';
 import { slot } from '../../../server/state';
 import type { ClickEvent } from '../../../server/routes/launch';
 import { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
+import { LoginResult } from '../../data/model/user/login/login_result';
 import { startTestServer } from '../../test/http_test_server';
+import { eventually, settle } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
 import { Utils } from '../../utils/utils';
 import { appFixture, countNotifications } from './app_test_fakes';
@@ -144,8 +147,9 @@ describe('against the stand-in', () => {
     f.vm.sendEvent('{page:2}', 'home_water_show_page-2');
     f.vm.sendEvent('{page:2}', 'home_water_show_page-2');
     f.vm.sendEvent('{page:3}', 'home_water_show_page-3');
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const events = slot<ClickEvent[]>(standIn.state, 'click_events', () => []);
+    await eventually(() => events.length >= 2);
+    await settle(50);
     expect(events.map((e) => [e.event, e.extra])).toEqual([
       ['home_water_show_page', '{page:2}'],
       ['home_water_show_page', '{page:3}'],
@@ -159,13 +163,23 @@ describe('against the stand-in', () => {
       server.reply('POST', '/v3.0/torvi/event/click', { status: 500, text: 'busy' });
       const f = appFixture(server.url);
       f.vm.sendEvent('{page:2}', 'home_water_show_page-2');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await eventually(() => server.requests.length === 1);
+      await settle(20);
       f.vm.sendEvent('{page:2}', 'home_water_show_page-2');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle(50);
       expect(server.requests).toHaveLength(1);
     } finally {
       await server.close();
     }
+  });
+
+  it('getLaunchDialog for a signed-in user keeps the dialog and notifies on arrival and on completion', async () => {
+    const f = appFixture(standIn.url);
+    f.vm.loginResult = new LoginResult({ token: issueToken(standIn.state, 10001).token });
+    const seen = countNotifications(f.vm);
+    await f.vm.getLaunchDialog();
+    expect(f.vm.launchDialog?.id).toBeDefined();
+    expect(seen.count).toBe(2);
   });
 
   it('getLaunchDialog without a token fails silently and notifies once it completes', async () => {

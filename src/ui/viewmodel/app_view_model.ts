@@ -331,4 +331,7 @@ export class AppViewModel extends ChangeNotifier {
 /** The selector screens watch review mode through. */
 export const selectIsCheck = (vm: AppViewModel): boolean => vm.isCheck;
 
+/** The selector screens watch this run's launch configuration through. */
+export const selectLaunchResult = (vm: AppViewModel): LaunchResult | null => vm.launchResult;
+
 export const appViewModelProvider = provider('appViewModelProvider', (read) => new AppViewModel(read));

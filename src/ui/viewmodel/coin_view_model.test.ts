@@ -1,6 +1,8 @@
 import { TransportException } from '../../data/exception';
+import { RecordTypeError } from '../../data/model/record';
 import { BeansTask } from '../../data/model/user/coins/beans_task';
 import { startProcess } from '../../test/memory_key_value';
+import * as errorHandlers from '../../utils/error_handlers';
 import { coinViewModelProvider } from './coin_view_model';
 import {
   ADD_BEANS,
@@ -180,6 +182,7 @@ describe('addBeans', () => {
   });
 
   it('a failed reload after a grant stays silent and keeps the grant', async () => {
+    const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
     f.server.reply('POST', ADD_BEANS, grant(10));
     f.server.reply('GET', JOB_LIST, { status: 500, text: 'down' });
     f.server.reply('POST', USER_INFO, { status: 500, text: 'down' });
@@ -188,6 +191,19 @@ describe('addBeans', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(f.vm.signinFinshed).toBe(true);
     expect(f.vm.beansTasks).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+    report.mockRestore();
+  });
+
+  it('a task list of the wrong shape in the reload after a grant goes to the uncaught-error handler', async () => {
+    const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
+    f.server.reply('POST', ADD_BEANS, grant(10));
+    f.server.reply('GET', JOB_LIST, { json: { code: 0, result: 'not a task list' } });
+    expect((await f.vm.addBeans(101))?.amount).toBe(10);
+    await until(() => report.mock.calls.length > 0, 'the report');
+    expect(report.mock.calls[0]?.[0]).toBeInstanceOf(RecordTypeError);
+    expect(f.vm.beansTasks).toBeNull();
+    report.mockRestore();
   });
 });
 

@@ -1,4 +1,3 @@
-import { AppException } from '../../data/exception';
 import type { Result } from '../../data/model/result';
 import type { BeansExchangeInfo } from '../../data/model/user/coins/beans_exchange_info';
 import type { BeansExchangeListResponse } from '../../data/model/user/coins/beans_exchange_list_response';
@@ -14,26 +13,13 @@ import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from './change_notifier';
 import { nextExchangeRecords } from './coin_exchange_records';
 import { BroadcastStream } from './event_stream';
+import { startUnawaited } from './user_started_work';
 import { type UserViewModel, userViewModelProvider } from './user_view_model';
 
 /** The task the home feed's gift cards and the home gift dialog show. */
 export const HOME_GIFT_TASK_TYPE = 292;
 /** The order-coins row of the welfare page. */
 export const ORDER_COINS_TASK_TYPE = 291;
-
-/**
- * Starts a reload nobody waits for. Such reloads are silent: a failed request
- * leaves what is shown. Anything else (a reply of the wrong shape, a bug) is
- * left unhandled so that the process's error handler reports it.
- */
-function startInBackground(work: () => Promise<unknown>): void {
-  // Run through an async function so that an error thrown before the work's
-  // first await also lands in the catch below instead of in the caller.
-  const run = async (): Promise<unknown> => work();
-  void run().catch((error: unknown) => {
-    if (!(error instanceof AppException)) throw error;
-  });
-}
 
 /**
  * The coin programme: today's place in the sign-in cycle, the task lists and
@@ -118,8 +104,8 @@ export class CoinViewModel extends ChangeNotifier {
     if (reply.code !== 0 || info?.amount === undefined) return null;
     if (info.amount > 0) {
       this._signinFinshed = true;
-      startInBackground(() => this.getSigninBeansTasks());
-      startInBackground(() => this.userViewModel.fetchUserInfo());
+      startUnawaited(this.getSigninBeansTasks());
+      startUnawaited(this.userViewModel.fetchUserInfo());
     }
     return info;
   }
@@ -157,7 +143,7 @@ export class CoinViewModel extends ChangeNotifier {
   async exchangeBeansGoods(id: number | null | undefined): Promise<string | null> {
     const reply = await this._userRepository.exchangeBeansGoods(id);
     if (reply.code !== 0) return reply.msg ?? '';
-    startInBackground(() => this.userViewModel.fetchUserInfo());
+    startUnawaited(this.userViewModel.fetchUserInfo());
     return null;
   }
 

@@ -5,7 +5,7 @@ import { UserInfo } from '../../data/model/user/info/user_info';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { startProcess } from '../../test/memory_key_value';
+import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { dayKey } from '../../utils/day_key';
 import { Utils } from '../../utils/utils';
 import { AppViewModel, appViewModelProvider } from './app_view_model';
@@ -95,6 +95,13 @@ describe('fetchEbGoodsDetail', () => {
     await vm.fetchEbGoodsDetail();
     expect(vm.goodsDetail?.dataOrThrow().result?.title).toBe('保温杯');
     expect(seen.count).toBe(1);
+  });
+
+  it('works as a bare callable, as the detail page hands it to the loading view', async () => {
+    server.reply('GET', DETAIL, { json: { code: 0, result: { goods_id: '641' } } });
+    const { fetchEbGoodsDetail } = vm;
+    await fetchEbGoodsDetail();
+    expect(vm.goodsDetail?.isSuccess()).toBe(true);
   });
 
   it('keeps a failure so the page can show it, and notifies', async () => {
@@ -254,5 +261,22 @@ describe('share-for-coins tip', () => {
     expect(await Utils.getSharedString('share_getcoin_time')).toBe(dayKey());
     await vm.checkNoticeGoodsTost();
     expect(vm.showShareCoinTip).toBe(false);
+  });
+
+  it('hides the tip without an escaped error when the day cannot be stored', async () => {
+    const disk = new MemoryKeyValue();
+    disk.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    startProcess(disk);
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await vm.storeNoticeGoodsTost();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(vm.showShareCoinTip).toBe(false);
+    expect(escaped).toEqual([]);
   });
 });

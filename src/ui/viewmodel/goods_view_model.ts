@@ -184,8 +184,9 @@ export class GoodsViewModel extends ChangeNotifier {
   }
 
   storeNoticeGoodsTost(): Promise<void> {
-    // The tip hides at once; the day is written behind it.
-    void Utils.setSharedString(dayKey(), SHARE_COIN_TIP_KEY);
+    // The tip hides at once; the day is written behind it. A lost write only
+    // means the tip may come back once more today.
+    Utils.setSharedString(dayKey(), SHARE_COIN_TIP_KEY).catch(() => undefined);
     this.showShareCoinTip = false;
     this.notify();
     return Promise.resolve();

@@ -7,6 +7,7 @@ import { provider, type Read } from '../../provider/container';
 import { debugPrint } from '../../utils/debug_print';
 import { ChangeNotifier } from './change_notifier';
 import { showStoreError, showStoreToast } from './store_notices';
+import { startUnawaited } from './user_started_work';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
 import { vipViewModelProvider, type VipViewModel } from './vip_view_model';
 
@@ -108,7 +109,7 @@ export class IapViewModel extends ChangeNotifier {
       if (status === 1) {
         if (this.pageActive) showStoreToast(IapTexts.purchased);
         // The membership reaches every screen through the user's information, page or no page.
-        this.userViewModel.fetchUserInfo().catch((error: unknown) => debugPrint('fetchUserInfo failed', error));
+        startUnawaited(this.userViewModel.fetchUserInfo());
       } else if (status === 0) {
         if (this.pageActive) showStoreToast(IapTexts.processed);
       }

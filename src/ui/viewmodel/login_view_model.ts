@@ -42,6 +42,7 @@ import {
   WechatAuthCode,
 } from './login_texts';
 import type { CaptchaCallback, CaptchaView } from './sms_captcha_gate';
+import { startUnawaited } from './user_started_work';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
 
 type Phone = string | null | undefined;
@@ -112,9 +113,9 @@ export class LoginViewModel extends ChangeNotifier {
     this.appViewModel.loginResult = result;
   }
 
-  /** Loads the user without waiting; its failure has nowhere to go but the user view's own state. */
+  /** Loads the user without waiting; a failed load stays silent, as user loads do. */
   private startFetchUserInfo(): void {
-    this.userViewModel.fetchUserInfo().catch(() => undefined);
+    startUnawaited(this.userViewModel.fetchUserInfo());
   }
 
   /** Password sign-in. A transport error reaches the caller. */
@@ -258,7 +259,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (response.kind !== 'auth') return;
     switch (response.errCode ?? WechatAuthCode.ok) {
       case WechatAuthCode.ok:
-        void this.getWXToken(response.code ?? '', this.wxIsBind);
+        startUnawaited(this.getWXToken(response.code ?? '', this.wxIsBind));
         showToast(LoginTexts.wechatAuthGranted);
         break;
       case WechatAuthCode.denied:
@@ -300,9 +301,9 @@ export class LoginViewModel extends ChangeNotifier {
     if (!result.isSuccess()) return;
     const reply = result.data;
     this.wxLoginResponse = reply;
-    // A refusal carries no token; it must not sign out a token already held.
-    if (reply.code !== LOGIN_CODE_BIND_PHONE && reply.result !== undefined) {
-      this.applyToken(reply.result);
+    if (reply.code !== LOGIN_CODE_BIND_PHONE) {
+      // A refusal carries no token; it must not sign out a token already held.
+      if (reply.result !== undefined) this.applyToken(reply.result);
       this.startFetchUserInfo();
     }
     this.notify();
@@ -334,10 +335,8 @@ export class LoginViewModel extends ChangeNotifier {
       const reply = result.dataOrThrow();
       if (reply.code === LOGIN_CODE_BIND_PHONE) return reply;
       // A refusal carries no token; it must not sign out a token already held.
-      if (reply.result !== undefined) {
-        this.applyToken(reply.result);
-        this.startFetchUserInfo();
-      }
+      if (reply.result !== undefined) this.applyToken(reply.result);
+      this.startFetchUserInfo();
       return null;
     } catch {
       return null;

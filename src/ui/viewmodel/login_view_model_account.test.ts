@@ -150,6 +150,14 @@ describe('the review flag of the Apple sign-in', () => {
     expect(server.last().json).toEqual({ userId: 'apple.9', check, authData: {} });
   });
 
+  it('gives nothing back for a refusal, applies no token and reloads the user', async () => {
+    server.reply('POST', '/v1.0/mall/ioslogin', { json: { code: 10013, msg: '登录失败' } });
+    server.reply('POST', '/v1.0/mall/user/info', { json: { code: 401, msg: '请先登录' } });
+    await expect(h.vm.ioslogin('apple.9')).resolves.toBeNull();
+    expect(h.app.loginResult).toBeNull();
+    await eventually(() => h.calls('POST /v1.0/mall/user/info') === 1);
+  });
+
   it('hands a transport error to its caller', async () => {
     server.reply('POST', '/v1.0/mall/ioslogin', { status: 503, text: 'down' });
     await expect(h.vm.ioslogin('apple.9')).rejects.toThrow('Http status error [503]');

@@ -159,6 +159,24 @@ describe('replies the stand-in does not give', () => {
     expect(server.last().json).toEqual({ account: '86-13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' });
   });
 
+  it.each([
+    ['the phone login', null, { mobile: '86-13800138000', code: '', origin: 0, extra: '{source: default, utm_medium: AppStore, utm_source: AppStore}' }],
+    ['the binding after an Apple sign-in', 'apple.7', {
+      mobile: '86-13800138000', code: '', origin: 0, extra: '{source: default, utm_medium: AppStore, utm_source: AppStore}', bind_account: 'apple.7',
+    }],
+  ])('sends %s with the prefixed phone, origin, extra text and any account to bind', async (_name, bindAccount, body) => {
+    server.reply('POST', '/v1.0/mall/login/mobile', { json: { code: 1 } });
+    // An empty code is not refused: the server judges it.
+    await t.vm.loginMobile('13800138000', '', bindAccount);
+    expect(server.last().json).toEqual(body);
+  });
+
+  it('shows the empty text for a refused SMS request (15020) without msg', async () => {
+    server.reply('POST', '/v1.0/mall/user/send_sms_code', { json: { code: 15020, result: {} } });
+    await t.vm.sendSmsCode(SEEDED_PHONE, 1, 'v');
+    expect([t.toasts, t.vm.smsCountdown]).toEqual([[''], 0]);
+  });
+
   it.each<[string, string, (vm: LoginViewModel) => Promise<unknown>, string]>([
     ['login', '/v1.0/mall/login', (vm) => vm.login(SEEDED_PHONE, 'x'), '账号或密码错误'],
     ['loginMobile', '/v1.0/mall/login/mobile', (vm) => vm.loginMobile(SEEDED_PHONE, '1'), '验证码错误'],

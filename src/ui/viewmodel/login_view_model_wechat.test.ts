@@ -123,10 +123,13 @@ describe('WeChat sign-in', () => {
 
   it('does not sign out a held token when the backend refuses the WeChat identity', async () => {
     await h.vm.login(SEEDED_PHONE, SEEDED_PASSWORD);
+    await eventually(() => h.calls('POST /v1.0/mall/user/info') === 1);
     const token = h.app.loginResult?.token;
     await h.vm.thirdLogin({}, {}, false);
     expect(h.vm.wxLoginResponse?.code).toBe(10013);
     expect(h.app.loginResult?.token).toBe(token);
+    // The user is reloaded after every WeChat reply but the one asking for a phone.
+    await eventually(() => h.calls('POST /v1.0/mall/user/info') === 2);
   });
 });
 

@@ -145,6 +145,20 @@ describe('fetchCatList', () => {
   });
 });
 
+describe('operations handed to the loading view', () => {
+  it('work as bare callables, detached from the view model', async () => {
+    replyTabsPerChannel();
+    server.reply('GET', CAT_LIST, { json: { code: 0, result: { list: [] } } });
+    const vm = mallViewModel();
+    vm.categoryId = 4;
+    const { fetchEbCategory, fetchCatList } = vm;
+    await fetchEbCategory();
+    await fetchCatList();
+    expect(tabTitles(vm)).toEqual(['精选4']);
+    expect(vm.catList?.isSuccess()).toBe(true);
+  });
+});
+
 describe('searchType', () => {
   it('stores the value and notifies, also when unchanged', () => {
     const vm = mallViewModel();

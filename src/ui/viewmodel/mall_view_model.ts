@@ -76,16 +76,17 @@ export class MallViewModel extends ChangeNotifier {
     this.notify();
   }
 
-  /** The tabs of the marketplace in `categoryId`, from memory when kept. */
-  fetchEbCategory(): Promise<void> {
-    return this.fetchEbCategoryData(this.categoryId, true);
-  }
+  /**
+   * The tabs of the marketplace in `categoryId`, from memory when kept. Bound,
+   * as the mall pages hand it on as a bare callable to the loading view.
+   */
+  readonly fetchEbCategory = (): Promise<void> => this.fetchEbCategoryData(this.categoryId, true);
 
-  /** The hot-sell tabs, fetched on every call; a failure is kept for the page to show. */
-  async fetchCatList(): Promise<void> {
+  /** The hot-sell tabs, fetched on every call; a failure is kept for the page to show. Bound like `fetchEbCategory`. */
+  readonly fetchCatList = async (): Promise<void> => {
     this._catList = await this.ebRepository.getCatList();
     this.notify();
-  }
+  };
 
   /** One page of a mall tab's goods; an empty list past the end. */
   async fetchMallGoodsData(channel: number, id: number, page: number, orderType: number, searchType: number): Promise<EbGood[]> {

@@ -12,7 +12,7 @@ import { ChangeNotifier } from './change_notifier';
 import { ReplayStream } from './event_stream';
 import { decodePushGetui, pushResponseLink, tappedNotificationLink } from './push_payload_links';
 import { pushTags } from './push_tags';
-import { userViewModelProvider, type UserViewModel } from './user_view_model';
+import { isSignedIn, userViewModelProvider, type UserViewModel } from './user_view_model';
 
 /** Every push shows as the one notification: a newer message replaces the older. */
 const NOTIFICATION_ID = 0;
@@ -92,8 +92,7 @@ export class PushViewModel extends ChangeNotifier {
     push.addEventHandler({
       onReceiveClientId: (clientId) => {
         this.clientId = clientId;
-        const user = this.userViewModel.userInfo;
-        if (user && (user.uid ?? 0) > 0) this.pushRegister();
+        if (isSignedIn(this.userViewModel.userInfo)) this.pushRegister();
       },
       onReceivePayload: (message) => this.onPassThroughMessage(message),
       onReceiveNotificationResponse: (response) => this.onPushNotificationTapped(response, router),

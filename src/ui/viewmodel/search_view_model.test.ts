@@ -171,6 +171,30 @@ describe('searchGood', () => {
     expect(seen.count).toBe(1);
   });
 
+  it.each([
+    ['goods', 2, goodsNamed('g', 2)],
+    ['an empty list', 1, []],
+  ])('announces a reply with %s %i time(s)', async (_name, count, list) => {
+    const vm = searchViewModel();
+    vm.searchwords = '手机';
+    const seen = countNotifications(vm);
+    await searchPage(vm, 1, list);
+    expect(seen.count).toBe(count);
+  });
+
+  it('appends a later page behind the goods as shown, so sort 0 then keeps the earlier page sorted', async () => {
+    const vm = searchViewModel();
+    vm.searchwords = '手机';
+    const firstPage = Array.from({ length: 20 }, (_, i) => ({ goods_id: `a${i}`, coupon_price: i }));
+    await searchPage(vm, 1, firstPage);
+    vm.sortVal = 2;
+    await searchPage(vm, 2, [{ goods_id: 'b0', coupon_price: 100 }]);
+    expect(ids(vm.goods)?.slice(0, 2)).toEqual(['b0', 'a19']);
+    vm.sortVal = 0;
+    const shownBefore = firstPage.map((g) => g.goods_id).reverse();
+    expect(ids(vm.goods)).toEqual([...shownBefore, 'b0']);
+  });
+
   it('shows a new search in the active sort, and sort 0 afterwards gives the order received', async () => {
     const vm = searchViewModel();
     vm.searchwords = '手机';
@@ -308,6 +332,25 @@ describe('history', () => {
     await Utils.setSharedString(stored, 'search_history');
     await vm.loadHistory();
     expect(titles(vm)).toEqual(['kept']);
+  });
+
+  it('saveHistory hands a failed write to its caller, while the writes behind a search keep it to themselves', async () => {
+    const disk = new MemoryKeyValue();
+    disk.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    startProcess(disk);
+    const vm = searchViewModel();
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await searchWords(vm, '裙子');
+      await vm.clearHistory();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(escaped).toEqual([]);
+    await expect(vm.saveHistory()).rejects.toThrow('storage unavailable');
   });
 
   it('clearHistory empties the history, notifies and stores the empty history', async () => {

@@ -181,8 +181,10 @@ export class SearchViewModel extends ChangeNotifier {
       } else {
         return;
       }
+      // The new results are shown in the active order; like any re-sort, an
+      // empty result is not announced on its own (the completion notice follows).
       this._goods = sortedGoods(this._loadOrder, this._sortVal);
-      this.notify();
+      if (this._goods.length > 0) this.notify();
     });
     this.notify();
   }
@@ -246,10 +248,15 @@ export class SearchViewModel extends ChangeNotifier {
     this.notify();
   }
 
+  /** Writes the history as {"list": [{title, content}, …]}, oldest first. */
+  saveHistory(): Promise<void> {
+    const stored = new SearchHistoryList({ list: this._history });
+    return Utils.setShared(stored.toJson(), SEARCH_HISTORY_KEY);
+  }
+
   // Not awaited: a failed write is not reported, the history in memory stays right for this run.
   private storeHistory(): void {
-    const stored = new SearchHistoryList({ list: this._history });
-    Utils.setShared(stored.toJson(), SEARCH_HISTORY_KEY).catch(() => undefined);
+    this.saveHistory().catch(() => undefined);
   }
 }
 

@@ -24,8 +24,15 @@ beforeEach(async () => {
   vm = new Container([overrideWith(dioProvider, server.dio())]).read(iapViewModelProvider);
   vm.pageActive = true;
   overlayState.reset();
+  // Error notices take themselves down after a while; fake clocks that still
+  // run let the requests proceed and drop those timers when a test ends.
+  jest.useFakeTimers({ advanceTimers: true });
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await server.close();
+});
 
 const update = (status: PurchaseUpdate['status'], extra: Partial<PurchaseUpdate> = {}): PurchaseUpdate => ({
   productId: 'sub_vip_year',

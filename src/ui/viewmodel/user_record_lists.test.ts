@@ -16,7 +16,11 @@ beforeEach(async () => {
   server = await startTestServer();
   startProcess();
 });
-afterEach(() => server.close());
+afterEach(() => {
+  // A toast's hide timer would outlive the test.
+  overlayState.reset();
+  return server.close();
+});
 
 function userViewModel(): UserViewModel {
   return new Container([overrideWith(dioProvider, server.dio({ receiveTimeoutMs: 500 }))]).read(userViewModelProvider);
@@ -265,6 +269,14 @@ describe('order tabs', () => {
     const seen = countNotifications(vm);
     vm.orderCalenderrTime = '2026-11-1';
     expect([vm.orderCalenderrTime, seen.count]).toEqual(['2026-11-1', 1]);
+  });
+
+  it('drops the month for a tab opening without telling the other tabs', () => {
+    const vm = userViewModel();
+    vm.orderCalenderrTime = '2026-11-1';
+    const seen = countNotifications(vm);
+    vm.clearOrderCalenderrTime();
+    expect([vm.orderCalenderrTime, seen.count]).toEqual([null, 0]);
   });
 });
 

@@ -84,6 +84,14 @@ export abstract class UserRecordLists extends ChangeNotifier {
     this._orderCalenderrTime = value;
     this.notify();
   }
+  /**
+   * Drops the month without telling anyone: an order tab opening for the
+   * first time starts unfiltered, and the other tabs, which reload whenever
+   * the month changes, must not reload for it.
+   */
+  clearOrderCalenderrTime(): void {
+    this._orderCalenderrTime = null;
+  }
   get orderSearchResult(): UserOrdersResponse | null {
     return this._orderSearchResult;
   }

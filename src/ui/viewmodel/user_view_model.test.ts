@@ -25,7 +25,11 @@ beforeEach(async () => {
   server = await startTestServer();
   startProcess();
 });
-afterEach(() => server.close());
+afterEach(() => {
+  // A toast's hide timer would outlive the test.
+  overlayState.reset();
+  return server.close();
+});
 
 function setUp(dio: AppDio = server.dio({ receiveTimeoutMs: 500 })) {
   const logOut = jest.fn(async () => undefined);
@@ -154,11 +158,29 @@ describe('the Pinduoduo gate', () => {
     server.reply('GET', '/v3.0/torvi/eb/pdd_bind_query', script);
     const onAuthorised = jest.fn();
     const { shown, context } = dialogs((request) => request.onCancel());
+    const seen = countNotifications(vm);
     await vm.pddCheck(fakeRouter(), context, onAuthorised);
+    expect(seen.count).toBe(0);
     expect(shown.map(({ title, content, confirmText, cancelText }) => [title, content, confirmText, cancelText])).toEqual([
       ['申请拼多多授权', '应平台方要求,需先进行授权方可获得更多搜索结果', '前往拼多多授权', '取消'],
     ]);
     expect([vm.pddBound, onAuthorised.mock.calls.length, requestsTo('/v3.0/torvi/eb/pdd_bind_query').length]).toEqual([false, 0, 2]);
+  });
+
+  it.each([
+    ['the first query', 0],
+    ['the query after the dialog', 1],
+  ])('ends quietly, without going on, when %s does not go through', async (_name, failAfter) => {
+    const { vm } = setUp();
+    vm.userInfo = signedIn();
+    let asked = 0;
+    server.reply('GET', '/v3.0/torvi/eb/pdd_bind_query', () =>
+      asked++ < failAfter ? { json: { code: 0, result: { bind: 0 } } } : { status: 502, text: '' },
+    );
+    const onAuthorised = jest.fn();
+    const { shown, context } = dialogs(() => undefined);
+    await expect(vm.pddCheck(fakeRouter(), context, onAuthorised)).resolves.toBeUndefined();
+    expect([shown.length, onAuthorised.mock.calls.length, asked]).toEqual([failAfter, 0, failAfter + 1]);
   });
 
   it('says so when there is no authorisation link', async () => {

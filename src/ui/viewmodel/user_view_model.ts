@@ -113,7 +113,9 @@ export class UserViewModel extends UserRecordLists {
       router.push(LoginRoute);
       return;
     }
-    if (this._pddBound === null) await this.fetchPddBind();
+    // The pages start the gate from a tap and do not wait for it: a query
+    // that did not go through ends the gate quietly; the user taps again.
+    if (this._pddBound === null && !(await this.askPddBind())) return;
     if (this._pddBound === true) {
       onAuthorised();
       return;
@@ -124,13 +126,24 @@ export class UserViewModel extends UserRecordLists {
       onCancel: () => undefined,
     });
     // The user may have authorised on Pinduoduo's page meanwhile.
-    await this.fetchPddBind();
+    await this.askPddBind();
   }
 
+  /** The binding query for the gate: false when the request did not go through. */
+  private async askPddBind(): Promise<boolean> {
+    try {
+      await this.fetchPddBind();
+      return true;
+    } catch (error) {
+      if (error instanceof AppException) return false;
+      throw error;
+    }
+  }
+
+  /** Nobody watches the binding state: the gate reads it, so nobody is told. */
   async fetchPddBind(): Promise<void> {
     if (this._pddBound === true) return;
     this._pddBound = isPddBound(await this.userRepository.pddBindQuery());
-    this.notify();
   }
 
   async startPddAuth(router: LinkRouter): Promise<void> {

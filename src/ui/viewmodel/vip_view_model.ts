@@ -20,6 +20,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { Utils } from '../../utils/utils';
 import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
+import { startUnawaited } from './user_started_work';
 import { userViewModelProvider } from './user_view_model';
 import { ENVELOPE_TABS, envelopeTypeOf, nextEnvelopeTab } from './vip_envelope_pages';
 
@@ -151,8 +152,8 @@ export class VipViewModel extends ChangeNotifier {
     if (reply.isSuccess()) {
       const drawn = reply.data.result;
       if (drawn !== undefined) this.cardUseResult = drawn;
-      void this.fetchVipinfo();
-      void this.getAllowance();
+      startUnawaited(this.fetchVipinfo());
+      startUnawaited(this.getAllowance());
     }
     this.notify();
   };
@@ -169,11 +170,9 @@ export class VipViewModel extends ChangeNotifier {
   cardGetCoupon = async (id: number): Promise<boolean> => {
     const reply = await this._userRepository.cardGetCoupon(id);
     if (!reply.isSuccess() || reply.data.code !== 0) return false;
-    void this.fetchVipinfo();
-    void this.getAllowance();
-    this.read(userViewModelProvider)
-      .fetchUserInfo()
-      .catch((error: unknown) => debugPrint('fetchUserInfo failed', error));
+    startUnawaited(this.fetchVipinfo());
+    startUnawaited(this.getAllowance());
+    startUnawaited(this.read(userViewModelProvider).fetchUserInfo());
     return true;
   };
 
@@ -210,7 +209,7 @@ export class VipViewModel extends ChangeNotifier {
       this.memberGoods = [...goods];
       this.notify();
     }
-    void this.fetchEbSpecial(0);
+    startUnawaited(this.fetchEbSpecial(0));
   };
 
   /** A page (from 0) of the member special: page 0 replaces the member goods, later pages add to them. */

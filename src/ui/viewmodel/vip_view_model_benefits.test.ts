@@ -1,7 +1,9 @@
+import { RecordTypeError } from '../../data/model/record';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { silenceDebugPrint } from '../../utils/debug_print';
+import * as errorHandlers from '../../utils/error_handlers';
 import { type VipViewModel, vipViewModelProvider } from './vip_view_model';
 
 // Member information, allowance, privilege use, renewal and the two claims.
@@ -151,12 +153,20 @@ describe('claiming a member coupon', () => {
     expect(paths()).toEqual(['POST /v3.0/torvi/card/get_coupon']);
   });
 
-  it('still returns true when the user reload loses its connection', async () => {
+  it.each([
+    ['loses its connection', { status: 500, json: {} }, 0],
+    ['gets a reply of the wrong shape', { json: { code: 0, result: 'not a user' } }, 1],
+  ])('still returns true when the user reload %s; only a broken reply is reported as uncaught', async (_name, reply, reported) => {
+    const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
     server.reply('POST', '/v3.0/torvi/card/get_coupon', { json: { code: 0 } });
-    server.reply('POST', '/v1.0/mall/user/info', { status: 500, json: {} });
+    server.reply('POST', '/v1.0/mall/user/info', reply);
     const vm = viewModel();
     await expect(vm.cardGetCoupon(1)).resolves.toBe(true);
     await requested('POST', '/v1.0/mall/user/info');
+    for (let i = 0; i < 20 && report.mock.calls.length < reported; i += 1) await new Promise((r) => setTimeout(r, 5));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(report.mock.calls.map(([error]) => error instanceof RecordTypeError)).toEqual(reported ? [true] : []);
+    report.mockRestore();
   });
 });
 

@@ -1,0 +1,49 @@
+import { PNG } from 'pngjs';
+import { aesDecrypt } from '../../../../server/routes/captcha';
+import type { RecordedRequest, TestServer } from '../../../test/http_test_server';
+import { nodeFetch } from '../../../test/node_fetch';
+import { HttpManager } from './http_manager';
+
+// Captcha replies and helpers shared by the captcha's tests.
+
+export const KEY = '0123456789abcdef';
+export const GET = '/captcha/get';
+export const CHECK = '/captcha/check';
+
+/** A real 300 × 150 PNG, so that the picture's size differs from the default 310 × 155. */
+export const PICTURE = PNG.sync.write(new PNG({ width: 300, height: 150 })).toString('base64');
+
+export function captchaReply(over: Record<string, unknown> = {}) {
+  return {
+    json: {
+      repCode: '0000',
+      repMsg: null,
+      repData: { originalImageBase64: PICTURE, token: 'tok-1', secretKey: KEY, wordList: ['天', '地', '人'], ...over },
+    },
+  };
+}
+
+export const passReply = { json: { repCode: '0000', repMsg: null, repData: { result: true } } };
+export const failReply = { json: { repCode: '6111', repMsg: '验证失败', repData: null } };
+
+export function httpFor(server: TestServer): HttpManager {
+  return new HttpManager({ baseUrl: server.url, fetch: nodeFetch });
+}
+
+export function requestsTo(server: TestServer, path: string): RecordedRequest[] {
+  return server.requests.filter((r) => r.path === path);
+}
+
+/** The body of a check request, with the points decrypted when a key is given. */
+export function checkBody(request: RecordedRequest | undefined, key: string | null = KEY) {
+  const body = request?.json as { pointJson: string; captchaType: string; token: string };
+  return { keys: Object.keys(body), ...body, points: key === null ? body.pointJson : aesDecrypt(body.pointJson, key) };
+}
+
+/** Real turns of the event loop until `cond` holds, so that replies from the local server arrive under fake timers. */
+export async function until(cond: () => boolean, limitMs = 5000): Promise<void> {
+  // hrtime is not among the faked clocks.
+  const end = process.hrtime.bigint() + BigInt(limitMs) * 1000000n;
+  while (!cond() && process.hrtime.bigint() < end) await new Promise((r) => setImmediate(r));
+  if (!cond()) throw new Error('condition not reached');
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { renderWithApp } from '../../../test/render';
+import { PDD_AUTH_DIALOG } from '../../viewmodel/user_pdd_gate';
+import { overlayState } from '../overlay/overlay';
+import { messageDialogPresenter } from './message_dialog';
+import { showPopDialog } from './pop_dialog';
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+function openMessageDialog() {
+  const events: string[] = [];
+  const settled = jest.fn();
+  renderWithApp(<Text>page</Text>);
+  act(() => {
+    void messageDialogPresenter
+      .showMessageDialog({
+        ...PDD_AUTH_DIALOG,
+        // Each callback notes whether the dialog was still up when it ran.
+        onConfirm: () => events.push(`confirm, dialog up: ${overlayState.dialogs.length > 0}`),
+        onCancel: () => events.push(`cancel, dialog up: ${overlayState.dialogs.length > 0}`),
+      })
+      .then(settled);
+  });
+  return { events, settled };
+}
+
+describe('MessageDialog', () => {
+  it('shows the texts it is given', () => {
+    openMessageDialog();
+    for (const text of Object.values(PDD_AUTH_DIALOG)) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('closes first and then calls onConfirm for the confirm button', async () => {
+    const { events, settled } = openMessageDialog();
+    fireEvent.press(screen.getByText('前往拼多多授权'));
+    await settle();
+    expect(events).toEqual(['confirm, dialog up: false']);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.press(screen.getByText('取消'))],
+    ['a tap on the box text', () => fireEvent.press(screen.getByText('应平台方要求,需先进行授权方可获得更多搜索结果'))],
+  ])('calls onCancel and then closes for %s', async (_name, tap) => {
+    const { events, settled } = openMessageDialog();
+    tap();
+    await settle();
+    expect(events).toEqual(['cancel, dialog up: true']);
+    expect(overlayState.dialogs).toHaveLength(0);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a tap outside the box', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['the back action', () => act(() => void overlayState.back())],
+  ])('counts %s as cancel', async (_name, tap) => {
+    const { events, settled } = openMessageDialog();
+    tap();
+    await settle();
+    expect(events).toEqual(['cancel, dialog up: false']);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PopDialog', () => {
+  function openPop(image: string | null) {
+    const events: string[] = [];
+    renderWithApp(<Text>home</Text>);
+    act(() => {
+      void showPopDialog({ image, onConfirm: () => events.push('confirm'), onDismiss: () => events.push('dismiss') });
+    });
+    return events;
+  }
+
+  it.each([
+    ['an empty image shows only the close icon', '', [], ['pop-dialog-picture']],
+    ['an image without "http" shows the local picture', 'search_frames', ['pop-dialog-local-image'], ['pop-dialog-network-image']],
+    ['an http image shows the network picture', 'https://img.example/ad.png', ['pop-dialog-network-image'], ['pop-dialog-local-image']],
+  ])('%s', (_name, image, shown, hidden) => {
+    openPop(image);
+    expect(screen.getByTestId('pop-dialog-close')).toBeTruthy();
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a tap on the picture closes and confirms', async () => {
+    const events = openPop('https://img.example/ad.png');
+    fireEvent.press(screen.getByTestId('pop-dialog-picture'));
+    await settle();
+    expect(events).toEqual(['confirm']);
+    expect(overlayState.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('pop-dialog-close'))],
+    ['the barrier', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['the back action', () => act(() => void overlayState.back())],
+  ])('%s dismisses once', async (_name, tap) => {
+    const events = openPop('https://img.example/ad.png');
+    tap();
+    await settle();
+    expect(events).toEqual(['dismiss']);
+    expect(overlayState.dialogs).toHaveLength(0);
+  });
+});

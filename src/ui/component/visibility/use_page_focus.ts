@@ -1,0 +1,40 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * The screen of the app's page stack that holds the caller. A tab page sits
+ * in a tab navigator inside the root page; its stack screen is the root
+ * page's, so switching tabs does not change what this reports.
+ */
+function stackScreenOf(navigation: Navigation): Navigation {
+  let screen = navigation;
+  for (let parent = screen.getParent(); parent !== undefined; parent = screen.getParent()) screen = parent;
+  return screen;
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether the page holding the caller is the top of the page stack. Outside
+ * any navigator (a page shown on its own) the page counts as on top.
+ */
+export function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const screen = navigation === undefined ? undefined : stackScreenOf(navigation);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (screen === undefined) return noSubscription();
+      const stopFocus = screen.addListener('focus', onChange);
+      const stopBlur = screen.addListener('blur', onChange);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [screen],
+  );
+  const focused = () => screen?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
+}

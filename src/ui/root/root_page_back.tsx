@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { appShellPort } from '../../platform/app_shell';
+import { port } from '../../platform/ports';
+import { overlayState } from '../component/overlay/overlay';
+import { RootBackGuards, type BackGuard } from './root_page_back_guards';
+
+const RootBackGuardsContext = createContext<RootBackGuards | null>(null);
+
+/** Gives the tab pages inside it the root page's guards. */
+export function RootBackGuardsScope({ guards, children }: { guards: RootBackGuards; children: React.ReactNode }) {
+  return <RootBackGuardsContext.Provider value={guards}>{children}</RootBackGuardsContext.Provider>;
+}
+
+/**
+ * Registers the calling tab page's back guard with its root page for as long
+ * as the page lives. A page shown outside a root page has nobody to ask it.
+ */
+export function useRootBackGuard(guard: BackGuard): void {
+  const guards = useContext(RootBackGuardsContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => guards?.register(() => latest.current()), [guards]);
+}
+
+/**
+ * The system back action while this root page is the top page: the guards
+ * decide, and when all agree the root page goes (the app ends when nothing
+ * is under it). A dialog over the page takes the action first, and any other
+ * page on top is left to the navigator.
+ */
+export function useRootPageBack(): RootBackGuards {
+  const [guards] = useState(() => new RootBackGuards());
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || overlayState.dialogs.length > 0) return false;
+      void guards.mayLeave().then((leave) => {
+        if (!leave) return;
+        if (navigation.canGoBack()) navigation.goBack();
+        else port(appShellPort).exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [guards, navigation]);
+  return guards;
+}

@@ -1,0 +1,76 @@
+// The embedded browser on devices: react-native-webview behind the page's
+// controller contract. The page decides every navigation itself, so the
+// library's own origin filter (which hands unknown schemes to the system) is
+// opened wide.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { BRIDGE_CHANNEL, scriptBody, type HostWebViewProps, type WebViewController } from './web_view_controller';
+
+type Source = Readonly<{ uri: string; headers?: Readonly<Record<string, string>> }>;
+
+type NavState = { url: string | null; title: string | null; canGoBack: boolean };
+
+const ALL_ORIGINS = ['*'];
+
+// Gives the page the channel object it posts on, before any of its own scripts run.
+const CHANNEL_SCRIPT = `window.${BRIDGE_CHANNEL} = { postMessage: function (text) { window.ReactNativeWebView.postMessage(String(text)); } }; true;`;
+
+export function HostWebView(props: HostWebViewProps) {
+  const { url, geolocationEnabled, onCreated, onMessage, onShouldStartLoad, onPageFinished, onProgress, style } = props;
+  const webView = useRef<WebView>(null);
+  const nav = useRef<NavState>({ url: null, title: null, canGoBack: false });
+  const [source, setSource] = useState<Source>({ uri: url });
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      runScript: (script) => webView.current?.injectJavaScript(`${scriptBody(script)}\ntrue;`),
+      currentUrl: () => nav.current.url,
+      title: async () => nav.current.title,
+      canGoBack: () => nav.current.canGoBack,
+      goBack: () => webView.current?.goBack(),
+      loadUrl: (next, headers) => setSource(headers ? { uri: next, headers } : { uri: next }),
+      reload: () => webView.current?.reload(),
+      clearCache: () => webView.current?.clearCache(true),
+    }),
+    [],
+  );
+
+  const created = useRef(onCreated);
+  useEffect(() => {
+    created.current(controller);
+  }, [controller]);
+
+  const remember = (event: WebViewNavigation) => {
+    nav.current = { url: event.url, title: event.title || null, canGoBack: event.canGoBack };
+  };
+
+  return (
+    <WebView
+      ref={webView}
+      source={source}
+      style={[styles.web, style]}
+      originWhitelist={ALL_ORIGINS}
+      javaScriptEnabled
+      injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
+      geolocationEnabled={geolocationEnabled}
+      allowsBackForwardNavigationGestures
+      setBuiltInZoomControls
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      webviewDebuggingEnabled={false}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })}
+      onNavigationStateChange={remember}
+      onLoadEnd={(event) => {
+        remember(event.nativeEvent as WebViewNavigation);
+        onPageFinished(event.nativeEvent.url);
+      }}
+      onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,153 @@
+// The actions a web page can call on the script bridge. Each yields the
+// answer's `data` (a JSON object or a text); an action that throws is
+// dropped by the channel without an answer.
+import { config } from '../../config';
+import { userInfoForWeb } from '../../data/model/user/info/user_info_for_web';
+import { clipboardPort } from '../../platform/clipboard';
+import { packageInfoPort } from '../../platform/package_info';
+import { port } from '../../platform/ports';
+import { Utils } from '../../utils/utils';
+import { isPlainMap } from '../../vtsx_bridge/method_channel';
+import { showToast } from '../component/overlay/overlay';
+import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { homeViewModelProvider } from '../viewmodel/home_view_model';
+import { userViewModelProvider } from '../viewmodel/user_view_model';
+import type { SSJsMethodCall } from './ss_js_method_call';
+import type { WebBridgeHost } from './web_bridge_host';
+import { isWebAddress, webOrigin } from './web_address';
+import type { WebViewController } from './web_view_controller';
+
+export type BridgeResult = string | Readonly<Record<string, unknown>>;
+
+/** The title waits this long (500 microseconds) so it lands after the page's own title update. */
+const SET_TITLE_DELAY_MS = 0.5;
+
+/** Pages on the app's own hosts may read the signed-in user (and with it the login token). */
+function isTrustedPage(url: string | null): boolean {
+  const origin = url === null ? undefined : webOrigin(url);
+  if (origin === undefined) return false;
+  return [config.contentHost, config.apiHost].some((host) => webOrigin(host) === origin);
+}
+
+function paramsObject(call: SSJsMethodCall): Readonly<Record<string, unknown>> {
+  if (!isPlainMap(call.params)) throw new TypeError(`${call.action}: params is not a JSON object`);
+  return call.params;
+}
+
+/** A named text parameter; absent counts as "". */
+function text(call: SSJsMethodCall, name: string): string {
+  const value = paramsObject(call)[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`${call.action}: ${name} is not a text`);
+  return value;
+}
+
+function flag(call: SSJsMethodCall, name: string): boolean {
+  const value = paramsObject(call)[name];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`${call.action}: ${name} is not a boolean`);
+  return value;
+}
+
+/** Work the page does not wait for; its failure is the work's own business. */
+function start(work: () => Promise<unknown>): void {
+  work().catch(() => undefined);
+}
+
+function getUserInfo(host: WebBridgeHost, controller: WebViewController): BridgeResult {
+  if (!isTrustedPage(controller.currentUrl())) return { msg: '{}' };
+  const user = host.read(userViewModelProvider).userInfo ?? undefined;
+  const login = host.read(appViewModelProvider).loginResult ?? undefined;
+  return { msg: userInfoForWeb(user, login) };
+}
+
+async function setClipboardData(call: SSJsMethodCall, host: WebBridgeHost): Promise<BridgeResult> {
+  const data = text(call, 'data');
+  if (data === '') return '';
+  await port(clipboardPort).setString(data);
+  // The home page must not offer the page's own copy back to the user.
+  host.read(homeViewModelProvider).lipboardText = data;
+  showToast('复制成功');
+  return '';
+}
+
+async function getClipboardData(): Promise<BridgeResult> {
+  const data = await port(clipboardPort).getString();
+  return typeof data === 'string' && data !== '' ? { data } : '';
+}
+
+/** Runs one call; `controller` is the calling page's web view. */
+export async function handleMethod(call: SSJsMethodCall, host: WebBridgeHost, controller: WebViewController): Promise<BridgeResult> {
+  switch (call.action) {
+    case 'setTitle': {
+      const title = text(call, 'title');
+      if (title !== '') setTimeout(() => host.setTitle(title), SET_TITLE_DELAY_MS);
+      return '';
+    }
+    case 'getUserInfo':
+      return getUserInfo(host, controller);
+    case 'startPingxxPay': {
+      const charge = call.params;
+      if (typeof charge !== 'string') throw new TypeError('startPingxxPay: the charge is not a text');
+      start(() => Utils.startPingxxPay(charge, () => undefined));
+      return '';
+    }
+    case 'appJump':
+    case 'openWindow': {
+      const link = text(call, call.action === 'appJump' ? 'action' : 'url');
+      if (link !== '') Utils.appJump(link, host.router, { context: host.read });
+      return '';
+    }
+    case 'tbAuth':
+      start(() => host.read(appViewModelProvider).handleTaobaoAuth(host.router));
+      return { msg: 'success' };
+    case 'closePage':
+    case 'goBack':
+      host.closePage();
+      return {};
+    case 'hiddenNav':
+      host.setShowNav(!flag(call, 'hidden'));
+      return '';
+    case 'getAppInfo':
+      return { info: await Utils.getAppInfos() };
+    case 'loadNewUrl': {
+      const url = text(call, 'url');
+      if (url !== '' && isWebAddress(url)) controller.loadUrl(url);
+      return '';
+    }
+    case 'reload':
+      controller.clearCache();
+      controller.reload();
+      return '';
+    case 'openShare':
+      host.openShare({
+        targetUrl: text(call, 'target_url'),
+        imageUrl: text(call, 'image_url'),
+        title: text(call, 'title'),
+        summary: text(call, 'summary'),
+      });
+      return '';
+    case 'getAppVersions': {
+      const { version } = await port(packageInfoPort).read();
+      return { appVersion: JSON.stringify(version ?? '') };
+    }
+    case 'setClipboardData':
+      return setClipboardData(call, host);
+    case 'getClipboardData':
+      return getClipboardData();
+    case 'saveImage': {
+      const url = text(call, 'url');
+      start(() => Utils.saveImage(url));
+      return 'success';
+    }
+    case 'canOpenApp':
+      return String(await Utils.canOpenThirdpartyApp(text(call, 'url')));
+    case 'umAnalytics':
+      Utils.umAnalytics(text(call, 'event'), text(call, 'id'), text(call, 'title'));
+      return '';
+    default:
+      // "vibrateLong", "vibrateShort", "eventReport", "taobaoAuthClose" and
+      // actions of newer pages: answered, so the page does not wait forever.
+      return '';
+  }
+}

@@ -1,0 +1,294 @@
+import { config } from '../../config';
+import { port } from '../../platform/ports';
+import { clipboardPort } from '../../platform/clipboard';
+import type { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
+import { packageInfoPort } from '../../platform/package_info';
+import type { MemoryPackageInfo } from '../../platform/package_info/memory_package_info';
+import { installInMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { overlayState } from '../component/overlay/overlay';
+import { SSJsMethodCall } from './ss_js_method_call';
+import { ssJSBridgeChannel } from './web_bridge_channel';
+import { bridgeKit, pageMessage, replies } from './web_bridge_test_kit';
+
+const TRUSTED_PAGE = `${config.contentHost}/act/index.html`;
+const origin = (url: string) => /^[a-z]+:\/\/[^/]+/i.exec(url)?.[0] ?? url;
+const host = (url: string) => origin(url).replace(/^[a-z]+:\/\//i, '');
+
+describe('the channel message', () => {
+  it('answers a call by running injectMessage with its id and data', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('7', 'tbAuth'));
+    expect(kit.controller.scripts).toEqual(['javascript:window.injectMessage({"id":"7","data":{"msg":"success"}});']);
+    expect(kit.app.tbAuthRouters).toEqual([kit.router]);
+  });
+
+  it.each([
+    ['not JSON', 'nope'],
+    ['a JSON list', '[]'],
+    ['another handler', JSON.stringify({ handlerName: 'callHandler', data: JSON.stringify({ id: '1', action: 'closePage' }) })],
+    ['no handler', JSON.stringify({ data: JSON.stringify({ id: '1', action: 'closePage' }) })],
+    ['data as an object', JSON.stringify({ handlerName: 'postMessage', data: { id: '1', action: 'closePage' } })],
+    ['a callback id that is a number', JSON.stringify({ handlerName: 'postMessage', callbackId: 3, data: JSON.stringify({ id: '1', action: 'closePage' }) })],
+    ['data that is not an object', JSON.stringify({ handlerName: 'postMessage', data: '"closePage"' })],
+    ['an id that is a number', pageMessage(1, 'closePage')],
+    ['an action that is not a text', pageMessage('1', ['closePage'])],
+  ])('drops %s without an answer or effect', async (_name, message) => {
+    const kit = bridgeKit();
+    await kit.send(message);
+    expect(kit.controller.scripts).toEqual([]);
+    expect(kit.page.closes).toBe(0);
+  });
+
+  it('echoes "" for a missing id and serves a missing action as an unknown one', async () => {
+    const kit = bridgeKit();
+    await kit.send(JSON.stringify({ handlerName: 'postMessage', data: '{}' }));
+    expect(replies(kit.controller)).toEqual([{ id: '', data: '' }]);
+  });
+
+  it.each(['vibrateLong', 'vibrateShort', 'eventReport', 'taobaoAuthClose', 'noSuchAction'])('answers %s with ""', async (action) => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('a', action));
+    expect(replies(kit.controller)).toEqual([{ id: 'a', data: '' }]);
+  });
+
+  it('lets a quick call overtake a slow one; the ids pair the answers', async () => {
+    const bridge = installInMemoryVtsxBridge();
+    let release: (v: string) => void = () => undefined;
+    bridge.channel.answer('getAppInfos', () => new Promise<string>((resolve) => (release = resolve)));
+    const kit = bridgeKit();
+    const slow = kit.send(pageMessage('slow', 'getAppInfo'));
+    await kit.send(pageMessage('quick', 'closePage'));
+    release('{"appinfo":"x"}');
+    await slow;
+    expect(replies(kit.controller)).toEqual([
+      { id: 'quick', data: {} },
+      { id: 'slow', data: { info: { appinfo: 'x' } } },
+    ]);
+  });
+
+  it('waits for the web view before it serves a message', async () => {
+    const kit = bridgeKit();
+    let create: () => void = () => undefined;
+    const later = { ...kit.host, controller: new Promise<typeof kit.controller>((resolve) => (create = () => resolve(kit.controller))) };
+    const served = ssJSBridgeChannel(pageMessage('1', 'closePage'), later);
+    await Promise.resolve();
+    expect(kit.page.closes).toBe(0);
+    create();
+    await served;
+    expect(kit.page.closes).toBe(1);
+  });
+});
+
+describe('getUserInfo', () => {
+  const cases: [string, { url: string | null; token?: string; signedIn: boolean }, unknown][] = [
+    ['an untrusted page gets nothing', { url: 'https://elsewhere.example/x', token: 't', signedIn: true }, '{}'],
+    ['a look-alike host gets nothing', { url: `${origin(config.contentHost)}.evil.example/x`, token: 't', signedIn: true }, '{}'],
+    ['the trusted host behind user information gets nothing', { url: `https://${host(config.contentHost)}@evil.example/x`, token: 't', signedIn: true }, '{}'],
+    ['a page before its first load gets nothing', { url: null, token: 't', signedIn: true }, '{}'],
+    ['a trusted page without a user gets nothing', { url: TRUSTED_PAGE, signedIn: false }, '{}'],
+  ];
+  it.each(cases)('%s', async (_name, c, msg) => {
+    const kit = bridgeKit();
+    kit.controller.url = c.url;
+    if (c.signedIn) kit.signIn(c.token);
+    await kit.send(pageMessage('u', 'getUserInfo'));
+    expect(replies(kit.controller)).toEqual([{ id: 'u', data: { msg } }]);
+  });
+
+  it.each([
+    ['the content host', TRUSTED_PAGE],
+    ['the API host', `${config.apiHost}/page`],
+  ])('gives a page on %s the user with the login token, encoded as text', async (_name, url) => {
+    const kit = bridgeKit();
+    kit.controller.url = url;
+    kit.signIn('tok-1');
+    await kit.send(pageMessage('u', 'getUserInfo'));
+    const [reply] = replies(kit.controller) as [{ data: { msg: string } }];
+    const user = JSON.parse(reply.data.msg) as Record<string, unknown>;
+    expect(user).toMatchObject({ uid: 5, username: 'ann', token: 'tok-1' });
+    expect(Object.keys(user)[0]).toBe('uid');
+  });
+
+  it('puts "" as the token of a signed-in user without a stored login token', async () => {
+    const kit = bridgeKit();
+    kit.controller.url = TRUSTED_PAGE;
+    kit.signIn(undefined);
+    await kit.send(pageMessage('u', 'getUserInfo'));
+    const [reply] = replies(kit.controller) as [{ data: { msg: string } }];
+    expect(JSON.parse(reply.data.msg)).toMatchObject({ token: '' });
+  });
+});
+
+describe('page actions', () => {
+  it('sets a non-empty title shortly after the call', async () => {
+    jest.useFakeTimers();
+    try {
+      const kit = bridgeKit();
+      await kit.send(pageMessage('t', 'setTitle', { title: '活动' }));
+      expect(replies(kit.controller)).toEqual([{ id: 't', data: '' }]);
+      expect(kit.page.title).toBe('');
+      jest.advanceTimersByTime(1);
+      expect(kit.page.title).toBe('活动');
+      await kit.send(pageMessage('t2', 'setTitle', { title: '' }));
+      jest.advanceTimersByTime(1);
+      expect(kit.page.title).toBe('活动');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [{ hidden: true }, false],
+    [{ hidden: false }, true],
+    [{}, true],
+  ])('hiddenNav %j leaves the bar shown: %s', async (params, shown) => {
+    const kit = bridgeKit();
+    kit.page.showNav = !shown;
+    await kit.send(pageMessage('h', 'hiddenNav', params));
+    expect(kit.page.showNav).toBe(shown);
+    expect(replies(kit.controller)).toEqual([{ id: 'h', data: '' }]);
+  });
+
+  it('drops hiddenNav whose flag is not a boolean', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('h', 'hiddenNav', { hidden: 'yes' }));
+    expect(kit.controller.scripts).toEqual([]);
+    expect(kit.page.showNav).toBe(true);
+  });
+
+  it.each(['closePage', 'goBack'])('%s closes the page and answers {}', async (action) => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('c', action));
+    expect(kit.page.closes).toBe(1);
+    expect(kit.controller.log).toEqual([]);
+    expect(replies(kit.controller)).toEqual([{ id: 'c', data: {} }]);
+  });
+
+  it('reload clears the cache, then reloads', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('r', 'reload'));
+    expect(kit.controller.log).toEqual(['clearCache', 'reload']);
+  });
+
+  it.each([
+    ['a web address', 'https://h/next', [{ url: 'https://h/next' }]],
+    ['nothing', '', []],
+    ['a script', 'javascript:alert(1)', []],
+    ['a file', 'file:///etc/passwd', []],
+    ['a data page', 'data:text/html,<b>x</b>', []],
+  ])('loadNewUrl with %s loads %j', async (_name, url, loads) => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('l', 'loadNewUrl', { url }));
+    expect(kit.controller.loads).toEqual(loads);
+    expect(replies(kit.controller)).toEqual([{ id: 'l', data: '' }]);
+  });
+
+  it.each([
+    ['appJump', { action: 'https://h/a' }, ['https://h/a']],
+    ['openWindow', { url: 'https://h/w' }, ['https://h/w']],
+    ['appJump', { action: '' }, []],
+    ['openWindow', {}, []],
+  ])('%s %j follows the link in the app', async (action, params, urls) => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('j', action, params));
+    expect(kit.router.pushed.map((r) => (r as { args: { url: string } }).args.url)).toEqual(urls);
+    expect(replies(kit.controller)).toEqual([{ id: 'j', data: '' }]);
+  });
+
+  it('hands a share request to the page with its four texts', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('s', 'openShare', { target_url: 'https://h/s', image_url: 'https://h/i.png', title: 'T' }));
+    expect(kit.page.shares).toEqual([{ targetUrl: 'https://h/s', imageUrl: 'https://h/i.png', title: 'T', summary: '' }]);
+    expect(replies(kit.controller)).toEqual([{ id: 's', data: '' }]);
+  });
+
+  it('drops an action whose params is not an object', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('x', 'openWindow', 'https://h/w'));
+    expect(kit.controller.scripts).toEqual([]);
+    expect(kit.router.pushed).toEqual([]);
+  });
+});
+
+describe('app services', () => {
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+    [null, 'null'],
+  ])('canOpenApp answers %s as the text %j', async (answer, text) => {
+    const bridge = installInMemoryVtsxBridge();
+    bridge.channel.answer('canOpenThirdpartyApp', answer);
+    const kit = bridgeKit();
+    await kit.send(pageMessage('o', 'canOpenApp', { url: 'taobao://' }));
+    expect(bridge.channel.callsOf('canOpenThirdpartyApp')).toEqual([{ app: 'taobao://' }]);
+    expect(replies(kit.controller)).toEqual([{ id: 'o', data: text }]);
+  });
+
+  it('drops canOpenApp and getAppInfo when the native side fails', async () => {
+    const bridge = installInMemoryVtsxBridge();
+    bridge.channel.fail('canOpenThirdpartyApp', new Error('gone')).fail('getAppInfos', new Error('gone'));
+    const kit = bridgeKit();
+    await kit.send(pageMessage('o', 'canOpenApp', { url: 'x://' }));
+    await kit.send(pageMessage('i', 'getAppInfo'));
+    expect(kit.controller.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['1.2.3', '"1.2.3"'],
+    [null, '""'],
+  ])('getAppVersions answers %j JSON-encoded as %s', async (version, appVersion) => {
+    (port(packageInfoPort) as MemoryPackageInfo).info = { appName: null, packageName: null, version, buildNumber: null };
+    const kit = bridgeKit();
+    await kit.send(pageMessage('v', 'getAppVersions'));
+    expect(replies(kit.controller)).toEqual([{ id: 'v', data: { appVersion } }]);
+  });
+
+  it('copies a text, marks it as the app\'s own copy and says so', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('c', 'setClipboardData', { data: '口令' }));
+    expect(await port(clipboardPort).getString()).toBe('口令');
+    expect(kit.home.lipboardText).toBe('口令');
+    expect(overlayState.toast?.text).toBe('复制成功');
+  });
+
+  it('copies nothing for an empty text', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('c', 'setClipboardData', { data: '' }));
+    expect(await port(clipboardPort).getString()).toBeNull();
+    expect(kit.home.lipboardText).toBeNull();
+    expect(replies(kit.controller)).toEqual([{ id: 'c', data: '' }]);
+  });
+
+  it.each([
+    ['abc', { data: 'abc' }],
+    [null, ''],
+  ])('getClipboardData with %j answers %j', async (text, data) => {
+    if (text !== null) await (port(clipboardPort) as MemoryClipboard).setString(text);
+    const kit = bridgeKit();
+    await kit.send(pageMessage('g', 'getClipboardData'));
+    expect(replies(kit.controller)).toEqual([{ id: 'g', data }]);
+  });
+
+  it('starts the payment with the charge text and answers at once', async () => {
+    const bridge = installInMemoryVtsxBridge();
+    bridge.channel.answer('pingXXPay', () => new Promise(() => undefined));
+    const kit = bridgeKit();
+    await kit.send(pageMessage('p', 'startPingxxPay', '{"id":"ch_1"}'));
+    expect(replies(kit.controller)).toEqual([{ id: 'p', data: '' }]);
+    expect(bridge.channel.calls.map((c) => c.method)).toContain('pingXXPay');
+  });
+
+  it('drops a payment whose charge is not a text', async () => {
+    const bridge = installInMemoryVtsxBridge();
+    const kit = bridgeKit();
+    await kit.send(pageMessage('p', 'startPingxxPay', { id: 'ch_1' }));
+    expect(kit.controller.scripts).toEqual([]);
+    expect(bridge.channel.calls.map((c) => c.method)).not.toContain('pingXXPay');
+  });
+});
+
+describe('SSJsMethodCall', () => {
+  it('names the action and its params', () => {
+    expect(String(new SSJsMethodCall('setTitle', { title: 'a' }))).toBe('SSJsMethodCall(setTitle, {"title":"a"})');
+  });
+});

@@ -1,0 +1,121 @@
+// A script bridge without a web page: a recorded controller, a recorded host
+// and the view models the actions read, for the bridge's own tests.
+import { LoginResult } from '../../data/model/user/login/login_result';
+import { UserInfo } from '../../data/model/user/info/user_info';
+import { Container, overrideWith } from '../../provider/container';
+import type { LinkRouter } from '../../utils/link_jump';
+import type { AppViewModel } from '../viewmodel/app_view_model';
+import { appViewModelProvider } from '../viewmodel/app_view_model';
+import type { HomeViewModel } from '../viewmodel/home_view_model';
+import { homeViewModelProvider } from '../viewmodel/home_view_model';
+import type { UserViewModel } from '../viewmodel/user_view_model';
+import { userViewModelProvider } from '../viewmodel/user_view_model';
+import { ssJSBridgeChannel } from './web_bridge_channel';
+import type { WebPageShare } from './web_bridge_host';
+import type { WebViewController } from './web_view_controller';
+
+export class RecordingController implements WebViewController {
+  readonly scripts: string[] = [];
+  readonly loads: { url: string; headers?: Readonly<Record<string, string>> }[] = [];
+  readonly log: string[] = [];
+  url: string | null = null;
+  runScript(script: string) {
+    this.scripts.push(script);
+  }
+  currentUrl() {
+    return this.url;
+  }
+  async title() {
+    return null;
+  }
+  canGoBack() {
+    return false;
+  }
+  goBack() {
+    this.log.push('goBack');
+  }
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>) {
+    this.loads.push(headers ? { url, headers } : { url });
+  }
+  reload() {
+    this.log.push('reload');
+  }
+  clearCache() {
+    this.log.push('clearCache');
+  }
+}
+
+/** The answers the page received, decoded from the reply scripts. */
+export function replies(controller: RecordingController): unknown[] {
+  return controller.scripts.map((script) => {
+    const match = /^javascript:window\.injectMessage\(([\s\S]*)\);$/.exec(script);
+    if (!match?.[1]) throw new Error(`not a reply: ${script}`);
+    return JSON.parse(match[1]) as unknown;
+  });
+}
+
+/** A message as the page script posts it. */
+export function pageMessage(id: unknown, action: unknown, params: unknown = {}): string {
+  return JSON.stringify({ handlerName: 'postMessage', callbackId: 'cb', data: JSON.stringify({ id, action, params }) });
+}
+
+export function bridgeKit() {
+  const controller = new RecordingController();
+  const app = { loginResult: null as LoginResult | null, tbAuthRouters: [] as unknown[] };
+  const appVm = {
+    get loginResult() {
+      return app.loginResult;
+    },
+    handleTaobaoAuth: async (router: unknown) => {
+      app.tbAuthRouters.push(router);
+    },
+  };
+  const user = { userInfo: null as UserInfo | null };
+  const home = { lipboardText: null as string | null };
+  const container = new Container([
+    overrideWith(appViewModelProvider, appVm as unknown as AppViewModel),
+    overrideWith(userViewModelProvider, user as unknown as UserViewModel),
+    overrideWith(homeViewModelProvider, home as unknown as HomeViewModel),
+  ]);
+  const router: LinkRouter & { pushed: unknown[] } = {
+    pushed: [],
+    push(route) {
+      this.pushed.push(route);
+    },
+    pushPath(path, query) {
+      this.pushed.push({ path, query });
+    },
+  };
+  const page = { title: '', showNav: true, closes: 0, shares: [] as WebPageShare[] };
+  const host = {
+    controller: Promise.resolve<WebViewController>(controller),
+    router,
+    read: container.read,
+    setTitle: (title: string) => {
+      page.title = title;
+    },
+    setShowNav: (show: boolean) => {
+      page.showNav = show;
+    },
+    closePage: () => {
+      page.closes += 1;
+    },
+    openShare: (share: WebPageShare) => {
+      page.shares.push(share);
+    },
+  };
+  return {
+    controller,
+    app,
+    user,
+    home,
+    router,
+    page,
+    host,
+    send: (message: string) => ssJSBridgeChannel(message, host),
+    signIn(token: string | undefined) {
+      user.userInfo = UserInfo.fromJson({ uid: 5, username: 'ann', token: 'stale' });
+      app.loginResult = token === undefined ? null : LoginResult.fromJson({ token });
+    },
+  };
+}
