@@ -17,6 +17,8 @@ export class FakeWebView extends React.Component<Props> {
   goBacks = 0;
   reloads = 0;
   cacheClears = 0;
+  /** The address of the page shown last; null before the first load. */
+  private shownUrl: string | null = null;
 
   override componentDidMount() {
     mounted.push(this);
@@ -56,14 +58,19 @@ export class FakeWebView extends React.Component<Props> {
 
   /** A page has loaded: the navigation state changes, then the load ends. */
   finishLoad(page: PageState): void {
+    this.shownUrl = page.url;
     const event = { url: page.url, title: page.title ?? '', canGoBack: page.canGoBack ?? false, loading: false };
     this.call('onNavigationStateChange', event);
     this.call('onLoadEnd', { nativeEvent: event });
   }
 
-  /** The page posts `data` on its channel. */
-  post(data: string): void {
-    this.call('onMessage', { nativeEvent: { data } });
+  /**
+   * A frame posts `data` on the channel; by default the shown page (or the
+   * first address before any load). `from` is the posting frame's address,
+   * null for a platform that names none.
+   */
+  post(data: string, from: string | null = this.shownUrl ?? this.props.source?.uri ?? null): void {
+    this.call('onMessage', { nativeEvent: from === null ? { data } : { data, url: from } });
   }
 
   override render() {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-native';
 import { TransportException } from '../../data/exception';
 import { SigninData } from '../../data/model/user/coins/signin_data';
 import { UserInfo } from '../../data/model/user/info/user_info';
@@ -14,11 +14,14 @@ import { renderWithApp } from '../../test/render';
 import { overlayState, showDialog } from '../component/overlay/overlay';
 import { AppRouter } from '../route/app_router';
 import { appRouterProvider } from '../route/app_router_provider';
+import { platformLinking } from '../route/platform_linking';
 import { RouteStack } from '../route/route_stack';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 import { pushViewModelProvider } from '../viewmodel/push_view_model';
+import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
+import * as errorHandlers from '../../utils/error_handlers';
 
 type BackListener = () => boolean | null | undefined;
 
@@ -56,7 +59,7 @@ async function showRootPage({ initData = () => Promise.resolve() }: Start = {}) 
   const push = container.read(pushViewModelProvider);
   const connectSpy = jest.spyOn(push, 'configureSelectNotificationSubject');
   renderWithApp(
-    <NavigationContainer ref={router.navigation}>
+    <NavigationContainer ref={router.navigation} linking={platformLinking}>
       <RouteStack />
     </NavigationContainer>,
     { container },
@@ -240,10 +243,31 @@ describe('the home tab start-up', () => {
     expect(connectSpy).toHaveBeenCalledWith(router);
   });
 
+  it('runs once per app: a further root page on its home tab starts nothing again', async () => {
+    const { router, initSpy, connectSpy } = await showRootPage();
+    await run(() => router.pushPath('/home'));
+    await tick(10);
+    expect(router.stack()).toHaveLength(2);
+    expect(screen.getAllByText('首页', { includeHiddenElements: true }).length).toBeGreaterThan(2);
+    expect(initSpy).toHaveBeenCalledTimes(1);
+    expect(connectSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves notification taps unconnected when the start-up fails on a request', async () => {
     const { connectSpy } = await showRootPage({ initData: () => Promise.reject(new TransportException('Connection failed')) });
     await tick(10);
     expect(connectSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request stays silent', new TransportException('Connection failed'), false],
+    ['a programming fault goes to the uncaught-error handler', new TypeError('bad record'), true],
+  ])('when the start-up ends with an error: %s', async (_name, error, reported) => {
+    const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
+    const { connectSpy } = await showRootPage({ initData: () => Promise.reject(error) });
+    await tick(10);
+    expect(connectSpy).not.toHaveBeenCalled();
+    expect(report.mock.calls).toEqual(reported ? [[error, false]] : []);
   });
 
   it('connects notification taps only once the start-up has completed', async () => {
@@ -320,5 +344,39 @@ describe('the back key', () => {
     await pressBack();
     expect(router.stack().map((r) => r.name)).toEqual(['HomeRoute']);
     expect(shell().exited).toBe(false);
+  });
+});
+
+describe('the app coming back from outside', () => {
+  it('a link that opens the app leaves the stack and the chosen tab as they were', async () => {
+    const urlListeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      urlListeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    const { router } = await showRootPage();
+    await tapTab(2);
+    const before = router.stack().map((r) => r.name);
+    await run(() => urlListeners.forEach((listener) => listener({ url: 'vantel://app/hotsell' })));
+    await tick(500);
+    expect(router.stack().map((r) => r.name)).toEqual(before);
+    expect(router.selectedTab()).toBe(2);
+  });
+
+  it('the home tab hears the return to the foreground on any tab', async () => {
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { container } = await showRootPage();
+    await tick(10);
+    const resumed = jest.spyOn(container.read(appViewModelProvider), 'onResumed').mockResolvedValue(undefined);
+    const homeEvents: number[] = [];
+    container.read(homeViewModelProvider).homeEvents.listen((event) => homeEvents.push(event));
+    await tapTab(1);
+    await run(() => ['background', 'active'].forEach((state) => appStateListeners.forEach((l) => l(state as AppStateStatus))));
+    expect(homeEvents).toEqual([1]);
+    expect(resumed).toHaveBeenCalledTimes(1);
   });
 });

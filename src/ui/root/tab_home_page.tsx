@@ -1,39 +1,42 @@
-import React, { useEffect, useRef } from 'react';
-import { AppException } from '../../data/exception';
+import React, { useEffect } from 'react';
 import { useRead } from '../../provider/container_scope';
 import { HookVisibilityConsumerWidget } from '../component/visibility/visibility_consumer_widget';
 import { useRouter } from '../hook/use_router';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { pushViewModelProvider } from '../viewmodel/push_view_model';
+import { startUnawaited } from '../viewmodel/user_started_work';
 import { useTabExitGuard } from './tab_exit_guard';
 import { TabPlainPage } from './tab_plain_page';
 
 /**
- * A failed request ends the start-up for this run and shows nothing; any
- * other error is a fault and goes on to the process's error handler.
+ * The apps whose start-up has been run. A further root page opened on its
+ * home tab (the path "/home") builds a second home page; running the start-up
+ * again would restart push and connect notification taps twice, and the tap
+ * stream replays its latest tap, so that link would open again at once.
  */
-function endQuietlyOnRequestFailure(error: unknown): void {
-  if (!(error instanceof AppException)) throw error;
-}
+const startedApps = new WeakSet<object>();
 
 /**
  * The home tab until its feed is built. It already drives what the app needs
- * from it: the start-up sequence on its first effect, with notification taps
- * connected once that sequence has completed, the home events on each return
- * into view and to the foreground, and the back rule of the home tab.
+ * from it: the start-up sequence on its first effect (once per app run),
+ * with notification taps connected once that sequence has completed, the
+ * home events on each return into view and to the foreground, and the back
+ * rule of the home tab.
  */
 export function TabHomePage() {
   const router = useRouter();
   const app = useRead(appViewModelProvider);
   const push = useRead(pushViewModelProvider);
   const home = useRead(homeViewModelProvider);
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    app.initData(router).then(() => push.configureSelectNotificationSubject(router), endQuietlyOnRequestFailure);
+    if (startedApps.has(app)) return;
+    startedApps.add(app);
+    // A failed request ends the start-up for this run, shows nothing and
+    // leaves notification taps unconnected; any other error is a fault and
+    // goes to the app's uncaught-error handler.
+    startUnawaited(app.initData(router).then(() => push.configureSelectNotificationSubject(router)));
   }, [app, push, router]);
 
   useTabExitGuard();
@@ -44,7 +47,7 @@ export function TabHomePage() {
       onShow={() => home.homeEvents.add(1)}
       onResumed={() => {
         home.homeEvents.add(1);
-        app.onResumed().catch(endQuietlyOnRequestFailure);
+        startUnawaited(app.onResumed());
       }}
     >
       <TabPlainPage title="首页" />

@@ -1,10 +1,13 @@
 // The embedded browser on devices: react-native-webview behind the page's
 // controller contract. The page decides every navigation itself, so the
 // library's own origin filter (which hands unknown schemes to the system) is
-// opened wide.
+// opened wide. Only the shown page itself may call the app: Android's web view
+// lets every frame post on the channel, so a message from a frame of another
+// origin (an advertisement inside a trusted page, say) is refused.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { sameWebOrigin } from './web_address';
 import { BRIDGE_CHANNEL, scriptBody, type HostWebViewProps, type WebViewController } from './web_view_controller';
 
 type Source = Readonly<{ uri: string; headers?: Readonly<Record<string, string>> }>;
@@ -59,7 +62,12 @@ export function HostWebView(props: HostWebViewProps) {
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       webviewDebuggingEnabled={false}
-      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onMessage={(event) => {
+        // The sender: the posting frame's address (iOS) or origin (Android).
+        // Absent where a platform does not say: then nothing is served.
+        const sender: string | undefined = event.nativeEvent.url;
+        if (sameWebOrigin(sender, nav.current.url ?? source.uri)) onMessage(event.nativeEvent.data);
+      }}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })}
       onNavigationStateChange={remember}
       onLoadEnd={(event) => {

@@ -6,6 +6,7 @@
 // and a back button that closes the page.
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { sameWebOrigin } from './web_address';
 import { BRIDGE_CHANNEL, scriptBody, type HostWebViewProps, type WebViewController } from './web_view_controller';
 
 const REPLY_SCRIPT = /^\s*window\.injectMessage\(([\s\S]*)\);?\s*$/;
@@ -52,7 +53,11 @@ export function HostWebView(props: HostWebViewProps) {
         const body = scriptBody(script);
         const win = sameOriginWindow(frame.current);
         if (win?.eval) {
-          win.eval(body);
+          try {
+            win.eval(body);
+          } catch {
+            // The page's own fault (a throwing handler, say); the app carries on.
+          }
           return;
         }
         // Another origin: only the bridge's answers can reach it, as a message.
@@ -83,6 +88,9 @@ export function HostWebView(props: HostWebViewProps) {
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
+      // A cross-origin frame can move itself to another site unseen; what it
+      // posts from there is not the shown page's call.
+      if (!sameWebOrigin(event.origin, controller.currentUrl())) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const text = (data as Record<string, unknown>)[BRIDGE_CHANNEL];
@@ -90,7 +98,7 @@ export function HostWebView(props: HostWebViewProps) {
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [controller]);
 
   const onLoad = () => {
     const win = sameOriginWindow(frame.current);

@@ -4,7 +4,7 @@ import React from 'react';
 import { HostWebView } from './host_web_view.web';
 import type { HostWebViewProps, WebViewController } from './web_view_controller';
 
-type Listener = (event: { source: unknown; data: unknown }) => void;
+type Listener = (event: { source: unknown; data: unknown; origin: string }) => void;
 
 const listeners = new Set<Listener>();
 const win = window as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
@@ -32,7 +32,7 @@ function crossOriginFrame() {
   return { contentWindow, posted };
 }
 
-function show(frame: ReturnType<typeof crossOriginFrame>, props: Partial<HostWebViewProps> = {}) {
+function show(frame: { contentWindow: unknown }, props: Partial<HostWebViewProps> = {}) {
   let controller: WebViewController | undefined;
   const messages: string[] = [];
   const asked: string[] = [];
@@ -55,7 +55,8 @@ function show(frame: ReturnType<typeof crossOriginFrame>, props: Partial<HostWeb
   return { controller, messages, asked };
 }
 
-const emit = (source: unknown, data: unknown) => act(() => listeners.forEach((l) => l({ source, data })));
+const emit = (source: unknown, data: unknown, origin = 'https://pages.example') =>
+  act(() => listeners.forEach((l) => l({ source, data, origin })));
 
 describe('the iframe web view', () => {
   it('takes channel messages from its own frame only', () => {
@@ -65,6 +66,26 @@ describe('the iframe web view', () => {
     emit({}, { HostJSBridge: 'from another window' });
     emit(frame.contentWindow, 'not an object');
     expect(messages).toEqual(['{"handlerName":"postMessage"}']);
+  });
+
+  it('refuses what its frame posts from another origin than the shown page', () => {
+    const frame = crossOriginFrame();
+    const { messages } = show(frame);
+    emit(frame.contentWindow, { HostJSBridge: 'moved away' }, 'https://evil.example');
+    emit(frame.contentWindow, { HostJSBridge: 'downgraded' }, 'http://pages.example');
+    expect(messages).toEqual([]);
+  });
+
+  it('keeps serving when a same-origin page throws in a script the app runs', () => {
+    const win = {
+      document: { title: 'x' },
+      location: { href: 'https://pages.example/a' },
+      eval: () => {
+        throw new Error('page fault');
+      },
+    };
+    const { controller } = show({ contentWindow: win });
+    expect(() => controller.runScript('javascript:window.injectMessage({"id":"1","data":""});')).not.toThrow();
   });
 
   it('posts the bridge answers to a page of another origin, and nothing else', () => {

@@ -190,6 +190,28 @@ describe('the page script and the bridge', () => {
     expect(web(shown).injected.at(-1)).toBe('window.injectMessage({"id":"9","data":{"msg":"success"}});\ntrue;');
   });
 
+  it.each([
+    ['a frame of another origin', 'https://ads.example/frame.html'],
+    ['the same host without TLS', 'http://h.example/frame.html'],
+    ['a sender the platform does not name', null],
+  ])('refuses a call from %s', async (_name, from) => {
+    const shown = await show();
+    await load(shown, 'https://h.example/a');
+    const before = web(shown).injected.length;
+    act(() => web(shown).post(pageMessage('1', 'closePage'), from));
+    await settle();
+    expect(shown.pops()).toBe(0);
+    expect(web(shown).injected).toHaveLength(before);
+  });
+
+  it('serves a call from a frame of the shown page\'s own origin', async () => {
+    const shown = await show();
+    await load(shown, 'https://h.example/a');
+    act(() => web(shown).post(pageMessage('1', 'closePage'), 'https://h.example/inner.html'));
+    await settle();
+    expect(shown.pops()).toBe(1);
+  });
+
   it('hides the bar on "hiddenNav" and shows it again', async () => {
     const shown = await show();
     act(() => web(shown).post(pageMessage('1', 'hiddenNav', { hidden: true })));

@@ -23,3 +23,9 @@ export function webOrigin(url: string): string | undefined {
   const defaultPort = scheme === 'https' ? ':443' : ':80';
   return `${scheme}://${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
 }
+
+/** True when both addresses are web addresses of one origin. */
+export function sameWebOrigin(a: string | null | undefined, b: string | null | undefined): boolean {
+  const origin = a == null ? undefined : webOrigin(a);
+  return origin !== undefined && b != null && origin === webOrigin(b);
+}

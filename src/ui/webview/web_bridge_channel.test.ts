@@ -2,6 +2,10 @@ import { config } from '../../config';
 import { port } from '../../platform/ports';
 import { clipboardPort } from '../../platform/clipboard';
 import type { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
+import { analyticsPort } from '../../platform/analytics/analytics_port';
+import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import { mediaPort } from '../../platform/media';
+import type { MemoryMedia } from '../../platform/media/memory_media';
 import { packageInfoPort } from '../../platform/package_info';
 import type { MemoryPackageInfo } from '../../platform/package_info/memory_package_info';
 import { installInMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
@@ -156,8 +160,9 @@ describe('page actions', () => {
     expect(kit.page.showNav).toBe(true);
   });
 
-  it.each(['closePage', 'goBack'])('%s closes the page and answers {}', async (action) => {
+  it.each(['closePage', 'goBack'])('%s closes the page, even one with web history, and answers {}', async (action) => {
     const kit = bridgeKit();
+    kit.controller.hasHistory = true;
     await kit.send(pageMessage('c', action));
     expect(kit.page.closes).toBe(1);
     expect(kit.controller.log).toEqual([]);
@@ -267,6 +272,25 @@ describe('app services', () => {
     const kit = bridgeKit();
     await kit.send(pageMessage('g', 'getClipboardData'));
     expect(replies(kit.controller)).toEqual([{ id: 'g', data }]);
+  });
+
+  it('answers saveImage with "success" and saves the picture', async () => {
+    const media = port(mediaPort) as MemoryMedia;
+    const kit = bridgeKit();
+    await kit.send(pageMessage('i', 'saveImage', { url: 'https://h/p.png' }));
+    expect(replies(kit.controller)).toEqual([{ id: 'i', data: 'success' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(media.gallery).toEqual([{ url: 'https://h/p.png', kind: 'image' }]);
+  });
+
+  it.each([
+    [{ event: 'act_tap', id: 'g1', title: '活动' }, { iid: 'g1', tit: '活动' }],
+    [{ event: 'act_open' }, {}],
+  ])('sends umAnalytics %j as an event', async (params, attributes) => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('a', 'umAnalytics', params));
+    expect((port(analyticsPort) as InMemoryAnalytics).events).toEqual([{ name: params.event, attributes }]);
+    expect(replies(kit.controller)).toEqual([{ id: 'a', data: '' }]);
   });
 
   it('starts the payment with the charge text and answers at once', async () => {

@@ -19,6 +19,8 @@ export class RecordingController implements WebViewController {
   readonly loads: { url: string; headers?: Readonly<Record<string, string>> }[] = [];
   readonly log: string[] = [];
   url: string | null = null;
+  /** Whether the shown page has a page before it in the web history. */
+  hasHistory = false;
   runScript(script: string) {
     this.scripts.push(script);
   }
@@ -29,7 +31,7 @@ export class RecordingController implements WebViewController {
     return null;
   }
   canGoBack() {
-    return false;
+    return this.hasHistory;
   }
   goBack() {
     this.log.push('goBack');

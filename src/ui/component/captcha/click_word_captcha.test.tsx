@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { startStandIn, type StandIn } from '../../../../server/app';
 import { captchaAnswer, consumeCaptchaVerification } from '../../../../server/routes/captcha';
 import { Container, overrideWith } from '../../../provider/container';
@@ -42,6 +42,7 @@ describe('the captcha dialog against a scripted service', () => {
     expect(screen.getByText('请完成安全验证')).toBeTruthy();
     expect(statusText()).toBe('请依次点击【天,地,人】');
     expect(flat('captcha-picture-box')).toMatchObject({ width: 300, height: 150 });
+    expect(flat('captcha-box')).toMatchObject({ width: captchaBoxWidth(Dimensions.get('window').width), height: 320, backgroundColor: '#FFFFFF' });
     expect(flat('captcha-status')).toMatchObject({ width: 300, height: 50, borderColor: '#DDDDDD' });
     expect(screen.getByTestId('captcha-picture').props.source).toEqual({ uri: expect.stringMatching(/^data:image\/png;base64,iVBOR/) });
   });

@@ -14,6 +14,7 @@ import {
 } from './captcha_test_fixtures';
 import { CaptchaColors, ClickWordCaptchaState } from './click_word_captcha_model';
 import { ClickWordCaptchaSession } from './click_word_captcha_session';
+import { HttpManager } from './http_manager';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -128,6 +129,7 @@ describe('the outcome of a check', () => {
     const verification = events.onSuccess.mock.calls[0]?.[0] as string;
     expect(aesDecrypt(verification, KEY)).toBe('tok-1---[{"x":10.0,"y":20.0},{"x":30.0,"y":40.0},{"x":50.0,"y":60.0}]');
     expect(events.close).toHaveBeenCalledTimes(1);
+    expect(events.onSuccess.mock.invocationCallOrder[0]).toBeLessThan(events.close.mock.invocationCallOrder[0] ?? 0);
     expect(events.onFail).not.toHaveBeenCalled();
   });
 
@@ -160,6 +162,38 @@ describe('the outcome of a check', () => {
     expect(requestsTo(server, GET)).toHaveLength(2);
     expect(events.close).not.toHaveBeenCalled();
     expect(events.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('has the new load under way before it tells the caller of the failure', async () => {
+    const { session, events } = await loaded();
+    server.reply('POST', CHECK, failReply);
+    tapAll(session, [[1, 1], [2, 2], [3, 3]]);
+    await until(() => session.phase === ClickWordCaptchaState.fail);
+    server.reply('POST', GET, captchaReply({ token: 'tok-2' }));
+    let seen: [ClickWordCaptchaState, string] | null = null;
+    events.onFail.mockImplementation(() => {
+      seen = [session.phase, session.statusText];
+    });
+    jest.advanceTimersByTime(1000);
+    expect(seen).toEqual([ClickWordCaptchaState.none, '数据加载中……']);
+    await until(() => session.phase === ClickWordCaptchaState.normal);
+  });
+
+  it('still tells the caller of a failure when the dialog was closed during the pause, and draws nothing more', async () => {
+    const { session, events } = await loaded();
+    server.reply('POST', CHECK, failReply);
+    tapAll(session, [[1, 1], [2, 2], [3, 3]]);
+    await until(() => session.phase === ClickWordCaptchaState.fail);
+    session.dispose();
+    const redraws = jest.fn();
+    session.subscribe(redraws);
+    const requests = jest.spyOn(HttpManager.prototype, 'requestData');
+    jest.advanceTimersByTime(1000);
+    expect(events.onFail).toHaveBeenCalledTimes(1);
+    expect(redraws).not.toHaveBeenCalled();
+    // Nobody can see a new picture any more, so none is fetched.
+    expect(requests).not.toHaveBeenCalled();
+    requests.mockRestore();
   });
 
   it('still calls back when the dialog was closed during the pause, without closing it again', async () => {

@@ -43,7 +43,9 @@ describe('MessageDialog', () => {
   it.each([
     ['the cancel button', () => fireEvent.press(screen.getByText('取消'))],
     ['a tap on the box text', () => fireEvent.press(screen.getByText('应平台方要求,需先进行授权方可获得更多搜索结果'))],
-  ])('calls onCancel and then closes for %s', async (_name, tap) => {
+    ['a tap outside the box', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['the back action', () => act(() => void overlayState.back())],
+  ])('calls onCancel once and then closes for %s', async (_name, tap) => {
     const { events, settled } = openMessageDialog();
     tap();
     await settle();
@@ -52,15 +54,31 @@ describe('MessageDialog', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a tap outside the box', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
-    ['the back action', () => act(() => void overlayState.back())],
-  ])('counts %s as cancel', async (_name, tap) => {
-    const { events, settled } = openMessageDialog();
-    tap();
+  it('runs onCancel once when the barrier is tapped twice before it is gone', async () => {
+    const { events } = openMessageDialog();
+    const entry = overlayState.dialogs[0]!;
+    act(() => {
+      entry.dismiss();
+      entry.dismiss();
+    });
     await settle();
-    expect(events).toEqual(['cancel, dialog up: false']);
-    expect(settled).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['cancel, dialog up: true']);
+  });
+
+  it('still closes when onCancel throws on a tap outside the box', async () => {
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      void messageDialogPresenter.showMessageDialog({
+        ...PDD_AUTH_DIALOG,
+        onConfirm: () => undefined,
+        onCancel: () => {
+          throw new Error('page gone');
+        },
+      });
+    });
+    expect(() => fireEvent.press(screen.getByTestId('overlay-barrier'))).toThrow('page gone');
+    await settle();
+    expect(overlayState.dialogs).toHaveLength(0);
   });
 });
 
@@ -68,8 +86,10 @@ describe('PopDialog', () => {
   function openPop(image: string | null) {
     const events: string[] = [];
     renderWithApp(<Text>home</Text>);
+    // Each callback notes whether the pop-up was still up when it ran.
+    const up = () => `pop-up up: ${overlayState.dialogs.length > 0}`;
     act(() => {
-      void showPopDialog({ image, onConfirm: () => events.push('confirm'), onDismiss: () => events.push('dismiss') });
+      void showPopDialog({ image, onConfirm: () => events.push(`confirm, ${up()}`), onDismiss: () => events.push(`dismiss, ${up()}`) });
     });
     return events;
   }
@@ -89,7 +109,7 @@ describe('PopDialog', () => {
     const events = openPop('https://img.example/ad.png');
     fireEvent.press(screen.getByTestId('pop-dialog-picture'));
     await settle();
-    expect(events).toEqual(['confirm']);
+    expect(events).toEqual(['confirm, pop-up up: false']);
     expect(overlayState.dialogs).toHaveLength(0);
   });
 
@@ -97,11 +117,11 @@ describe('PopDialog', () => {
     ['the close icon', () => fireEvent.press(screen.getByTestId('pop-dialog-close'))],
     ['the barrier', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
     ['the back action', () => act(() => void overlayState.back())],
-  ])('%s dismisses once', async (_name, tap) => {
+  ])('%s calls onDismiss once and then closes', async (_name, tap) => {
     const events = openPop('https://img.example/ad.png');
     tap();
     await settle();
-    expect(events).toEqual(['dismiss']);
+    expect(events).toEqual(['dismiss, pop-up up: true']);
     expect(overlayState.dialogs).toHaveLength(0);
   });
 });

@@ -38,7 +38,6 @@ export function MessageDialog({ title, content, confirmText, cancelText, onConfi
 }
 
 const CONFIRMED = 'confirmed';
-const CANCELLED = 'cancelled';
 
 /**
  * Shows `request` as a message dialog over the current page, with a barrier
@@ -54,17 +53,18 @@ export async function showMessageDialog(request: MessageDialogRequest): Promise<
         cancelText={request.cancelText}
         onConfirm={() => close(CONFIRMED)}
         onCancel={() => {
-          request.onCancel();
-          close(CANCELLED);
+          try {
+            request.onCancel();
+          } finally {
+            close();
+          }
         }}
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    // The barrier and the back action count as cancel too, run while the dialog is still up.
+    { barrierDismissible: true, backDismissible: true, onDismissRequest: () => request.onCancel() },
   );
-  const result = await dialog.closed;
-  if (result === CONFIRMED) request.onConfirm();
-  // The barrier and the back action close the dialog without asking it.
-  else if (result !== CANCELLED) request.onCancel();
+  if ((await dialog.closed) === CONFIRMED) request.onConfirm();
 }
 
 /** What the Pinduoduo gate of the user view model needs from a page. */

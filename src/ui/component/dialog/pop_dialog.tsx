@@ -40,7 +40,6 @@ export function PopDialog({ image, onConfirm, onDismiss }: PopDialogProps) {
 }
 
 const CONFIRMED = 'confirmed';
-const DISMISSED = 'dismissed';
 
 /** Shows a pop-up over the current page, with a barrier that a tap dismisses; settles once it has closed. */
 export async function showPopDialog(props: PopDialogProps): Promise<void> {
@@ -50,16 +49,18 @@ export async function showPopDialog(props: PopDialogProps): Promise<void> {
         image={props.image}
         onConfirm={() => close(CONFIRMED)}
         onDismiss={() => {
-          props.onDismiss();
-          close(DISMISSED);
+          try {
+            props.onDismiss();
+          } finally {
+            close();
+          }
         }}
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    // The barrier and the back action dismiss too, run while the pop-up is still up.
+    { barrierDismissible: true, backDismissible: true, onDismissRequest: () => props.onDismiss() },
   );
-  const result = await dialog.closed;
-  if (result === CONFIRMED) props.onConfirm();
-  else if (result !== DISMISSED) props.onDismiss();
+  if ((await dialog.closed) === CONFIRMED) props.onConfirm();
 }
 
 const styles = StyleSheet.create({

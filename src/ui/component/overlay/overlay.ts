@@ -17,6 +17,8 @@ export type DialogOptions = {
   barrierColor: string;
   /** Length of the linear fade in of backdrop and dialog; 0 shows it at once. */
   fadeInMs: number;
+  /** Runs when a barrier tap or the back action closes the dialog, while it is still up. */
+  onDismissRequest?: () => void;
 };
 
 export type DialogEntry = {
@@ -24,6 +26,8 @@ export type DialogEntry = {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly options: DialogOptions;
   readonly close: (result?: unknown) => void;
+  /** Closes the dialog without a result, as the barrier and the back action do. */
+  readonly dismiss: () => void;
 };
 
 export type ToastEntry = { readonly id: number; readonly text: string };
@@ -79,12 +83,23 @@ class OverlayState extends ChangeNotifier {
       id,
       render: render as DialogEntry['render'],
       close: close as DialogEntry['close'],
+      dismiss: () => {
+        // A second tap before the barrier is gone must not run the hook again.
+        if (!this.dialogs.some((d) => d.id === id)) return;
+        // A failing hook must not leave the dialog stuck on screen.
+        try {
+          options.onDismissRequest?.();
+        } finally {
+          close(undefined);
+        }
+      },
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
         alignY: options.alignY ?? 0,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         fadeInMs: options.fadeInMs ?? 0,
+        ...(options.onDismissRequest ? { onDismissRequest: options.onDismissRequest } : {}),
       },
     };
     this.dialogs = [...this.dialogs, entry];
@@ -96,7 +111,7 @@ class OverlayState extends ChangeNotifier {
   back(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    if (top.options.backDismissible) top.close(undefined);
+    if (top.options.backDismissible) top.dismiss();
     return true;
   }
 

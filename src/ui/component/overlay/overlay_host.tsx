@@ -25,7 +25,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
-        onPress={options.barrierDismissible ? () => entry.close(undefined) : undefined}
+        onPress={options.barrierDismissible ? entry.dismiss : undefined}
         testID="overlay-barrier"
         accessibilityLabel="barrier"
       />
