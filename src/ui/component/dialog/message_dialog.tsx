@@ -6,14 +6,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { MessageDialogRequest, PddCheckContext } from '../../viewmodel/user_pdd_gate';
 import { showDialog } from '../overlay/overlay';
 
-export type MessageDialogProps = Readonly<{
-  title: string;
-  content: string;
-  confirmText: string;
-  cancelText: string;
-  onConfirm: () => void;
-  onCancel: () => void;
-}>;
+/** The dialog shows exactly what a view model asks for. */
+export type MessageDialogProps = MessageDialogRequest;
 
 export function MessageDialog({ title, content, confirmText, cancelText, onConfirm, onCancel }: MessageDialogProps) {
   const { width } = useWindowDimensions();
