@@ -1,10 +1,14 @@
-import { runInThisContext } from 'node:vm';
 import type { FetchFunction } from '../data/remote/app_dio';
 
-// The jest-expo preset replaces the global `fetch` with Expo's native fetch,
-// whose native half is a stub in tests: it answers every call with an empty
-// response and never touches the network. Node's own fetch is still defined on
-// the process's top-level global, outside the sandbox each test file runs in,
-// so it is taken from there. Errors it throws come from that other realm and
-// are not `instanceof Error` inside the sandbox.
-export const nodeFetch: FetchFunction = runInThisContext('fetch') as FetchFunction;
+// Node's own fetch, as the test environment (jest/environment.js) kept it before
+// the app's polyfills replaced the global; the test setup also puts it back as
+// the global `fetch`. Clients in tests take it explicitly so that a test never
+// depends on which `fetch` a module captured at import. It comes from the
+// process's outer realm: its errors are not `instanceof Error` in a test file.
+function keptFetch(): FetchFunction {
+  const kept = (globalThis as { __node?: { fetch?: FetchFunction } }).__node?.fetch;
+  if (!kept) throw new Error('Node fetch is missing: run the tests through jest/environment.js');
+  return kept;
+}
+
+export const nodeFetch: FetchFunction = keptFetch();
