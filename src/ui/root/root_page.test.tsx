@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, BackHandler, Linking, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Linking, type AppStateStatus, type HardwareBackPressEvent } from 'react-native';
 import { TransportException } from '../../data/exception';
 import { SigninData } from '../../data/model/user/coins/signin_data';
 import { UserInfo } from '../../data/model/user/info/user_info';
@@ -23,7 +23,7 @@ import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 import * as errorHandlers from '../../utils/error_handlers';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 // The test platform has no back key; the listeners are collected here and
 // pressed newest first, as Android does, until one takes the press.
@@ -89,7 +89,7 @@ const tapTab = (index: number) => run(() => fireEvent.press(screen.getByTestId(`
 
 async function pressBack() {
   await act(async () => {
-    for (const listener of [...backListeners].reverse()) if (listener()) break;
+    for (const listener of [...backListeners].reverse()) if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) break;
     // The guards answer asynchronously; let their answers arrive.
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
