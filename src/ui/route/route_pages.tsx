@@ -1,15 +1,23 @@
 // The page map: what each page of the stack shows, built from the route's
-// arguments record. Routes whose page is not built yet open a placeholder
-// titled with the route's name; replacing `later('XRoute')` with the page's
-// builder is all a new page needs. The tabs of the root page are the root
-// page's own business (ui/root/root_page.tsx).
+// arguments record. Each area of the app lists its own pages in its
+// *_route_pages.tsx; a route no area lists opens a placeholder titled with
+// the route's name. The tabs of the root page are the root page's own
+// business (ui/root/root_page.tsx).
 import React from 'react';
+import { accountRoutePages } from '../mine/account_route_pages';
+import { earningsRoutePages } from '../mine/earnings_route_pages';
+import { coinsRoutePages } from '../biz/coins/coins_route_pages';
+import { mallRoutePages } from '../biz/mall/mall_route_pages';
+import { searchRoutePages } from '../biz/search/search_route_pages';
+import { vipRoutePages } from '../biz/vip/vip_route_pages';
+import { goodsRoutePages } from '../goods/goods_route_pages';
 import { RootPage } from '../root/root_page';
 import { SSWebViewPage } from '../webview/ss_web_view_page';
 import { PlaceholderPage } from './placeholder_page';
-import type { ArgsOf, StackRouteName } from './route_table';
+import type { PageBuilder, RoutePageMap } from './route_page_map';
+import { stackRouteNames, type StackRouteName } from './route_table';
 
-export type PageBuilder<N extends StackRouteName> = (args: ArgsOf<N>) => React.ReactElement;
+export type { PageBuilder } from './route_page_map';
 
 function later<N extends StackRouteName>(name: N): PageBuilder<N> {
   return function buildPlaceholder() {
@@ -17,46 +25,29 @@ function later<N extends StackRouteName>(name: N): PageBuilder<N> {
   };
 }
 
-export const routePages: { readonly [N in StackRouteName]: PageBuilder<N> } = Object.freeze({
+const shellPages: RoutePageMap = {
   RootRoute: () => <RootPage />,
-  HotSellRoute: later('HotSellRoute'),
-  SettingRoute: later('SettingRoute'),
-  EditNickNameRoute: later('EditNickNameRoute'),
-  EditPhoneRoute: later('EditPhoneRoute'),
-  LoginRoute: later('LoginRoute'),
-  ClassifyRoute: later('ClassifyRoute'),
-  TopicRoute: later('TopicRoute'),
-  SubjectRoute: later('SubjectRoute'),
-  ShopMallRoute: later('ShopMallRoute'),
-  LoginPhoneRoute: later('LoginPhoneRoute'),
-  FindPassWordRoute: later('FindPassWordRoute'),
-  SetPassWordRoute: later('SetPassWordRoute'),
-  VtGoodsDetailRoute: later('VtGoodsDetailRoute'),
   SSWebViewRoute: (args) => <SSWebViewPage url={args.url} fullScreen={args.fullScreen} supportGeo={args.supportGeo} />,
-  GoodsShareRoute: later('GoodsShareRoute'),
-  ShowImageRoute: later('ShowImageRoute'),
-  ShowInviteImageRoute: later('ShowInviteImageRoute'),
-  BindPhoneRoute: later('BindPhoneRoute'),
-  BindAlipayRoute: later('BindAlipayRoute'),
-  SearchRoute: later('SearchRoute'),
-  EarningsRoute: later('EarningsRoute'),
-  WithdrawRoute: later('WithdrawRoute'),
-  WithdrawRecordRoute: later('WithdrawRecordRoute'),
-  BalanceRoute: later('BalanceRoute'),
-  OrderListRoute: later('OrderListRoute'),
-  VipHomeRoute: later('VipHomeRoute'),
-  OrderSearchRoute: later('OrderSearchRoute'),
-  CollectionRoute: later('CollectionRoute'),
-  EquityRoute: later('EquityRoute'),
-  RedpacketRoute: later('RedpacketRoute'),
-  VipRenewRoute: later('VipRenewRoute'),
-  VipHomeIapRoute: later('VipHomeIapRoute'),
-  PartnerRoute: later('PartnerRoute'),
-  InviteRoute: later('InviteRoute'),
-  ChannelRoute: later('ChannelRoute'),
-  UpdateCeoRoute: later('UpdateCeoRoute'),
-  CoinAwardListRoute: later('CoinAwardListRoute'),
-  VideoPlayRoute: later('VideoPlayRoute'),
-  DouYinMallRoute: later('DouYinMallRoute'),
-  DouYinLiveStudioRoute: later('DouYinLiveStudioRoute'),
-});
+};
+
+const areaPages: readonly RoutePageMap[] = [
+  shellPages,
+  goodsRoutePages,
+  searchRoutePages,
+  mallRoutePages,
+  accountRoutePages,
+  earningsRoutePages,
+  vipRoutePages,
+  coinsRoutePages,
+];
+
+function joinPages(): { readonly [N in StackRouteName]: PageBuilder<N> } {
+  const joined: Record<string, unknown> = {};
+  for (const name of stackRouteNames) {
+    const owner = areaPages.find((pages) => pages[name] !== undefined);
+    joined[name] = owner ? owner[name] : later(name);
+  }
+  return Object.freeze(joined) as { readonly [N in StackRouteName]: PageBuilder<N> };
+}
+
+export const routePages = joinPages();
