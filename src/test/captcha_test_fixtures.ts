@@ -1,8 +1,8 @@
 import { PNG } from 'pngjs';
-import { aesDecrypt } from '../../../../server/routes/captcha';
-import type { RecordedRequest, TestServer } from '../../../test/http_test_server';
-import { nodeFetch } from '../../../test/node_fetch';
-import { HttpManager } from './http_manager';
+import { aesDecrypt } from '../../server/routes/captcha';
+import type { RecordedRequest, TestServer } from './http_test_server';
+import { nodeFetch } from './node_fetch';
+import { HttpManager } from '../ui/component/captcha/http_manager';
 
 // Captcha replies and helpers shared by the captcha's tests.
 
