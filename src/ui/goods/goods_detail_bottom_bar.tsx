@@ -35,8 +35,8 @@ function ShareButton({ figure, onPress }: { figure: string | undefined; onPress:
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={figure === undefined ? '分享' : `分享赚${figure}元`}
+      role="button"
+      aria-label={figure === undefined ? '分享' : `分享赚${figure}元`}
       style={styles.share}
       testID="goods-share-button"
     >
@@ -61,14 +61,14 @@ function VipEarnSumButtons({ good, userInfo, act, road, onActivityLink }: Omit<G
     const rebate = `返${earnFigure(good, userInfo)}`;
     return (
       <View style={styles.unvip} testID="goods-buy-unvip">
-        <Pressable onPress={road.handleBuyVip} style={StyleSheet.absoluteFill} accessibilityRole="imagebutton" accessibilityLabel="开通会员">
+        <Pressable onPress={road.handleBuyVip} style={StyleSheet.absoluteFill} role="button" aria-label="开通会员">
           <Image source={Assets.images.goods.unvipPriceLongBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
         </Pressable>
-        <Pressable onPress={guarded(road.handleNormalBuy)} style={styles.rebatePill} accessibilityRole="button" accessibilityLabel={rebate}>
+        <Pressable onPress={guarded(road.handleNormalBuy)} style={styles.rebatePill} role="button" aria-label={rebate}>
           <Text style={styles.rebateText}>{rebate}</Text>
         </Pressable>
         <View style={styles.memberHalf} pointerEvents="box-none">
-          <Pressable onPress={guarded(road.handleBuyVip)} accessibilityRole="button" accessibilityLabel={member}>
+          <Pressable onPress={guarded(road.handleBuyVip)} role="button" aria-label={member}>
             <Text style={styles.memberText}>{member}</Text>
           </Pressable>
         </View>
@@ -78,7 +78,7 @@ function VipEarnSumButtons({ good, userInfo, act, road, onActivityLink }: Omit<G
   const boosted = boostedFigure(good, userInfo, act);
   if (!runningActivity(act) || boosted === undefined) {
     return (
-      <Pressable onPress={guarded(road.handleBuyVip)} style={styles.vipPill} accessibilityRole="button" accessibilityLabel={member} testID="goods-buy-vip">
+      <Pressable onPress={guarded(road.handleBuyVip)} style={styles.vipPill} role="button" aria-label={member} testID="goods-buy-vip">
         <Image source={Assets.images.goods.vipBottomRightBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
         <Text style={styles.vipText}>{member}</Text>
       </Pressable>
@@ -89,10 +89,10 @@ function VipEarnSumButtons({ good, userInfo, act, road, onActivityLink }: Omit<G
   return (
     <View style={styles.actButton} testID="goods-buy-act">
       <CacheImage url={act.btnBg} fit="fill" style={StyleSheet.absoluteFill} />
-      <Pressable onPress={guarded(road.handleBuyVip)} style={styles.actHalf} accessibilityRole="button" accessibilityLabel={member}>
+      <Pressable onPress={guarded(road.handleBuyVip)} style={styles.actHalf} role="button" aria-label={member}>
         <Text style={styles.vipText}>{member}</Text>
       </Pressable>
-      <Pressable onPress={onBoosted} style={styles.actHalf} accessibilityRole="button" accessibilityLabel={boostedText}>
+      <Pressable onPress={onBoosted} style={styles.actHalf} role="button" aria-label={boostedText}>
         <Text style={styles.vipText}>{boostedText}</Text>
       </Pressable>
     </View>

@@ -8,7 +8,6 @@ import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { useContainer, useRead } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
 import { usePageFocused } from '../component/visibility/use_page_focus';
-import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
@@ -17,6 +16,15 @@ import { selectUserInfo, userViewModelProvider } from '../viewmodel/user_view_mo
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import { buyRoad } from './goods_buy_road';
 import { TbDetailPage } from './tb_detail_page';
+
+/** Open while the page is on top; a buy link that arrives after the page was left opens nothing. */
+class PageGate {
+  private open = true;
+  readonly isOpen = (): boolean => this.open;
+  setOpen(open: boolean): void {
+    this.open = open;
+  }
+}
 
 export type GoodsDetailPageProps = Readonly<{ data: EbGood; from: string; trackId: string }>;
 
@@ -30,52 +38,38 @@ export function GoodsDetailPage({ data, from, trackId }: GoodsDetailPageProps) {
   const userInfo = useWatch(userViewModelProvider, selectUserInfo);
   const act = useWatch(goodsViewModelProvider, (vm) => vm.orderActInfoResult);
   const focused = usePageFocused();
-  const selection = useRef<GoodsSelection | null>(null);
-  const active = useRef(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useOnce(() => {
+  const [gate] = useState(() => new PageGate());
+  // The first effect: the view model set up for this good, the order activity loaded.
+  const [selection] = useState<GoodsSelection>(() => {
     goods.initGoodsData(ebGood, user.userInfo, from, trackId);
-    selection.current = goods.selection;
     void goods.orderActInfo().catch(() => undefined);
+    return goods.selection;
   });
 
   const wasCovered = useRef(false);
   useEffect(() => {
-    active.current = focused;
+    gate.setOpen(focused);
     if (!focused) {
       wasCovered.current = true;
       return;
     }
-    const mine = selection.current;
-    if (!wasCovered.current || mine === null) return;
+    if (!wasCovered.current) return;
     wasCovered.current = false;
     // Back on top, perhaps after another good's page: this page's good again, and its deal count-down.
-    goods.restoreSelection(mine);
+    goods.restoreSelection(selection);
     goods.startCountdownTimer(ebGood.endTime ?? 0);
-  }, [focused, goods, ebGood]);
-  useEffect(
-    () => () => {
-      active.current = false;
-    },
-    [],
-  );
+  }, [focused, goods, ebGood, selection, gate]);
+  useEffect(() => () => gate.setOpen(false), [gate]);
 
   const road = useMemo(
-    () => buyRoad({ good: ebGood, router, read: container.read, goods, user, app, isActive: () => active.current }),
-    [ebGood, router, container, goods, user, app],
+    () => buyRoad({ good: ebGood, router, read: container.read, goods, user, app, isActive: gate.isOpen }),
+    [ebGood, router, container, goods, user, app, gate],
   );
 
-  // The detail is not reloaded here: the pull ends at once.
-  const onRefresh = () => {
-    setRefreshing(true);
-    void Promise.resolve().then(() => setRefreshing(false));
-  };
-
-  const earnSum = selection.current?.earnSum ?? null;
+  const earnSum = selection.earnSum;
   return (
     <View style={styles.page} testID="goods-detail-page">
-      <TbDetailPage data={ebGood} earnSum={earnSum} road={road} refreshing={refreshing} onRefresh={onRefresh} />
+      <TbDetailPage data={ebGood} earnSum={earnSum} road={road} />
       <GoodsDetailBottomBar
         good={ebGood}
         userInfo={userInfo}

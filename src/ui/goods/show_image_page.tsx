@@ -1,8 +1,8 @@
 // The picture viewer: one picture per page, swiped through, with a button
 // that saves the picture on screen into the gallery. A tap on a picture
 // closes the viewer.
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Utils } from '../../utils/utils';
 import { CacheImage } from '../../widgets/cache_image';
@@ -19,7 +19,8 @@ export function firstImageIndex(index: number, count: number): number {
 export function ShowImagePage({ imgs, index }: ShowImageRouteArgs) {
   const router = useRouter();
   const { width, height } = useWindowDimensions();
-  const current = useRef(firstImageIndex(index, imgs.length));
+  const [first] = useState(() => firstImageIndex(index, imgs.length));
+  const current = useRef(first);
 
   const saveimg = () => {
     const url = imgs[current.current];
@@ -33,21 +34,21 @@ export function ShowImagePage({ imgs, index }: ShowImageRouteArgs) {
         items={imgs}
         width={width}
         height={height}
-        initialIndex={current.current}
+        initialIndex={first}
         onIndexChange={(i) => (current.current = i)}
         testID="show-image-pager"
         renderItem={(url, i) => (
           <Pressable
             onPress={() => router.pop()}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`图片${i + 1}，点击关闭`}
+            role="button"
+            aria-label={`图片${i + 1}，点击关闭`}
             style={styles.picture}
           >
             <CacheImage url={completeImageUrl(url)} fit="contain" style={{ width, height }} testID="show-image-picture" />
           </Pressable>
         )}
       />
-      <Pressable onPress={saveimg} accessibilityRole="button" accessibilityLabel="保存" style={styles.save} testID="show-image-save">
+      <Pressable onPress={saveimg} role="button" aria-label="保存" style={styles.save} testID="show-image-save">
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
     </SafeAreaView>

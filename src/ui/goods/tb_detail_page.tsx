@@ -4,7 +4,7 @@
 // share-for-coins tip over its lower right corner.
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { memberEarnSum } from '../../data/model/eb/goods/rebate';
 import { Assets } from '../../gen/assets.gen';
@@ -16,7 +16,8 @@ import { showToast } from '../component/overlay/overlay';
 import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
-import { useRead } from '../../provider/container_scope';
+import { useContainer, useRead } from '../../provider/container_scope';
+import { PagedList } from '../component/paged_list/paged_list';
 import { ShowImageRoute, VideoPlayRoute } from '../route/routes';
 import { appViewModelProvider, selectLaunchResult } from '../viewmodel/app_view_model';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
@@ -42,15 +43,16 @@ export type TbDetailPageProps = Readonly<{
   /** The earn amount the page chose when it opened (the rebate tag shows it). */
   earnSum: number | null;
   road: BuyRoad;
-  refreshing: boolean;
-  onRefresh: () => void;
 }>;
 
-export function TbDetailPage({ data: good, earnSum, road, refreshing, onRefresh }: TbDetailPageProps) {
+// The detail is not reloaded on this page: a pull-down ends at once.
+const refreshNothing = () => Promise.resolve();
+
+export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
   const router = useRouter();
+  const container = useContainer();
   const { width } = useWindowDimensions();
   const goods = useRead(goodsViewModelProvider);
-  const home = useRead(homeViewModelProvider);
   const userInfo = useWatch(userViewModelProvider, selectUserInfo);
   const launch = useWatch(appViewModelProvider, selectLaunchResult);
   const showTip = useWatch(goodsViewModelProvider, (vm) => vm.showShareCoinTip);
@@ -70,18 +72,21 @@ export function TbDetailPage({ data: good, earnSum, road, refreshing, onRefresh 
   const copy = () => {
     void port(clipboardPort).setString(recommend);
     // The home page's clipboard check must not offer the user's own copy back.
-    home.lipboardText = recommend;
+    container.read(homeViewModelProvider).lipboardText = recommend;
     showToast(COPIED);
   };
 
   return (
     <View style={styles.frame}>
-      <ScrollView
-        style={styles.scroll}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      <PagedList
+        data={[good]}
+        keyExtractor={() => 'detail'}
+        onRefresh={refreshNothing}
+        showFooter={false}
+        showGoToTop={false}
         testID="tb-detail-page"
-      >
+        renderItem={() => (
+          <View>
         {imgs.length > 0 ? (
           <GoodsBannerView
             imgs={imgs}
@@ -96,7 +101,7 @@ export function TbDetailPage({ data: good, earnSum, road, refreshing, onRefresh 
         <TagRow good={good} earnSum={earnSum} memberTag={Utils.fenToYuan(memberEarnSum(good, userInfo))} />
         <PriceRow good={good} countdownSeconds={countdown} />
         {showLevelup ? (
-          <Pressable onPress={road.handleUpdateCEO} accessibilityRole="imagebutton" accessibilityLabel="开通会员" style={styles.levelup}>
+          <Pressable onPress={road.handleUpdateCEO} role="button" aria-label="开通会员" style={styles.levelup}>
             <CacheImage url={vipTip.image} fit="cover" style={styles.levelupImage} />
           </Pressable>
         ) : (
@@ -119,12 +124,14 @@ export function TbDetailPage({ data: good, earnSum, road, refreshing, onRefresh 
         {descriptions.map((url, i) => (
           <DescriptionImage key={`${i}:${url}`} url={url} width={width} />
         ))}
-      </ScrollView>
+          </View>
+        )}
+      />
       {showTip ? (
         <Pressable
           onPress={() => void goods.storeNoticeGoodsTost()}
-          accessibilityRole="button"
-          accessibilityLabel="分享赚金币提示，点击关闭"
+          role="button"
+          aria-label="分享赚金币提示，点击关闭"
           style={styles.tip}
           testID="share-coin-tip"
         >
@@ -137,7 +144,6 @@ export function TbDetailPage({ data: good, earnSum, road, refreshing, onRefresh 
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  scroll: { flex: 1 },
   gap20: { height: 20 },
   gap10: { height: 10 },
   levelup: { marginTop: 10, height: 40 },

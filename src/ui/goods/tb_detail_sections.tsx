@@ -40,14 +40,14 @@ export function GoodsBannerView({
         <View style={{ width, height: width }}>
           <Pressable
             onPress={() => onImage(index)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`商品图片${index + 1}`}
+            role="button"
+            aria-label={`商品图片${index + 1}`}
             style={StyleSheet.absoluteFill}
           >
             <CacheImage url={completeImageUrl(url)} fit="cover" style={{ width, height: width }} testID="goods-banner-image" />
           </Pressable>
           {hasVideo ? (
-            <Pressable onPress={onVideo} accessibilityRole="button" accessibilityLabel="播放视频" style={styles.play}>
+            <Pressable onPress={onVideo} role="button" aria-label="播放视频" style={styles.play}>
               <Image source={Assets.images.goods.play.source} style={styles.playIcon} />
             </Pressable>
           ) : null}
@@ -69,7 +69,7 @@ export function TitleRow({ good, width }: { good: EbGood; width: number }) {
   return (
     <View style={styles.titleRow}>
       <CacheImage url={good.taobaoLogo} fit="fitWidth" style={{ width: logoWidth, height: 16 }} testID="goods-logo" />
-      <Text style={[styles.title, { width: width - 60 }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { width: width - 60 }]} numberOfLines={1} role="heading">
         {good.title ?? ''}
       </Text>
     </View>
@@ -128,15 +128,16 @@ export function couponValidity(good: EbGood, nowSeconds: number): string {
 
 export function QuanView({ good, onPress }: { good: EbGood; onPress: () => void }) {
   const value = Utils.couponYuan(good.couponPrice);
+  const [nowSeconds] = useState(() => Math.floor(Date.now() / 1000));
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${value}元专享优惠券`} style={styles.quan} testID="goods-quan">
+    <Pressable onPress={onPress} role="button" aria-label={`${value}元专享优惠券`} style={styles.quan} testID="goods-quan">
       <Image source={Assets.images.goods.softQuanBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.quanContent}>
         <Text style={styles.quanMark}>¥</Text>
         <Text style={styles.quanValue}>{value}</Text>
         <View style={styles.quanText}>
           <Text style={styles.quanTitle}>专享优惠券</Text>
-          <Text style={styles.quanDate}>{couponValidity(good, Math.floor(Date.now() / 1000))}</Text>
+          <Text style={styles.quanDate}>{couponValidity(good, nowSeconds)}</Text>
         </View>
       </View>
     </Pressable>
@@ -145,7 +146,7 @@ export function QuanView({ good, onPress }: { good: EbGood; onPress: () => void 
 
 export function RecommendView({ text, onCopy }: { text: string; onCopy: () => void }) {
   return (
-    <Pressable onPress={onCopy} accessibilityRole="button" accessibilityLabel="复制文案" style={styles.recommend} testID="goods-recommend">
+    <Pressable onPress={onCopy} role="button" aria-label="复制文案" style={styles.recommend} testID="goods-recommend">
       <Text style={styles.recommendText} numberOfLines={3}>{`推荐理由: ${text}`}</Text>
       <View style={styles.divider} />
       <View style={styles.copy}>
@@ -159,7 +160,7 @@ export function RecommendView({ text, onCopy }: { text: string; onCopy: () => vo
 export function SellerView({ good, onPress }: { good: EbGood; onPress: () => void }) {
   const title = good.seller?.shopTitle ?? '';
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`进入店铺 ${title}`} style={styles.seller}>
+    <Pressable onPress={onPress} role="button" aria-label={`进入店铺 ${title}`} style={styles.seller}>
       <CacheImage url={good.seller?.pictUrl} fit="cover" style={styles.shopPicture} />
       <Text style={styles.shopTitle} numberOfLines={1}>
         {title}
@@ -193,7 +194,7 @@ export function DescriptionImage({ url, width }: { url: string; width: number })
           const { width: w, height: h } = e.source;
           if (w > 0 && h > 0) setHeight((width * h) / w);
         }}
-        accessibilityLabel="商品详情图片"
+        alt="商品详情图片"
       />
     </View>
   );

@@ -27,8 +27,8 @@ export function VideoPlayPage({ url }: VideoPlayRouteArgs) {
     <Pressable
       key="download"
       onPress={() => void Utils.saveVideo(url)}
-      accessibilityRole="button"
-      accessibilityLabel="下载视频"
+      role="button"
+      aria-label="下载视频"
       style={styles.download}
       testID="video-download"
     >

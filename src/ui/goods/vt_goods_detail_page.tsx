@@ -71,8 +71,8 @@ export function VtGoodsDetailPage({ goodsId, shopType, from, trackId }: VtGoodsD
       <Image source={Assets.images.goods.masking.source} style={styles.mask} contentFit="fill" pointerEvents="none" />
       <Pressable
         onPress={() => router.pop()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
+        role="button"
+        aria-label="返回"
         style={[styles.back, { top: insets.top + 15 }]}
         testID="goods-detail-back"
       >
