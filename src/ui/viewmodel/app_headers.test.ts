@@ -6,7 +6,7 @@ import { port } from '../../platform/ports';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { startProcess } from '../../test/memory_key_value';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
-import { appFixture, countNotifications } from './app_test_fakes';
+import { appFixture, countNotifications } from '../../test/app_test_fakes';
 
 let server: TestServer;
 let bridge: InMemoryVtsxBridge;

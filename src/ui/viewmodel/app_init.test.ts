@@ -11,7 +11,7 @@ import { startProcess } from '../../test/memory_key_value';
 import type { LinkRouter } from '../../utils/link_jump';
 import { Utils } from '../../utils/utils';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
-import { appFixture } from './app_test_fakes';
+import { appFixture } from '../../test/app_test_fakes';
 
 jest.mock('../../config', () => {
   const actual = jest.requireActual<{ config: AppSettings }>('../../config');

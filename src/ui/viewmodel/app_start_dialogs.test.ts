@@ -9,7 +9,7 @@ import { startTestServer } from '../../test/http_test_server';
 import { eventually, settle } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
 import { Utils } from '../../utils/utils';
-import { appFixture, countNotifications } from './app_test_fakes';
+import { appFixture, countNotifications } from '../../test/app_test_fakes';
 
 // No request leaves most of these tests; the configuration is set directly.
 const NO_SERVER = 'http://127.0.0.1:9';

@@ -5,7 +5,7 @@ import { LoginRoute } from '../route/routes';
 import { startProcess } from '../../test/memory_key_value';
 import type { LinkRouter } from '../../utils/link_jump';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
-import { appFixture } from './app_test_fakes';
+import { appFixture } from '../../test/app_test_fakes';
 
 // No request leaves these tests: the user information comes from the fake.
 const NO_SERVER = 'http://127.0.0.1:9';

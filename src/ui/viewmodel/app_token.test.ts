@@ -4,7 +4,7 @@ import { LoginResult } from '../../data/model/user/login/login_result';
 import { MemoryKeyValue, MemorySecureStore, startProcess } from '../../test/memory_key_value';
 import { Utils } from '../../utils/utils';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
-import { appFixture, countNotifications } from './app_test_fakes';
+import { appFixture, countNotifications } from '../../test/app_test_fakes';
 
 let standIn: StandIn;
 let bridge: InMemoryVtsxBridge;

@@ -11,7 +11,7 @@ import {
   successData,
   until,
   type CoinFixture,
-} from './coin_test_fixture';
+} from '../../test/coin_test_fixture';
 
 let f: CoinFixture;
 

@@ -12,7 +12,7 @@ import {
   startCoinFixture,
   until,
   type CoinFixture,
-} from './coin_test_fixture';
+} from '../../test/coin_test_fixture';
 
 // Only the calendar is frozen (the 12th of November 2026); the HTTP server
 // and the client keep their real timers.

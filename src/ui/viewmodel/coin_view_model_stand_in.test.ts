@@ -13,7 +13,7 @@ import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
 import { HOME_GIFT_TASK_TYPE, coinViewModelProvider, type CoinViewModel } from './coin_view_model';
 import { signinFromEarlierDay } from './coin_signin_day';
-import { successData, until } from './coin_test_fixture';
+import { successData, until } from '../../test/coin_test_fixture';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
 
 let standIn: StandIn;

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { REGISTER_PATH, setUpPush, settle, until, type PushSetup } from './push_test_setup';
+import { REGISTER_PATH, setUpPush, settle, until, type PushSetup } from '../../test/push_test_setup';
 
 let setup: PushSetup | undefined;
 

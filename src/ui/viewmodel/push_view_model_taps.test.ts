@@ -1,4 +1,4 @@
-import { payloadText, setUpPush, settle, type Opened, type PushSetup } from './push_test_setup';
+import { payloadText, setUpPush, settle, type Opened, type PushSetup } from '../../test/push_test_setup';
 
 let setup: PushSetup | undefined;
 

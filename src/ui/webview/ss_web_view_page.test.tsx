@@ -11,7 +11,7 @@ import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_b
 import type { AppRouter } from '../route/app_router';
 import { appRouterProvider } from '../route/app_router_provider';
 import { SSWebViewPage, type SSWebViewPageProps } from './ss_web_view_page';
-import { pageMessage } from './web_bridge_test_kit';
+import { pageMessage } from '../../test/web_bridge_test_kit';
 
 type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: InMemoryVtsxBridge; launcher: MemoryUrlLauncher };
 

@@ -9,7 +9,7 @@ import { nodeFetch } from '../../../test/node_fetch';
 import { renderWithApp } from '../../../test/render';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { overlayState } from '../overlay/overlay';
-import { CHECK, GET, captchaReply, failReply, httpFor, requestsTo, until } from './captcha_test_fixtures';
+import { CHECK, GET, captchaReply, failReply, httpFor, requestsTo, until } from '../../../test/captcha_test_fixtures';
 import { ClickWordCaptcha, captchaBoxWidth, clickWordCaptchaView } from './click_word_captcha';
 import { HttpManager, httpManagerProvider } from './http_manager';
 

@@ -11,7 +11,7 @@ import {
   passReply,
   requestsTo,
   until,
-} from './captcha_test_fixtures';
+} from '../../../test/captcha_test_fixtures';
 import { CaptchaColors, ClickWordCaptchaState } from './click_word_captcha_model';
 import { ClickWordCaptchaSession } from './click_word_captcha_session';
 import { HttpManager } from './http_manager';

@@ -1,11 +1,11 @@
 // Shared set-up of the coin view-model tests: a fresh container whose HTTP
 // client talks to a scripted server on 127.0.0.1, so the real repository,
 // data source and records run under the view model.
-import type { Result } from '../../data/model/result';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
-import { startTestServer, type RecordedRequest, type TestServer } from '../../test/http_test_server';
-import { type CoinViewModel, coinViewModelProvider } from './coin_view_model';
+import type { Result } from '../data/model/result';
+import { dioProvider } from '../data/remote/dio_provider';
+import { Container, overrideWith } from '../provider/container';
+import { startTestServer, type RecordedRequest, type TestServer } from './http_test_server';
+import { type CoinViewModel, coinViewModelProvider } from '../ui/viewmodel/coin_view_model';
 
 export type CoinFixture = {
   readonly server: TestServer;

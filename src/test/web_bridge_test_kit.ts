@@ -1,18 +1,18 @@
 // A script bridge without a web page: a recorded controller, a recorded host
 // and the view models the actions read, for the bridge's own tests.
-import { LoginResult } from '../../data/model/user/login/login_result';
-import { UserInfo } from '../../data/model/user/info/user_info';
-import { Container, overrideWith } from '../../provider/container';
-import type { LinkRouter } from '../../utils/link_jump';
-import type { AppViewModel } from '../viewmodel/app_view_model';
-import { appViewModelProvider } from '../viewmodel/app_view_model';
-import type { HomeViewModel } from '../viewmodel/home_view_model';
-import { homeViewModelProvider } from '../viewmodel/home_view_model';
-import type { UserViewModel } from '../viewmodel/user_view_model';
-import { userViewModelProvider } from '../viewmodel/user_view_model';
-import { ssJSBridgeChannel } from './web_bridge_channel';
-import type { WebPageShare } from './web_bridge_host';
-import type { WebViewController } from './web_view_controller';
+import { LoginResult } from '../data/model/user/login/login_result';
+import { UserInfo } from '../data/model/user/info/user_info';
+import { Container, overrideWith } from '../provider/container';
+import type { LinkRouter } from '../utils/link_jump';
+import type { AppViewModel } from '../ui/viewmodel/app_view_model';
+import { appViewModelProvider } from '../ui/viewmodel/app_view_model';
+import type { HomeViewModel } from '../ui/viewmodel/home_view_model';
+import { homeViewModelProvider } from '../ui/viewmodel/home_view_model';
+import type { UserViewModel } from '../ui/viewmodel/user_view_model';
+import { userViewModelProvider } from '../ui/viewmodel/user_view_model';
+import { ssJSBridgeChannel } from '../ui/webview/web_bridge_channel';
+import type { WebPageShare } from '../ui/webview/web_bridge_host';
+import type { WebViewController } from '../ui/webview/web_view_controller';
 
 export class RecordingController implements WebViewController {
   readonly scripts: string[] = [];

@@ -1,19 +1,19 @@
 // A push view model in a fresh container: its HTTP client on a real local
 // server, Getui and local notifications in memory, and a router that only
 // records what a tap opened.
-import { UserInfo } from '../../data/model/user/info/user_info';
-import type { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { localNotificationsPort, pushServicePort } from '../../platform/push';
-import type { MemoryLocalNotifications } from '../../platform/push/memory_local_notifications';
-import type { MemoryPushService } from '../../platform/push/memory_push_service';
-import type { PushPlatform } from '../../platform/push/types';
-import { port } from '../../platform/ports';
-import { Container, overrideWith } from '../../provider/container';
-import { startTestServer, type TestServer } from '../../test/http_test_server';
-import type { LinkRouter } from '../../utils/link_jump';
-import { pushViewModelProvider, type PushViewModel } from './push_view_model';
-import { userViewModelProvider } from './user_view_model';
+import { UserInfo } from '../data/model/user/info/user_info';
+import type { AppDio } from '../data/remote/app_dio';
+import { dioProvider } from '../data/remote/dio_provider';
+import { localNotificationsPort, pushServicePort } from '../platform/push';
+import type { MemoryLocalNotifications } from '../platform/push/memory_local_notifications';
+import type { MemoryPushService } from '../platform/push/memory_push_service';
+import type { PushPlatform } from '../platform/push/types';
+import { port } from '../platform/ports';
+import { Container, overrideWith } from '../provider/container';
+import { startTestServer, type TestServer } from './http_test_server';
+import type { LinkRouter } from '../utils/link_jump';
+import { pushViewModelProvider, type PushViewModel } from '../ui/viewmodel/push_view_model';
+import { userViewModelProvider } from '../ui/viewmodel/user_view_model';
 
 export const REGISTER_PATH = '/v3.0/push/register_v1';
 

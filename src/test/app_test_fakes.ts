@@ -1,17 +1,17 @@
 // Stand-ins for the view models the app state reads back, recording what it
 // asks of them in one shared log, so tests can check the order of a sequence.
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { UserInfo } from '../../data/model/user/info/user_info';
-import { Container, overrideWith, type Provider } from '../../provider/container';
-import { nodeFetch } from '../../test/node_fetch';
-import type { LinkRouter } from '../../utils/link_jump';
-import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
-import { appViewModelProvider, type AppViewModel } from './app_view_model';
-import { coinViewModelProvider } from './coin_view_model';
-import { loginViewModelProvider } from './login_view_model';
-import { pushViewModelProvider } from './push_view_model';
-import { userViewModelProvider } from './user_view_model';
+import { AppDio } from '../data/remote/app_dio';
+import { dioProvider } from '../data/remote/dio_provider';
+import { UserInfo } from '../data/model/user/info/user_info';
+import { Container, overrideWith, type Provider } from '../provider/container';
+import { nodeFetch } from './node_fetch';
+import type { LinkRouter } from '../utils/link_jump';
+import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from '../ui/viewmodel/app_collaborators';
+import { appViewModelProvider, type AppViewModel } from '../ui/viewmodel/app_view_model';
+import { coinViewModelProvider } from '../ui/viewmodel/coin_view_model';
+import { loginViewModelProvider } from '../ui/viewmodel/login_view_model';
+import { pushViewModelProvider } from '../ui/viewmodel/push_view_model';
+import { userViewModelProvider } from '../ui/viewmodel/user_view_model';
 
 export class FakeUsers implements AppUserState {
   userInfo: UserInfo | null = null;
