@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelect } from '../../hook/use_watch';
 import { DialogTitleContext, type DialogTitleSlot } from './dialog_title';
-import { overlayState, type DialogEntry } from './overlay';
+import { overlayState, type DialogEntry, type LoadingEntry } from './overlay';
 import { useModalFocus } from './use_modal_focus';
 
 // Draws the dialogs, the loading overlay and the toast above the page it wraps.
@@ -60,6 +60,32 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   );
 }
 
+const signMarks: Record<string, string> = { error: '!', success: '✓', info: 'i' };
+
+/** The spinner, the progress bar or the message's sign (none for a plain message). */
+function LoadingSign({ entry }: { entry: LoadingEntry }) {
+  if (entry.progress !== undefined) {
+    const percent = Math.round(entry.progress * 100);
+    return (
+      <View
+        style={styles.progressTrack}
+        role="progressbar"
+        aria-label={entry.text ?? '进度'}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        testID="overlay-progress"
+      >
+        <View style={[styles.progressBar, { width: `${percent}%` }]} />
+      </View>
+    );
+  }
+  const mark = entry.sign !== undefined ? signMarks[entry.sign] : entry.error ? signMarks.error : undefined;
+  if (mark !== undefined) return <Text style={styles.errorMark}>{mark}</Text>;
+  if (entry.sign !== undefined) return null;
+  return <ActivityIndicator color="#ffffff" />;
+}
+
 export function OverlayHost({ children, withLoading = true }: { children?: React.ReactNode; withLoading?: boolean }) {
   const dialogs = useSelect(overlayState, (s) => s.dialogs);
   const loading = useSelect(overlayState, (s) => s.loading);
@@ -79,7 +105,7 @@ export function OverlayHost({ children, withLoading = true }: { children?: React
       {withLoading && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loadingBarrier]} testID="overlay-loading">
           <View style={styles.loadingBox}>
-            {loading.error ? <Text style={styles.errorMark}>!</Text> : <ActivityIndicator color="#ffffff" />}
+            <LoadingSign entry={loading} />
             {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
           </View>
         </View>
@@ -106,6 +132,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   errorMark: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', lineHeight: 32 },
+  progressTrack: { width: 120, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  progressBar: { height: 6, backgroundColor: '#ffffff' },
   loadingText: { color: '#ffffff', fontSize: 14, marginTop: 8 },
   toastSlot: { position: 'absolute', left: 0, right: 0, bottom: '15%', alignItems: 'center' },
   toast: {
