@@ -24,7 +24,9 @@ const PAGES: Record<string, { title: string; body: string }> = {
 
 export function registerContentRoutes(router: Router): void {
   router.prefix('GET', '/content/', (req) => {
-    const found = PAGES[req.path.slice('/content/'.length)];
+    // Own keys only: "__proto__" or "toString" is no page.
+    const name = req.path.slice('/content/'.length);
+    const found = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
     if (!found) return { status: 404, text: page('页面不存在', ''), contentType: 'text/html; charset=utf-8' };
     return { text: page(found.title, found.body), contentType: 'text/html; charset=utf-8' };
   });

@@ -223,6 +223,33 @@ describe('going back and switching tabs', () => {
     expect(router.stack()).toHaveLength(1);
   });
 
+  it.each<[string, number, string[]]>([
+    ['pop(2) removes two pages', 2, ['HomeRoute', 'HotSellRoute']],
+    ['pop(0) removes nothing', 0, ['HomeRoute', 'HotSellRoute', 'SettingRoute', 'BindAlipayRoute']],
+    ['a count larger than the stack keeps the first page', 9, ['HomeRoute']],
+    ['a negative count removes nothing', -1, ['HomeRoute', 'HotSellRoute', 'SettingRoute', 'BindAlipayRoute']],
+  ])('%s', async (_case, count, expected) => {
+    const router = await showRouter();
+    for (const path of ['/hotsell', '/setting', '/bindAlipay']) await run(() => router.pushPath(path));
+    await run(() => router.pop(count));
+    expect(router.stack().map((r) => r.name)).toEqual(expected);
+  });
+
+  it.each<[string, (r: AppRoute) => boolean, number, string[]]>([
+    ['stops at the first accepted page from the top', (r) => r.name === 'HotSellRoute', 2, ['HomeRoute', 'HotSellRoute']],
+    ['removes nothing when the top page is accepted', (r) => r.name === 'BindAlipayRoute', 0, ['HomeRoute', 'HotSellRoute', 'SettingRoute', 'BindAlipayRoute']],
+    ['keeps the first page when nothing is accepted', () => false, 3, ['HomeRoute']],
+    ['passes over lower pages that would be accepted', (r) => r.name !== 'SettingRoute' && r.name !== 'BindAlipayRoute', 2, ['HomeRoute', 'HotSellRoute']],
+  ])('popUntil %s', async (_case, keep, removed, expected) => {
+    const router = await showRouter();
+    for (const path of ['/hotsell', '/setting', '/bindAlipay']) await run(() => router.pushPath(path));
+    let n = -1;
+    await run(() => {
+      n = router.popUntil(keep);
+    });
+    expect([n, router.stack().map((r) => r.name)]).toEqual([removed, expected]);
+  });
+
   it('goes back from a placeholder page with its back control', async () => {
     const router = await showRouter();
     await run(() => router.pushPath('/hotsell'));
