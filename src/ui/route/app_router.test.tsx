@@ -29,6 +29,7 @@ async function run(step: () => void) {
 // Pages that are built show themselves; the rest show a placeholder titled with the route's name.
 const builtPages: Readonly<Record<string, string>> = {
   SSWebViewRoute: 'ss-web-view-page',
+  ShopMallRoute: 'shop-mall-page',
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
@@ -86,7 +87,8 @@ describe('opening a page by path', () => {
     ['bare search has neither keywords nor marketplace', '/pages/search/index.js', undefined, { name: 'SearchRoute', args: {} }],
     ['search ignores a marketplace that is not a number', '/pages/search/index.js', { mallId: 'jd' }, { name: 'SearchRoute', args: {} }],
     ['search reads a numeric marketplace', '/pages/search/index.js', { mallId: '3' }, { name: 'SearchRoute', args: { mallId: 3 } }],
-    ['the Douyin mall by path has channel 0 and no title', '/pages/douyinmall/index.js', undefined, { name: 'DouYinMallRoute', args: { channel: 0, title: '' } }],
+    ['the Douyin mall by path is the Douyin marketplace under its own title', '/pages/douyinmall/index.js', undefined, { name: 'DouYinMallRoute', args: { channel: 4, title: '抖音返利' } }],
+    ['a Douyin mall link may name another title', '/pages/douyinmall/index.js', { channel: '4', title: '' }, { name: 'DouYinMallRoute', args: { channel: 4, title: '' } }],
     ['a subject reads id, title and need_login', '/pages/subject/index.js', { id: '7', title: '好物', need_login: '1' }, { name: 'SubjectRoute', args: { cid: 7, title: '好物', needLogin: 1 } }],
     ['a page without arguments opens as it is', '/hotsell', undefined, { name: 'HotSellRoute', args: undefined }],
     ['the settings page gets an empty record', '/setting', undefined, { name: 'SettingRoute', args: {} }],
