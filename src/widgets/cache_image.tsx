@@ -16,6 +16,8 @@ export type CacheImageProps = Readonly<{
   /** The box: callers give the size. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for assistive technology; empty (decorative) when absent. */
+  alt?: string;
 }>;
 
 const FADE_IN_MS = 500;
@@ -36,7 +38,7 @@ function ErrorBox({ borderRadius, style, testID }: Pick<CacheImageProps, 'border
   );
 }
 
-export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID = 'cache-image' }: CacheImageProps) {
+export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID = 'cache-image', alt = '' }: CacheImageProps) {
   const source = cacheImageSource(url);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [imageAspect, setImageAspect] = useState<number | undefined>(undefined);
@@ -56,6 +58,7 @@ export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID
     <View style={[styles.box, { borderRadius: borderRadius ?? 0 }, style]} onLayout={onLayout}>
       <Image
         testID={testID}
+        accessibilityLabel={alt}
         source={source}
         placeholder={null}
         transition={FADE_IN_MS}
