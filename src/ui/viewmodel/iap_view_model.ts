@@ -55,6 +55,15 @@ export class IapViewModel extends ChangeNotifier {
     this.store = port(storePurchasePort);
   }
 
+  setPageActive = (active: boolean): void => {
+    this.pageActive = active;
+  };
+
+  /** Whether the membership is sold through the store here (iOS) rather than by card order. */
+  get sellsThroughStore(): boolean {
+    return this.store.supported;
+  }
+
   private get _userRepository(): UserRepository {
     return this.read(userRepositoryImplProvider);
   }

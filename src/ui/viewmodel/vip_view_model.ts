@@ -124,6 +124,31 @@ export class VipViewModel extends ChangeNotifier {
     this.notify();
   }
 
+  // Method forms of the setters, for screens (which may not assign to what a hook gave them).
+  selectCard = (id: number): void => {
+    this.selectCardId = id;
+  };
+
+  selectProduct = (productId: string): void => {
+    this.selectCardProId = productId;
+  };
+
+  setAgree = (value: boolean): void => {
+    this.agree = value;
+  };
+
+  setRenewAgree = (value: boolean): void => {
+    this.renewAgree = value;
+  };
+
+  setPayChannel = (channel: number): void => {
+    this.payChannel = channel;
+  };
+
+  setRenewCardId = (id: number): void => {
+    this.renewCardId = id;
+  };
+
   /** The cards on sale; the picked card follows `selectCardId` (the first card below 1). */
   fetchVipCards = async (): Promise<void> => {
     const reply = await this._userRepository.getVipCards();
