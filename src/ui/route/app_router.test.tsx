@@ -30,6 +30,13 @@ function top(router: AppRouter): AppRoute | undefined {
   return router.stack().at(-1);
 }
 
+/** Built pages, found by their test id; the other pages are placeholders that show the route's name. */
+const BUILT_PAGES: Partial<Record<string, string>> = {
+  VipHomeRoute: 'vip-home-offer',
+  VipHomeIapRoute: 'vip-home-iap',
+  VipRenewRoute: 'vip-renew-page',
+};
+
 describe('opening a page by path', () => {
   const detail = '/pages/detail/index.js';
   it.each<[string, string, Record<string, string> | undefined, { name: string; args: unknown }]>([
@@ -76,7 +83,8 @@ describe('opening a page by path', () => {
     await run(() => router.pushPath(location, query));
     expect(router.stack()).toHaveLength(2);
     expect(top(router)).toEqual(expected);
-    expect(screen.getByText(expected.name)).toBeTruthy();
+    const built = BUILT_PAGES[expected.name];
+    expect(built !== undefined ? screen.getByTestId(built) : screen.getByText(expected.name)).toBeTruthy();
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -168,7 +176,7 @@ describe('route objects', () => {
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
     // Built pages are found by their test id; placeholders show the route's name.
-    const builtPages: Partial<Record<string, string>> = { SSWebViewRoute: 'ss-web-view-page' };
+    const builtPages: Partial<Record<string, string>> = { SSWebViewRoute: 'ss-web-view-page', ...BUILT_PAGES };
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
       await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));

@@ -56,6 +56,16 @@ async function showOffer(options: Parameters<typeof renderVipScreen>[2] = {}, so
   return shown;
 }
 
+/** Lets the follow-up's wait run out, with the requests it starts answered. */
+async function runFollowUp() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await new Promise((r) => setTimeout(r, 30));
+    });
+  }
+}
+
 async function payWith(type: 0 | 1) {
   fireEvent.press(screen.getByTestId('vip-pay'));
   fireEvent.press(await screen.findByTestId(`pay-item-${type}`));
@@ -141,6 +151,8 @@ describe('paying for the card', () => {
     fireEvent.press(screen.getByTestId('vip-pay'));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => expect(bridge().channel.callsOf('pingXXPay')).toHaveLength(1));
+    expect(orders()).toHaveLength(1);
   });
 
   it.each([
@@ -159,13 +171,7 @@ describe('paying for the card', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(overlayState.toast?.text ?? null).toBe(toast);
-    await act(async () => {
-      jest.advanceTimersByTime(3100);
-    });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    if (done) await screen.findByText(CardOrderTexts.done);
+    await runFollowUp();
     expect(screen.queryByText(CardOrderTexts.done) !== null).toBe(done);
     if (!done) expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(false);
   });
@@ -176,9 +182,7 @@ describe('paying for the card', () => {
     await showOffer();
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 1 } } });
     await payWith(1);
-    await act(async () => {
-      jest.advanceTimersByTime(3100);
-    });
+    await runFollowUp();
     expect(await screen.findByText(CardOrderTexts.done)).toBeTruthy();
     expect(userReloads()).toBeGreaterThan(0);
   });
@@ -189,9 +193,7 @@ describe('paying for the card', () => {
     await showOffer();
     await payWith(0);
     await waitFor(() => expect(overlayState.toast?.text).toBe('出现错误，请重试'));
-    await act(async () => {
-      jest.advanceTimersByTime(3100);
-    });
+    await runFollowUp();
     expect(screen.queryByText(CardOrderTexts.done)).toBeNull();
     expect(bridge().channel.callsOf('pingXXPay')).toEqual([]);
   });
@@ -202,9 +204,7 @@ describe('paying for the card', () => {
     bridge().channel.answer('pingXXPay', 'success');
     const { container } = await showOffer();
     await payWith(1);
-    await act(async () => {
-      jest.advanceTimersByTime(3100);
-    });
+    await runFollowUp();
     const cardLoads = server.requests.filter((r) => r.path === '/v3.0/torvi/card/list').length;
     fireEvent.press(await screen.findByText('确定'));
     await waitFor(() => expect(server.requests.filter((r) => r.path === '/v3.0/torvi/card/list').length).toBe(cardLoads + 1));

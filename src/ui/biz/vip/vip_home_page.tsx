@@ -44,7 +44,7 @@ export type VipHomeIapPageProps = Readonly<{ needLogin: number; cardid: number }
 /** The store purchase page on its own, as the member centre opens it to renew. */
 export function VipHomeIapPage({ cardid }: VipHomeIapPageProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="vip-home-iap">
       <NotVipIosPage cardid={cardid} />
     </View>
   );

@@ -93,7 +93,7 @@ export function VipRenewPage({ cardId }: Readonly<{ cardId: number }>) {
   const colors = renewButtonColors(canclick, current);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="vip-renew-page">
       <VTAppBar title="会员续费" />
       <SafeAreaView edges={['bottom']} style={styles.column}>
         <VipCardCarousel cards={CARDS} index={current - 1} onIndexChange={onIndexChange} shrinkSides testID="renew-carousel" />
