@@ -71,3 +71,47 @@ describe('StringConverter.fromJson', () => {
     expect(StringConverter.toJson('624')).toBe('624');
   });
 });
+
+/** A list nested `depth` levels deep around 1, built without recursion. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('hostile converter input', () => {
+  it.each<[string, unknown]>([
+    ['1e999 (Infinity once parsed)', JSON.parse('1e999') as unknown],
+    ['-1e999', JSON.parse('-1e999') as unknown],
+    ['NaN', Number.NaN],
+    ['a list nested 15,000 deep', nested(15000)],
+    ['a map nested 15,000 deep', JSON.parse(`${'{"a":'.repeat(15000)}1${'}'.repeat(15000)}`) as unknown],
+  ])('IntConverter refuses %s as malformed data', (_name, json) => {
+    expect(() => IntConverter.fromJson(json)).toThrow(FormatException);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list nested 15,000 deep', nested(15000)],
+    ['a list nested just past the limit', nested(66)],
+  ])('StringConverter refuses %s as malformed data', (_name, json) => {
+    expect(() => StringConverter.fromJson(json)).toThrow(FormatException);
+  });
+
+  it('reads a list nested as deep as the limit', () => {
+    expect(StringConverter.fromJson(nested(3))).toBe('[[[1]]]');
+    expect(() => StringConverter.fromJson(nested(64))).not.toThrow();
+  });
+
+  it.each(['9'.repeat(10_000_000), `0x${'f'.repeat(1_000_000)}`, `${' '.repeat(100)}1`])(
+    'refuses an over-long digit text at once (%#)',
+    (text) => {
+      const started = Date.now();
+      expect(() => IntConverter.fromJson(text)).toThrow(FormatException);
+      expect(Date.now() - started).toBeLessThan(200);
+    },
+  );
+
+  it('keeps digits within 64 bits, with leading zeros', () => {
+    expect(IntConverter.fromJson(`${'0'.repeat(30)}42`)).toBe(42);
+  });
+});

@@ -2,6 +2,7 @@ import { FormatException } from '../../exception';
 import { BaseResponse } from '../base_response';
 import { IntConverter, StringConverter } from '../converter';
 import { deepEquals, defineRecord, field, RecordTypeError, type RecordType } from './index';
+import type { RecordTarget } from './fields';
 
 // A small record with every field kind, shaped like a goods listing.
 const ShopTag = defineRecord('ShopTag', {
@@ -394,3 +395,47 @@ export function typingChecks(listing: Listing): unknown[] {
   const copy: Listing = listing.copyWith({ id: 2 });
   return [goodsId, startTime, title, firstTag, shopText, strictTitle, wrongKind, base, copy];
 }
+
+describe('values nested past any real reply', () => {
+  // A category tree: the one kind of record that holds its own kind.
+  const self: { type?: RecordTarget<object> } = {};
+  const Category = defineRecord('Category', {
+    name: field.text('name'),
+    children: field.list<object>('children', () => self.type!),
+  });
+  self.type = Category;
+
+  const deepList = (depth: number): unknown => {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+  const deepMap = (depth: number): Record<string, unknown> => {
+    let value: Record<string, unknown> = { leaf: 1 };
+    for (let i = 0; i < depth; i++) value = { k: value };
+    return value;
+  };
+  const deepCategory = (depth: number): Record<string, unknown> => {
+    let value: Record<string, unknown> = { name: 'leaf' };
+    for (let i = 0; i < depth; i++) value = { name: `n${i}`, children: [value] };
+    return value;
+  };
+
+  it.each<[string, () => unknown]>([
+    ['a list field', () => Listing.fromJson({ ...fullJson(), extra: deepList(15000) })],
+    ['a map field', () => Listing.fromJson({ ...fullJson(), theme: deepMap(15000) })],
+    ['a text converter field', () => Listing.fromJson({ ...fullJson(), goods_id: deepList(15000) })],
+    ['an integer converter field', () => Listing.fromJson({ ...fullJson(), start_time: deepList(15000) })],
+    ['a record that holds its own kind', () => Category.fromJson(deepCategory(15000))],
+  ])('%s refuses a value nested 15,000 deep as malformed data', (_name, decode) => {
+    expect(decode).toThrow(FormatException);
+  });
+
+  it('takes values nested well within the limit, and prints and hashes them', () => {
+    const listing = Listing.fromJson({ ...fullJson(), extra: deepList(30), theme: deepMap(30) });
+    expect(listing.toString()).toContain('[[[x]]]');
+    expect(listing.hashCode).toBe(Listing.fromJson({ ...fullJson(), extra: deepList(30), theme: deepMap(30) }).hashCode);
+    const tree = Category.fromJson(deepCategory(20));
+    expect(tree.toString()).toContain('leaf');
+  });
+});
