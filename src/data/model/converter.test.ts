@@ -20,6 +20,12 @@ describe('IntConverter.fromJson', () => {
     ['a hexadecimal text', '0x1A', 26],
     ['a negative hexadecimal text', '-0x1a', -26],
     ['a long decimal text within 64 bits, to the nearest double', '9007199254740993', 9007199254740992],
+    ['the largest 64-bit integer, to the nearest double', '9223372036854775807', 9223372036854775807],
+    ['the smallest 64-bit integer', '-9223372036854775808', -9223372036854775808],
+    ['a hexadecimal text of 14 digits, read as hexadecimal', '0x10000000000000', 4503599627370496],
+    ['a negative hexadecimal text of 16 digits', '-0x7fffffffffffffff', -9223372036854775807],
+    ['minus zero, without a negative zero', '-0', 0],
+    ['a long minus zero, without a negative zero', '-00000000000000000', 0],
   ])('reads %s', (_, json, expected) => {
     expect(Object.is(IntConverter.fromJson(json), expected)).toBe(true);
   });
@@ -32,6 +38,9 @@ describe('IntConverter.fromJson', () => {
     ['digits with trailing letters', '12px'],
     ['a bare hexadecimal prefix', '0x'],
     ['a text beyond 64 bits', '9223372036854775808'],
+    ['a text one below the smallest 64-bit integer', '-9223372036854775809'],
+    ['a hexadecimal text beyond 64 bits', '0x8000000000000000'],
+    ['a negative text far beyond 64 bits', '-99999999999999999999'],
     ['true', true],
     ['false', false],
     ['a list', [1]],
