@@ -26,6 +26,27 @@ async function run(step: () => void) {
   await act(async () => step());
 }
 
+// Pages that are built show themselves; the rest show a placeholder titled with the route's name.
+const builtPages: Readonly<Record<string, string>> = {
+  SSWebViewRoute: 'ss-web-view-page',
+  ShopMallRoute: 'shop-mall-page',
+  VtGoodsDetailRoute: 'vt-goods-detail-page',
+  ShowImageRoute: 'show-image-page',
+  VideoPlayRoute: 'video-play-page',
+};
+
+/** Built pages read their arguments; these open them. */
+const sampleArgs: Readonly<Record<string, unknown>> = {
+  VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
+  ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
+  VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+};
+
+function shownPage(name: string) {
+  const testID = builtPages[name];
+  return testID === undefined ? screen.getByText(name) : screen.getByTestId(testID);
+}
+
 function top(router: AppRouter): AppRoute | undefined {
   return router.stack().at(-1);
 }
@@ -77,7 +98,7 @@ describe('opening a page by path', () => {
     await run(() => router.pushPath(location, query));
     expect(router.stack()).toHaveLength(2);
     expect(top(router)).toEqual(expected);
-    expect(screen.getByText(expected.name)).toBeTruthy();
+    expect(shownPage(expected.name)).toBeTruthy();
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -168,16 +189,10 @@ describe('route objects', () => {
 
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
-    // Built pages are found by their test id; placeholders show the route's name.
-    const builtPages: Partial<Record<string, string>> = {
-      SSWebViewRoute: 'ss-web-view-page',
-      ShopMallRoute: 'shop-mall-page',
-    };
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
-      await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
-      const testId = builtPages[name];
-      expect(testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name)).toBeTruthy();
+      await run(() => router.push(routeOf(name, (sampleArgs[name] ?? {}) as ArgsOf<typeof name>) as AppRoute));
+      expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
     }
     expect(router.stack()).toHaveLength(1);
