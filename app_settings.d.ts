@@ -43,6 +43,8 @@ export type AppSettings = {
   /** The store purchase page's membership service agreement and auto-renewal rules. */
   vipServiceAgreementUrl: string;
   vipAutoRenewRulesUrl: string;
+  /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
+  douyinRulesUrl: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

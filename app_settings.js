@@ -33,6 +33,7 @@ const SETTINGS = {
   vipCardAgreementUrl: ['VANTEL_VIP_CARD_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/card_agreement.html'],
   vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
   vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
+  douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';
