@@ -37,6 +37,8 @@ const builtPages: Readonly<Record<string, string>> = {
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
+  EquityRoute: 'equity-page',
+  RedpacketRoute: 'redpacket-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -44,6 +46,7 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
   ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
   VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+  EquityRoute: { type: 1 },
 };
 
 function shownPage(name: string) {
