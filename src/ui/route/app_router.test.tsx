@@ -26,6 +26,24 @@ async function run(step: () => void) {
   await act(async () => step());
 }
 
+// Built pages are found by their test id; placeholders show the route's name.
+const builtPages: Partial<Record<string, string>> = {
+  SSWebViewRoute: 'ss-web-view-page',
+  ShopMallRoute: 'shop-mall-page',
+  HotSellRoute: 'hot-sell-page',
+  DouYinMallRoute: 'douyin-mall-page',
+  DouYinLiveStudioRoute: 'douyin-live-studio-page',
+  ClassifyRoute: 'classify-page',
+  TopicRoute: 'topic-page',
+  SubjectRoute: 'subject-page',
+};
+
+/** The page of route `name` on screen: its own page when built, else the placeholder naming it. */
+function shownPage(name: string) {
+  const testId = builtPages[name];
+  return testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name);
+}
+
 function top(router: AppRouter): AppRoute | undefined {
   return router.stack().at(-1);
 }
@@ -77,7 +95,7 @@ describe('opening a page by path', () => {
     await run(() => router.pushPath(location, query));
     expect(router.stack()).toHaveLength(2);
     expect(top(router)).toEqual(expected);
-    expect(screen.getByText(expected.name)).toBeTruthy();
+    expect(shownPage(expected.name)).toBeTruthy();
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -127,7 +145,7 @@ describe('refusing a path', () => {
     expect(thrown).toBeInstanceOf(NavigationError);
     expect((thrown as NavigationError).failure).toBe(failure);
     expect(router.stack()).toEqual(before);
-    expect(screen.getByText('HotSellRoute')).toBeTruthy();
+    expect(shownPage('HotSellRoute')).toBeTruthy();
   });
 
   it('refuses route objects that have no page', async () => {
@@ -168,16 +186,10 @@ describe('route objects', () => {
 
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
-    // Built pages are found by their test id; placeholders show the route's name.
-    const builtPages: Partial<Record<string, string>> = {
-      SSWebViewRoute: 'ss-web-view-page',
-      ShopMallRoute: 'shop-mall-page',
-    };
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
       await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
-      const testId = builtPages[name];
-      expect(testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name)).toBeTruthy();
+      expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
     }
     expect(router.stack()).toHaveLength(1);
