@@ -62,10 +62,12 @@ export function DouYinLiveStudioPage() {
   const onHandOver = useCallback(
     (roomId: string | undefined, goodsId?: string) => {
       void (async () => {
+        const before = goods.liveGoodsShare;
         await goods.ebLiveGoodsShare(roomId, goodsId);
         const reply = goods.liveGoodsShare;
-        // A reply is compared by identity: the view model notifies for other reasons too.
-        if (!mounted.current || reply === null || reply === handed.current) return;
+        // Only a new reply to this tap opens Douyin: replies are compared by
+        // identity, and a failed request leaves the earlier reply in place.
+        if (!mounted.current || reply === null || reply === before || reply === handed.current) return;
         handed.current = reply;
         const link = douyinHandOverLink(reply.url);
         if (link !== undefined) Utils.appJump(link, router);
