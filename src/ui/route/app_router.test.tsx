@@ -26,10 +26,13 @@ async function run(step: () => void) {
   await act(async () => step());
 }
 
-// Built pages are found by their test id; placeholders show the route's name.
-const builtPages: Partial<Record<string, string>> = {
+// Pages that are built show themselves; the rest show a placeholder titled with the route's name.
+const builtPages: Readonly<Record<string, string>> = {
   SSWebViewRoute: 'ss-web-view-page',
   ShopMallRoute: 'shop-mall-page',
+  VtGoodsDetailRoute: 'vt-goods-detail-page',
+  ShowImageRoute: 'show-image-page',
+  VideoPlayRoute: 'video-play-page',
   HotSellRoute: 'hot-sell-page',
   DouYinMallRoute: 'douyin-mall-page',
   DouYinLiveStudioRoute: 'douyin-live-studio-page',
@@ -38,10 +41,16 @@ const builtPages: Partial<Record<string, string>> = {
   SubjectRoute: 'subject-page',
 };
 
-/** The page of route `name` on screen: its own page when built, else the placeholder naming it. */
+/** Built pages read their arguments; these open them. */
+const sampleArgs: Readonly<Record<string, unknown>> = {
+  VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
+  ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
+  VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+};
+
 function shownPage(name: string) {
-  const testId = builtPages[name];
-  return testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name);
+  const testID = builtPages[name];
+  return testID === undefined ? screen.getByText(name) : screen.getByTestId(testID);
 }
 
 function top(router: AppRouter): AppRoute | undefined {
@@ -188,7 +197,7 @@ describe('route objects', () => {
     const router = await showRouter();
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
-      await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
+      await run(() => router.push(routeOf(name, (sampleArgs[name] ?? {}) as ArgsOf<typeof name>) as AppRoute));
       expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
     }
