@@ -40,6 +40,9 @@ const builtPages: Readonly<Record<string, string>> = {
   TopicRoute: 'topic-page',
   SubjectRoute: 'subject-page',
   SearchRoute: 'search-page',
+  VipHomeRoute: 'vip-home-offer',
+  VipHomeIapRoute: 'vip-home-iap',
+  VipRenewRoute: 'vip-renew-page',
 };
 
 /** Built pages read their arguments; these open them. */
