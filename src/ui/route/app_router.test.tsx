@@ -22,6 +22,22 @@ async function showRouter(): Promise<AppRouter> {
   return router;
 }
 
+// Built pages are found by their test id; placeholders show the route's name.
+const builtPages: Partial<Record<string, string>> = {
+  SSWebViewRoute: 'ss-web-view-page',
+  LoginRoute: 'login-page',
+  LoginPhoneRoute: 'login-phone-page',
+  FindPassWordRoute: 'find-pass-word-page',
+  SetPassWordRoute: 'set-pass-word-page',
+  BindPhoneRoute: 'bind-phone-page',
+  SettingRoute: 'setting-page',
+};
+
+function shownPage(name: string) {
+  const testId = builtPages[name];
+  return testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name);
+}
+
 async function run(step: () => void) {
   await act(async () => step());
 }
@@ -76,7 +92,7 @@ describe('opening a page by path', () => {
     await run(() => router.pushPath(location, query));
     expect(router.stack()).toHaveLength(2);
     expect(top(router)).toEqual(expected);
-    expect(screen.getByText(expected.name)).toBeTruthy();
+    expect(shownPage(expected.name)).toBeTruthy();
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -168,12 +184,10 @@ describe('route objects', () => {
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
     // Built pages are found by their test id; placeholders show the route's name.
-    const builtPages: Partial<Record<string, string>> = { SSWebViewRoute: 'ss-web-view-page' };
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
       await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
-      const testId = builtPages[name];
-      expect(testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name)).toBeTruthy();
+      expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
     }
     expect(router.stack()).toHaveLength(1);
