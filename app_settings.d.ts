@@ -53,6 +53,8 @@ export type AppSettings = {
   upgradeDownloadHost: string;
   /** The Android package name an upgrade package must carry. */
   androidPackageName: string;
+  /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
+  douyinRulesUrl: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

@@ -39,6 +39,7 @@ const SETTINGS = {
   appStoreUrl: ['VANTEL_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'],
   upgradeDownloadHost: ['VANTEL_UPGRADE_DOWNLOAD_HOST', ''],
   androidPackageName: ['VANTEL_ANDROID_PACKAGE_NAME', 'com.vantel.app'],
+  douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';

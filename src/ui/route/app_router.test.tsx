@@ -22,9 +22,17 @@ async function showRouter(): Promise<AppRouter> {
   return router;
 }
 
-// Built pages are found by their test id; placeholders show the route's name.
-const builtPages: Partial<Record<string, string>> = {
+async function run(step: () => void) {
+  await act(async () => step());
+}
+
+// Pages that are built show themselves; the rest show a placeholder titled with the route's name.
+const builtPages: Readonly<Record<string, string>> = {
   SSWebViewRoute: 'ss-web-view-page',
+  ShopMallRoute: 'shop-mall-page',
+  VtGoodsDetailRoute: 'vt-goods-detail-page',
+  ShowImageRoute: 'show-image-page',
+  VideoPlayRoute: 'video-play-page',
   LoginRoute: 'login-page',
   LoginPhoneRoute: 'login-phone-page',
   FindPassWordRoute: 'find-pass-word-page',
@@ -33,13 +41,18 @@ const builtPages: Partial<Record<string, string>> = {
   SettingRoute: 'setting-page',
 };
 
-function shownPage(name: string) {
-  const testId = builtPages[name];
-  return testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name);
-}
+/** Built pages read their arguments; these open them. */
+const sampleArgs: Readonly<Record<string, unknown>> = {
+  VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
+  ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
+  VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+  SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
+  BindPhoneRoute: { type: 'wx' },
+};
 
-async function run(step: () => void) {
-  await act(async () => step());
+function shownPage(name: string) {
+  const testID = builtPages[name];
+  return testID === undefined ? screen.getByText(name) : screen.getByTestId(testID);
 }
 
 function top(router: AppRouter): AppRoute | undefined {
@@ -82,7 +95,8 @@ describe('opening a page by path', () => {
     ['bare search has neither keywords nor marketplace', '/pages/search/index.js', undefined, { name: 'SearchRoute', args: {} }],
     ['search ignores a marketplace that is not a number', '/pages/search/index.js', { mallId: 'jd' }, { name: 'SearchRoute', args: {} }],
     ['search reads a numeric marketplace', '/pages/search/index.js', { mallId: '3' }, { name: 'SearchRoute', args: { mallId: 3 } }],
-    ['the Douyin mall by path has channel 0 and no title', '/pages/douyinmall/index.js', undefined, { name: 'DouYinMallRoute', args: { channel: 0, title: '' } }],
+    ['the Douyin mall by path is the Douyin marketplace under its own title', '/pages/douyinmall/index.js', undefined, { name: 'DouYinMallRoute', args: { channel: 4, title: '抖音返利' } }],
+    ['a Douyin mall link may name another title', '/pages/douyinmall/index.js', { channel: '4', title: '' }, { name: 'DouYinMallRoute', args: { channel: 4, title: '' } }],
     ['a subject reads id, title and need_login', '/pages/subject/index.js', { id: '7', title: '好物', need_login: '1' }, { name: 'SubjectRoute', args: { cid: 7, title: '好物', needLogin: 1 } }],
     ['a page without arguments opens as it is', '/hotsell', undefined, { name: 'HotSellRoute', args: undefined }],
     ['the settings page gets an empty record', '/setting', undefined, { name: 'SettingRoute', args: {} }],
@@ -183,10 +197,9 @@ describe('route objects', () => {
 
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
-    // Built pages are found by their test id; placeholders show the route's name.
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
-      await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
+      await run(() => router.push(routeOf(name, (sampleArgs[name] ?? {}) as ArgsOf<typeof name>) as AppRoute));
       expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
     }

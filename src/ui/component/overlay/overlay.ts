@@ -19,6 +19,8 @@ export type DialogOptions = {
   fadeInMs: number;
   /** Runs when a barrier tap or the back action closes the dialog, while it is still up. */
   onDismissRequest?: () => void;
+  /** The dialog's name for assistive technology when it shows no `DialogTitle`. */
+  label?: string;
 };
 
 export type DialogEntry = {
@@ -137,6 +139,7 @@ class OverlayState extends ChangeNotifier {
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         fadeInMs: options.fadeInMs ?? 0,
         ...(options.onDismissRequest ? { onDismissRequest: options.onDismissRequest } : {}),
+        ...(options.label !== undefined ? { label: options.label } : {}),
       },
     };
     this.dialogs = [...this.dialogs, entry];

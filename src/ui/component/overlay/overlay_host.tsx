@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelect } from '../../hook/use_watch';
+import { DialogTitleContext, type DialogTitleSlot } from './dialog_title';
 import { overlayState, type DialogEntry, type LoadingEntry } from './overlay';
+import { useModalFocus } from './use_modal_focus';
 
 // Draws the dialogs, the loading overlay and the toast above the page it wraps.
 
@@ -17,24 +19,42 @@ function useFadeIn(ms: number): Animated.Value {
   return opacity;
 }
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   const { options } = entry;
   const opacity = useFadeIn(options.fadeInMs);
+  const dialog = useRef<View>(null);
+  const [titles, setTitles] = useState(0);
+  const titleSlot: DialogTitleSlot = useMemo(
+    () => ({
+      id: `dialog-title-${entry.id}`,
+      register: () => {
+        setTitles((n) => n + 1);
+        return () => setTitles((n) => n - 1);
+      },
+    }),
+    [entry.id],
+  );
+  useModalFocus(dialog, top);
+  const name = titles > 0 ? { 'aria-labelledby': titleSlot.id } : { 'aria-label': options.label ?? '对话框' };
   // alignY -1..1 splits the free space above and below the dialog.
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-dialog">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
-        onPress={options.barrierDismissible ? entry.dismiss : undefined}
-        testID="overlay-barrier"
-        accessibilityLabel="barrier"
-      />
-      <View pointerEvents="box-none" style={styles.dialogSlot}>
-        <View pointerEvents="box-none" style={{ flex: (options.alignY + 1) / 2 }} />
-        <View pointerEvents="box-none" style={styles.center}>
-          {entry.render(entry.close)}
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-dialog" aria-hidden={!top}>
+      <View ref={dialog} role="dialog" aria-modal {...name} style={StyleSheet.absoluteFill} testID="overlay-dialog-box">
+        {/* The backdrop only takes taps: it is no control of its own for the keyboard or a screen reader. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+          onPress={options.barrierDismissible ? entry.dismiss : undefined}
+          testID="overlay-barrier"
+          accessible={false}
+          focusable={false}
+        />
+        <View pointerEvents="box-none" style={styles.dialogSlot}>
+          <View pointerEvents="box-none" style={{ flex: (options.alignY + 1) / 2 }} />
+          <View pointerEvents="box-none" style={styles.center}>
+            <DialogTitleContext.Provider value={titleSlot}>{entry.render(entry.close)}</DialogTitleContext.Provider>
+          </View>
+          <View pointerEvents="box-none" style={{ flex: (1 - options.alignY) / 2 }} />
         </View>
-        <View pointerEvents="box-none" style={{ flex: (1 - options.alignY) / 2 }} />
       </View>
     </Animated.View>
   );
@@ -79,8 +99,8 @@ export function OverlayHost({ children, withLoading = true }: { children?: React
   return (
     <View style={styles.fill}>
       {children}
-      {dialogs.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+      {dialogs.map((entry, index) => (
+        <DialogLayer key={entry.id} entry={entry} top={index === dialogs.length - 1} />
       ))}
       {withLoading && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loadingBarrier]} testID="overlay-loading">
