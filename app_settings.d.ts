@@ -53,6 +53,11 @@ export type AppSettings = {
   upgradeDownloadHost: string;
   /** The Android package name an upgrade package must carry. */
   androidPackageName: string;
+  /** The Orvane card's user agreement, linked from the purchase, renewal and member pages. */
+  vipCardAgreementUrl: string;
+  /** The store purchase page's membership service agreement and auto-renewal rules. */
+  vipServiceAgreementUrl: string;
+  vipAutoRenewRulesUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
 };

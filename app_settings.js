@@ -39,6 +39,9 @@ const SETTINGS = {
   appStoreUrl: ['VANTEL_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'],
   upgradeDownloadHost: ['VANTEL_UPGRADE_DOWNLOAD_HOST', ''],
   androidPackageName: ['VANTEL_ANDROID_PACKAGE_NAME', 'com.vantel.app'],
+  vipCardAgreementUrl: ['VANTEL_VIP_CARD_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/card_agreement.html'],
+  vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
+  vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
 };
 

@@ -39,7 +39,16 @@ const builtPages: Readonly<Record<string, string>> = {
   SetPassWordRoute: 'set-pass-word-page',
   BindPhoneRoute: 'bind-phone-page',
   SettingRoute: 'setting-page',
+  HotSellRoute: 'hot-sell-page',
+  DouYinMallRoute: 'douyin-mall-page',
+  DouYinLiveStudioRoute: 'douyin-live-studio-page',
+  ClassifyRoute: 'classify-page',
+  TopicRoute: 'topic-page',
+  SubjectRoute: 'subject-page',
   SearchRoute: 'search-page',
+  VipHomeRoute: 'vip-home-offer',
+  VipHomeIapRoute: 'vip-home-iap',
+  VipRenewRoute: 'vip-renew-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -164,7 +173,7 @@ describe('refusing a path', () => {
     expect(thrown).toBeInstanceOf(NavigationError);
     expect((thrown as NavigationError).failure).toBe(failure);
     expect(router.stack()).toEqual(before);
-    expect(screen.getByText('HotSellRoute')).toBeTruthy();
+    expect(shownPage('HotSellRoute')).toBeTruthy();
   });
 
   it('refuses route objects that have no page', async () => {
