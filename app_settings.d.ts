@@ -60,6 +60,8 @@ export type AppSettings = {
   vipAutoRenewRulesUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
+  /** Where the marketplace icons of the copied-text dialog live ("jd.png", "vip.png", "pdd.png", "douyin.png"); no trailing slash. */
+  marketplaceIconHost: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

@@ -43,6 +43,7 @@ const SETTINGS = {
   vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
   vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
+  marketplaceIconHost: ['VANTEL_MARKETPLACE_ICON_HOST', '{standIn}/static/marketplace'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';
