@@ -35,6 +35,7 @@ const PAGES: Record<string, { title: string; body: string }> = {
   'vantel/mall/act/ceo/index.html': {
     title: 'CEO管理后台',
     body: '<p>团队成员、邀请与业绩一览。</p>',
+  },
   'vantel/mall/act/orvane/card_agreement.html': {
     title: 'Orvane卡-用户协议',
     body: '<p>Orvane卡为Vantel的付费会员服务，开通后在有效期内享受会员权益。</p>',
