@@ -38,6 +38,8 @@ export type AppSettings = {
   wechatPayWebHost: string;
   /** Picture a network image shows when it is given no address. */
   cacheImagePlaceholderUrl: string;
+  /** The page on the content host that lists the user's KFC orders, which have no goods detail. */
+  kfcOrderPageUrl: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;
