@@ -30,6 +30,7 @@ const SETTINGS = {
   imageServiceHost: ['VANTEL_IMAGE_SERVICE_HOST', '{standIn}/image-service'],
   wechatPayWebHost: ['VANTEL_WECHAT_PAY_WEB_HOST', 'wx.tenpay.com'],
   cacheImagePlaceholderUrl: ['VANTEL_CACHE_IMAGE_PLACEHOLDER_URL', '{standIn}/static/placeholder.png'],
+  douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
   kfcOrderPageUrl: ['VANTEL_KFC_ORDER_PAGE_URL', '{contentHost}/vantel/mall/act/kfc/order.html'],
 };
 

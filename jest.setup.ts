@@ -4,3 +4,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./src/test/fake_react_native_webview'));
+jest.mock('expo-video', () => require('./src/test/fake_expo_video'));

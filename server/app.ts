@@ -53,31 +53,81 @@ function send(res: ServerResponse, reply: StandInReply): void {
 
 export type StandIn = { server: Server; state: StandInState; url: string; close(): Promise<void> };
 
+/** The largest request body a route reads unless it names its own limit (the avatar upload does). */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+type BodyRead = { ok: true; raw: Buffer } | { ok: false; tooLarge: boolean };
+
+/** Reads the body up to `limit` bytes; a larger one stops at the limit, the rest unread. */
+function readBody(req: IncomingMessage, limit: number): Promise<BodyRead> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve({ ok: false, tooLarge: true });
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      // Paused, not destroyed: the socket stays open for the refusal.
+      req.off('data', onData);
+      req.pause();
+      resolve({ ok: false, tooLarge: true });
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve({ ok: true, raw: Buffer.concat(chunks) }));
+    req.once('error', () => resolve({ ok: false, tooLarge: false }));
+    req.once('close', () => resolve({ ok: false, tooLarge: false }));
+  });
+}
+
+/** Answers and closes the connection, so that a body left unread is never taken in. */
+function refuseAndClose(req: IncomingMessage, res: ServerResponse, status: number, msg: string): void {
+  res.on('finish', () => req.socket?.destroy());
+  send(res, { status, json: { code: status, msg }, headers: { connection: 'close' } });
+}
+
+/** The request's path and query; null for a target that is no URL path ("//", "/\\", "//[::1"). */
+function targetOf(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://stand-in');
+  } catch {
+    return null;
+  }
+}
+
 export function createStandInHandler(state: StandInState = createState()) {
   const router = new Router();
   registerRoutes(router);
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    try {
-      for await (const chunk of req) chunks.push(chunk as Buffer);
-    } catch {
-      // The client went away before its body arrived (a reload, a cancelled
-      // request): there is nobody left to answer, and the server must live on.
-      res.destroy();
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = targetOf(req);
+    if (url === null) {
+      refuseAndClose(req, res, 400, '请求地址无效');
       return;
     }
-    const raw = Buffer.concat(chunks);
-    const url = new URL(req.url ?? '/', 'http://stand-in');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       send(res, { status: 204, text: '' });
       return;
     }
-    const found = router.match(method, url.pathname);
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(method, url.pathname);
+    } catch {
+      refuseAndClose(req, res, 400, '请求地址无效');
+      return;
+    }
     if (!found) {
       send(res, { status: 404, json: { code: 404, msg: `没有这个接口: ${method} ${url.pathname}` } });
       return;
     }
+    const body = await readBody(req, found.maxBodyBytes ?? MAX_BODY_BYTES);
+    if (!body.ok) {
+      // A client that went away before its body arrived (a reload, a cancelled
+      // request) has nobody left to answer; the server must live on.
+      if (body.tooLarge) refuseAndClose(req, res, 413, '请求内容过大');
+      else res.destroy();
+      return;
+    }
+    const raw = body.raw;
     const request: StandInRequest = {
       method,
       path: url.pathname,
@@ -94,20 +144,42 @@ export function createStandInHandler(state: StandInState = createState()) {
       send(res, { status: 500, json: { code: 500, msg: error instanceof Error ? error.message : String(error) } });
     }
   };
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      await serve(req, res);
+    } catch {
+      // Whatever a request does, the server answers the next one.
+      if (!res.headersSent) send(res, { status: 500, json: { code: 500, msg: '服务器内部错误' } });
+      else res.destroy();
+    }
+  };
   return { state, handle };
 }
 
-export async function startStandIn(port = 0, host = '127.0.0.1'): Promise<StandIn> {
+export type StandInOptions = {
+  /** The origin clients reach the server at (links and pictures in replies); the listening address by default. */
+  publicUrl?: string;
+};
+
+export async function startStandIn(port = 0, host = '127.0.0.1', options: StandInOptions = {}): Promise<StandIn> {
   const { state, handle } = createStandInHandler();
   const server = createServer((req, res) => {
     void handle(req, res);
   });
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address() as AddressInfo;
+  const url = `http://${host}:${address.port}`;
+  state.publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
   return {
     server,
     state,
-    url: `http://${host}:${address.port}`,
+    url,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -25,13 +25,25 @@ export type StandInReply = {
 
 export type Handler = (req: StandInRequest) => StandInReply | Promise<StandInReply>;
 
-type Route = { method: string; pattern: RegExp; keys: string[]; handler: (req: StandInRequest, params: Record<string, string>) => StandInReply | Promise<StandInReply> };
+type Route = {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: (req: StandInRequest, params: Record<string, string>) => StandInReply | Promise<StandInReply>;
+  maxBodyBytes?: number;
+};
+
+/** What a route accepts beyond the defaults. */
+export type RouteOptions = {
+  /** The largest request body the route reads (the server's default limit otherwise). */
+  maxBodyBytes?: number;
+};
 
 /** A tiny method + path router; ":name" segments are captured. */
 export class Router {
   private readonly routes: Route[] = [];
 
-  on(method: string, path: string, handler: (req: StandInRequest, params: Record<string, string>) => StandInReply | Promise<StandInReply>): this {
+  on(method: string, path: string, handler: Route['handler'], options: RouteOptions = {}): this {
     const keys: string[] = [];
     const pattern = new RegExp(
       '^' +
@@ -41,7 +53,7 @@ export class Router {
         }) +
         '$',
     );
-    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler });
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, ...options });
     return this;
   }
 
@@ -55,8 +67,8 @@ export class Router {
   get(path: string, handler: Route['handler']) {
     return this.on('GET', path, handler);
   }
-  post(path: string, handler: Route['handler']) {
-    return this.on('POST', path, handler);
+  post(path: string, handler: Route['handler'], options?: RouteOptions) {
+    return this.on('POST', path, handler, options);
   }
   put(path: string, handler: Route['handler']) {
     return this.on('PUT', path, handler);
@@ -65,14 +77,15 @@ export class Router {
     return this.on('DELETE', path, handler);
   }
 
-  match(method: string, path: string): { handler: Route['handler']; params: Record<string, string> } | null {
+  /** The route for a request; throws URIError for a captured segment that is not valid percent-encoding. */
+  match(method: string, path: string): { handler: Route['handler']; params: Record<string, string>; maxBodyBytes?: number } | null {
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => (params[key] = decodeURIComponent(m[i + 1] ?? '')));
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
     }
     return null;
   }

@@ -11,6 +11,7 @@ import { localFilePort } from '../../src/platform/local_file';
 import type { MemoryLocalFile } from '../../src/platform/local_file/memory_local_file';
 import { port } from '../../src/platform/ports';
 import { Container, overrideWith } from '../../src/provider/container';
+import { standInCaptchaProof } from '../../src/test/captcha_test_fixtures';
 import { nodeFetch } from '../../src/test/node_fetch';
 import { startStandIn, type StandIn } from '../app';
 import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from './account';
@@ -80,7 +81,8 @@ describe('signing in on the stand-in', () => {
 
   it('signs a new phone up by SMS code', async () => {
     const app = client();
-    expect((await app.login.sendSmscode(phoneAccount('13900139000'), SmsCodeType.login, smsCaptcha(''))).dataOrThrow().result).toBeDefined();
+    const proof = await standInCaptchaProof(standIn);
+    expect((await app.login.sendSmscode(phoneAccount('13900139000'), SmsCodeType.login, smsCaptcha(proof))).dataOrThrow().result).toBeDefined();
     const reply = (await app.login.loginMobile(phoneAccount('13900139000'), STAND_IN_SMS_CODE, 0, LOGIN_MOBILE_EXTRA)).dataOrThrow();
     expect(reply.result?.new_user).toBe(1);
     app.useToken(reply.result?.token);
@@ -94,6 +96,32 @@ describe('signing in on the stand-in', () => {
     expect(isPasswordReset(reset)).toBe(true);
     expect((await app.login.login(phoneAccount(SEEDED_PHONE), passwordDigest('new-pass'))).dataOrThrow().result).toBeDefined();
     expect((await app.login.login(phoneAccount(SEEDED_PHONE), passwordDigest(SEEDED_PASSWORD))).dataOrThrow().result).toBeUndefined();
+  });
+});
+
+describe('SMS codes on the stand-in', () => {
+  const send = (type: number, proof: string, phone = SEEDED_PHONE) =>
+    nodeFetch(`${standIn.url}/v1.0/mall/user/send_sms_code`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: `86-${phone}`, type, captcha: { captchaVerification: proof } }),
+    }).then((res) => res.json() as Promise<{ code: number; msg?: string }>);
+
+  it.each([
+    ['an empty proof', ''],
+    ['a made-up proof', 'proof'],
+  ])('refuses %s for a sign-in code', async (_name, proof) => {
+    expect(await send(SmsCodeType.login, proof)).toMatchObject({ code: 15020, msg: '请先完成安全验证' });
+  });
+
+  it('takes a proof its captcha issued, once', async () => {
+    const proof = await standInCaptchaProof(standIn);
+    expect((await send(SmsCodeType.login, proof)).code).toBe(0);
+    expect(await send(SmsCodeType.login, proof)).toMatchObject({ code: 15020, msg: '请先完成安全验证' });
+  });
+
+  it('sends the phone-change code on its empty proof', async () => {
+    expect((await send(SmsCodeType.changePhone, '', '13900139001')).code).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { issueToken, withUser } from '../auth';
 import { fail, ok, type Router, type StandInReply, type StandInRequest } from '../router';
 import type { StandInState } from '../state';
+import { consumeCaptchaVerification } from './captcha';
 import { STAND_IN_SMS_CODE } from './account_seed';
 import {
   accountByAppleId,
@@ -69,10 +70,12 @@ export function registerAccountLoginRoutes(router: Router): void {
     const mobile = bareMobile(text(req, 'mobile'));
     if (mobile === undefined) return fail(CODE_SMS_REFUSED, '请输入正确的手机号');
     const captcha = req.body?.['captcha'];
-    if (typeof captcha !== 'object' || captcha === null || typeof (captcha as Record<string, unknown>)['captchaVerification'] !== 'string') {
-      return fail(CODE_SMS_REFUSED, '请先完成安全验证');
-    }
+    const verification = typeof captcha === 'object' && captcha !== null ? (captcha as Record<string, unknown>)['captchaVerification'] : undefined;
+    if (typeof verification !== 'string') return fail(CODE_SMS_REFUSED, '请先完成安全验证');
     const type = req.body?.['type'];
+    // The phone change (type 4) comes from a signed-in user and carries an empty
+    // proof by design; every other code needs a passed captcha, used once.
+    if (type !== 4 && !consumeCaptchaVerification(req.state, verification)) return fail(CODE_SMS_REFUSED, '请先完成安全验证');
     const known = accountByMobile(req.state, mobile) !== undefined;
     if (type === 3 && !known) return fail(CODE_SMS_REFUSED, '该手机号未注册');
     if (type === 4 && known) return fail(CODE_SMS_REFUSED, '该手机号已被其他账号绑定');

@@ -77,12 +77,13 @@ export function registerAccountUploadRoutes(router: Router): void {
     }),
   );
 
+  const uploadLimit = MAX_FILE_BYTES + 64 * 1024;
   router.post('/storage/upload', async (req) => {
     // Storage is another service: it has no business with the app's login.
     if (req.headers['sessiontoken'] !== undefined || req.headers['access-token'] !== undefined) {
       return refuse(400, 40001, 'request carries backend credentials');
     }
-    if (req.rawBody.length > MAX_FILE_BYTES + 64 * 1024) return refuse(413, 40002, 'file too large');
+    if (req.rawBody.length > uploadLimit) return refuse(413, 40002, 'file too large');
     // Node's own FormData; the project's global typings are React Native's.
     let form: NodeFormData;
     try {
@@ -137,7 +138,7 @@ export function registerAccountUploadRoutes(router: Router): void {
         mimetype: type,
       },
     };
-  });
+  }, { maxBodyBytes: uploadLimit });
 
   router.prefix('GET', '/storage/files/', (req) => {
     const found = storage(req).files.get(req.path.slice('/storage/files'.length));

@@ -12,6 +12,10 @@ const PAGES: Record<string, { title: string; body: string }> = {
     title: '用户协议',
     body: '<p>欢迎使用 Vantel。使用本应用即表示您同意遵守本协议的各项条款。</p><p>返利以订单确认收货后平台结算为准。</p>',
   },
+  'vantel/mall/act/douyin-rules/index.html': {
+    title: '抖音返利规则',
+    body: '<p>通过本应用进入抖音下单，确认收货后可获得返利。</p><p>返利金额以订单结算为准，退款订单不计返利。</p>',
+  },
   'vantel/mall/act/vtsx-privacypolicy/index.html': {
     title: '隐私政策',
     body: '<p>我们仅在提供服务所必需的范围内收集和使用您的信息，未经您的同意不会向第三方提供。</p>',
@@ -20,7 +24,9 @@ const PAGES: Record<string, { title: string; body: string }> = {
 
 export function registerContentRoutes(router: Router): void {
   router.prefix('GET', '/content/', (req) => {
-    const found = PAGES[req.path.slice('/content/'.length)];
+    // Own keys only: "__proto__" or "toString" is no page.
+    const name = req.path.slice('/content/'.length);
+    const found = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
     if (!found) return { status: 404, text: page('页面不存在', ''), contentType: 'text/html; charset=utf-8' };
     return { text: page(found.title, found.body), contentType: 'text/html; charset=utf-8' };
   });

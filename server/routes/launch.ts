@@ -1,6 +1,7 @@
 import { currentUid, withUser } from '../auth';
 import { fail, ok, type Router, type StandInRequest } from '../router';
 import { slot } from '../state';
+import { originOf } from './public_url';
 
 // The launch and push endpoints: the launch configuration the app fetches at
 // every start (and shows from at the next one), the home message dialog, the
@@ -248,16 +249,13 @@ export type ClickEvent = { event: string; extra: string | null; uid: number | nu
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-function contentOrigin(req: StandInRequest): string {
-  return `http://${String(req.headers.host ?? '127.0.0.1:8787')}`;
-}
 
 function nowOf(req: StandInRequest): number {
   return Math.trunc(req.state.startedAt / 1000);
 }
 
 export function registerLaunchRoutes(router: Router): void {
-  router.get('/v3.0/torvi/launchs', (req) => ok(seedLaunch(nowOf(req), contentOrigin(req))));
+  router.get('/v3.0/torvi/launchs', (req) => ok(seedLaunch(nowOf(req), originOf(req))));
 
   router.get('/v3.0/torvi/message/dialog', (req) => withUser(req, () => ok(seedLaunchDialog(nowOf(req)))));
 

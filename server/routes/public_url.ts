@@ -1,10 +1,12 @@
 import type { StandInRequest } from '../router';
 
-/** The origin the client reached the stand-in at, so links work from a phone as well as from the browser. */
+/**
+ * The stand-in's configured public origin (VANTEL_STAND_IN, or the address it
+ * listens on). A request's Host header is the client's to choose, so it never
+ * makes it into a reply.
+ */
 export function originOf(req: StandInRequest): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  const proto = req.headers['x-forwarded-proto'];
-  return `${typeof proto === 'string' && proto !== '' ? proto : 'http'}://${host}`;
+  return req.state.publicUrl;
 }
 
 /** A stand-in path ("/static/…") as an absolute URL; absolute URLs stay as they are. */

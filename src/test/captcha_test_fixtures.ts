@@ -1,7 +1,9 @@
 import { PNG } from 'pngjs';
-import { aesDecrypt } from '../../server/routes/captcha';
+import { CAPTCHA_BASE, aesDecrypt, captchaAnswer } from '../../server/routes/captcha';
+import type { StandInState } from '../../server/state';
 import type { RecordedRequest, TestServer } from './http_test_server';
 import { nodeFetch } from './node_fetch';
+import { EncryptUtil } from '../ui/component/captcha/encrypt_util';
 import { HttpManager } from '../ui/component/captcha/http_manager';
 
 // Captcha replies and helpers shared by the captcha's tests.
@@ -46,4 +48,23 @@ export async function until(cond: () => boolean, limitMs = 5000): Promise<void> 
   const end = process.hrtime.bigint() + BigInt(limitMs) * 1000000n;
   while (!cond() && process.hrtime.bigint() < end) await new Promise((r) => setImmediate(r));
   if (!cond()) throw new Error('condition not reached');
+}
+
+/** Solves the stand-in's captcha as a user would and returns the verification text its check issues. */
+export async function standInCaptchaProof(standIn: { url: string; state: StandInState }): Promise<string> {
+  const post = async (path: string, body: unknown) => {
+    const res = await nodeFetch(`${standIn.url}${CAPTCHA_BASE}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { repCode: string; repData: { token: string; secretKey: string } | null };
+  };
+  const got = await post(GET, { captchaType: 'clickWord' });
+  if (got.repData === null) throw new Error(`no captcha: ${got.repCode}`);
+  const { token, secretKey } = got.repData;
+  const plain = JSON.stringify((captchaAnswer(standIn.state, token) ?? []).map(({ x, y }) => ({ x, y })));
+  const checked = await post(CHECK, { pointJson: EncryptUtil.aesEncode(plain, secretKey), captchaType: 'clickWord', token });
+  if (checked.repCode !== '0000') throw new Error(`captcha check refused: ${checked.repCode}`);
+  return EncryptUtil.aesEncode(`${token}---${plain}`, secretKey);
 }

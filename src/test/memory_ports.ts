@@ -21,6 +21,8 @@ import { MemoryWechatSdk } from '../platform/wechat/memory_wechat_sdk';
 import { appleSignInPort } from '../platform/apple_sign_in';
 import { MemoryAppleSignIn } from '../platform/apple_sign_in/memory_apple_sign_in';
 import { oaidPort } from '../platform/oaid';
+import { textDigestPort } from '../platform/text_digest';
+import { MemoryTextDigest } from '../platform/text_digest/memory_text_digest';
 import { MemoryOaid } from '../platform/oaid/memory_oaid';
 import { packageInfoPort } from '../platform/package_info';
 import { MemoryPackageInfo } from '../platform/package_info/memory_package_info';
@@ -45,6 +47,7 @@ export function installMemoryPorts() {
     oaid: new MemoryOaid(),
     packageInfo: new MemoryPackageInfo(),
     clipboard: new MemoryClipboard(),
+    textDigest: new MemoryTextDigest(),
   };
   setPort(appShellPort, ports.appShell);
   setPort(crashReportPort, ports.crashReport);
@@ -59,6 +62,7 @@ export function installMemoryPorts() {
   setPort(oaidPort, ports.oaid);
   setPort(packageInfoPort, ports.packageInfo);
   setPort(clipboardPort, ports.clipboard);
+  setPort(textDigestPort, ports.textDigest);
   // The native bridges and analytics answer from memory too, so no test meets a missing native module.
   return {
     ...ports,

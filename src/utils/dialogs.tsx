@@ -2,6 +2,7 @@ import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../gen/assets.gen';
 import { showDialog } from '../ui/component/overlay/overlay';
+import { DialogTitle } from '../ui/component/overlay/dialog_title';
 
 // The app's own modal dialogs. None of them hands a value back: choices are
 // reported through the actions the caller passes. Every button closes its
@@ -47,7 +48,7 @@ function VtDialogPanel(props: { title: string | null; content: string; button: s
       style={styles.vtPanel}
       imageStyle={styles.vtPanelImage}
     >
-      {props.title !== null ? <Text style={styles.vtTitle}>{props.title}</Text> : null}
+      {props.title !== null ? <DialogTitle style={styles.vtTitle}>{props.title}</DialogTitle> : null}
       <ScrollView style={styles.vtScroll} contentContainerStyle={styles.vtScrollContent}>
         <Text style={styles.vtContent}>{props.content}</Text>
       </ScrollView>
@@ -81,12 +82,12 @@ async function showActionSheet(
 ): Promise<void> {
   showDialog<void>(
     (close) => (
-      <View style={styles.sheet} accessibilityRole="alert">
+      <View style={styles.sheet}>
         <View style={styles.sheetBody}>
           {title !== null ? (
-            <Text style={styles.sheetTitle} numberOfLines={1}>
+            <DialogTitle style={styles.sheetTitle} numberOfLines={1}>
               {title}
-            </Text>
+            </DialogTitle>
           ) : null}
           <Text style={styles.sheetContent}>{content}</Text>
         </View>

@@ -17,12 +17,12 @@ export function MallAppBar({ title, onBack, onSearch }: MallAppBarProps) {
   return (
     <View style={styles.bar} testID="mall-app-bar">
       <View style={styles.group}>
-        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="mall-app-bar-back">
+        <Pressable onPress={onBack} style={styles.back} role="button" aria-label="返回" testID="mall-app-bar-back">
           <Image source={Assets.images.back.source} style={styles.backImage} contentFit="contain" />
         </Pressable>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} role="heading">{title}</Text>
       </View>
-      <Pressable onPress={onSearch} style={styles.search} accessibilityRole="search" testID="mall-app-bar-search">
+      <Pressable onPress={onSearch} style={styles.search} role="button" aria-label={MALL_SEARCH_HINT} testID="mall-app-bar-search">
         <Text style={styles.hint}>{MALL_SEARCH_HINT}</Text>
       </Pressable>
     </View>

@@ -29,7 +29,7 @@ describe('VTAppBar', () => {
     expect(bar.backgroundColor).toBe('#FFFFFF');
     expect(bar.elevation).toBe(0);
     expect(vtAppBarPreferredHeight()).toBe(56);
-    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.getByRole('heading').props.children).toBe('');
     const back = screen.getByTestId('vt-app-bar-back-image');
     expect(flat(back)).toMatchObject({ width: 24, height: 24 });
   });

@@ -48,15 +48,15 @@ export function VTAppBar({
         <Pressable
           style={styles.leading}
           onPress={() => router.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+          role="button"
+          aria-label="返回"
           testID="vt-app-bar-back"
         >
           <Image source={back.source} style={back.imageStyle()} contentFit="contain" testID="vt-app-bar-back-image" />
         </Pressable>
         <View style={styles.title}>
           {titleWidget ?? (
-            <Text style={[styles.titleText, { color: titleColor }]} numberOfLines={1} accessibilityRole="header">
+            <Text style={[styles.titleText, { color: titleColor }]} numberOfLines={1} role="heading">
               {title}
             </Text>
           )}

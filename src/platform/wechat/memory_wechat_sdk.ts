@@ -5,6 +5,10 @@ import type {
   WechatResponse,
   WechatResponseListener,
   WechatSdk,
+  WechatShareImageRequest,
+  WechatShareMiniProgramRequest,
+  WechatShareRecord,
+  WechatShareWebPageRequest,
 } from './types';
 
 /**
@@ -21,6 +25,10 @@ export class MemoryWechatSdk implements WechatSdk {
   /** What registration and an authorisation request answer; false as without WeChat. */
   registerAnswer = false;
   authAnswer = false;
+  /** Every share asked for, in order. */
+  readonly shares: WechatShareRecord[] = [];
+  /** What a share answers; false as without WeChat. */
+  shareAnswer = false;
   /** When set, every launch fails with it, as a broken native side would. */
   failure: Error | null = null;
   private readonly listeners = new Set<WechatResponseListener>();
@@ -39,6 +47,21 @@ export class MemoryWechatSdk implements WechatSdk {
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
     this.authRequests.push({ ...request });
     return this.authAnswer;
+  }
+
+  async shareWebPage(request: WechatShareWebPageRequest): Promise<boolean> {
+    this.shares.push({ type: 'webPage', request: { ...request } });
+    return this.shareAnswer;
+  }
+
+  async shareImage(request: WechatShareImageRequest): Promise<boolean> {
+    this.shares.push({ type: 'image', request: { ...request } });
+    return this.shareAnswer;
+  }
+
+  async shareMiniProgram(request: WechatShareMiniProgramRequest): Promise<boolean> {
+    this.shares.push({ type: 'miniProgram', request: { ...request } });
+    return this.shareAnswer;
   }
 
   listenResponses(listener: WechatResponseListener): () => void {

@@ -84,3 +84,58 @@ describe('registration and sign-in over the native module', () => {
     expect(listeners.size).toBe(0);
   });
 });
+
+describe('sharing over the native module', () => {
+  const card = {
+    webpageUrl: 'https://content.example/reg?uid=7&origin=11',
+    title: '送你红包',
+    description: '注册即领',
+    thumbnail: 'https://img.example/logo.png',
+    scene: 'timeline',
+    compressThumbnail: true,
+  } as const;
+  const picture = { kind: 'file', path: '/documents/invite.png', suffix: '.png' } as const;
+  const miniProgram = {
+    webpageUrl: 'https://content.example/',
+    userName: 'gh_test',
+    path: '/pages/index',
+    title: '好物',
+    description: '',
+    thumbnail: 'https://img.example/t.png',
+    miniProgramType: 'release',
+    scene: 'session',
+  } as const;
+
+  it('reads every share as declined on a build without the module or without its share half', async () => {
+    for (const sdk of [new NativeWechatSdk(null), new NativeWechatSdk({ launchMiniProgram: async () => true })]) {
+      await expect(sdk.shareWebPage(card)).resolves.toBe(false);
+      await expect(sdk.shareImage({ image: picture, thumbnail: picture, scene: 'session', compressThumbnail: true })).resolves.toBe(false);
+      await expect(sdk.shareMiniProgram(miniProgram)).resolves.toBe(false);
+    }
+  });
+
+  it('hands each share to the module in its argument order and reads only true as taken', async () => {
+    const module = {
+      launchMiniProgram: async () => true,
+      shareWebPage: jest.fn(async () => true),
+      shareImage: jest.fn(async () => 'yes'),
+      shareMiniProgram: jest.fn(async () => true),
+    };
+    const sdk = new NativeWechatSdk(module);
+    await expect(sdk.shareWebPage(card)).resolves.toBe(true);
+    await expect(sdk.shareImage({ image: picture, thumbnail: picture, scene: 'session', compressThumbnail: true })).resolves.toBe(false);
+    await expect(sdk.shareMiniProgram(miniProgram)).resolves.toBe(true);
+    expect(module.shareWebPage).toHaveBeenCalledWith(card.webpageUrl, '送你红包', '注册即领', card.thumbnail, 'timeline', true);
+    expect(module.shareImage).toHaveBeenCalledWith(picture, picture, 'session', true);
+    expect(module.shareMiniProgram).toHaveBeenCalledWith(
+      'https://content.example/',
+      'gh_test',
+      '/pages/index',
+      '好物',
+      '',
+      'https://img.example/t.png',
+      'release',
+      'session',
+    );
+  });
+});

@@ -5,6 +5,10 @@ import type {
   WechatRegisterRequest,
   WechatResponseListener,
   WechatSdk,
+  WechatShareImageRequest,
+  WechatShareImageSource,
+  WechatShareMiniProgramRequest,
+  WechatShareWebPageRequest,
 } from './types';
 import { parseWechatResponse } from './wechat_response';
 
@@ -21,6 +25,27 @@ export type WechatNativeModule = {
   launchMiniProgram(userName: string, path: string | null, miniProgramType: string): Promise<unknown>;
   registerApp?(appId: string, universalLink: string, doOnAndroid: boolean, doOnIOS: boolean): Promise<unknown>;
   sendAuth?(scope: string, state: string): Promise<unknown>;
+  /** Builds made before sharing existed lack these; sharing then reads as not available. */
+  shareWebPage?(
+    webpageUrl: string,
+    title: string,
+    description: string,
+    thumbnail: string,
+    scene: string,
+    compressThumbnail: boolean,
+  ): Promise<unknown>;
+  /** Pictures as {kind: "network", url, suffix} or {kind: "file", path, suffix}. */
+  shareImage?(image: WechatShareImageSource, thumbnail: WechatShareImageSource, scene: string, compressThumbnail: boolean): Promise<unknown>;
+  shareMiniProgram?(
+    webpageUrl: string,
+    userName: string,
+    path: string,
+    title: string,
+    description: string,
+    thumbnail: string,
+    miniProgramType: string,
+    scene: string,
+  ): Promise<unknown>;
   /** The module's emitter; answers come as the event "onResponse". */
   addListener?(eventName: typeof WECHAT_RESPONSE_EVENT, listener: (event: unknown) => void): WechatNativeSubscription;
 };
@@ -51,6 +76,33 @@ export class NativeWechatSdk implements WechatSdk {
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
     if (!this.module?.sendAuth) return false;
     const answer = await this.module.sendAuth(request.scope, request.state);
+    return answer === true;
+  }
+
+  async shareWebPage(r: WechatShareWebPageRequest): Promise<boolean> {
+    if (!this.module?.shareWebPage) return false;
+    const answer = await this.module.shareWebPage(r.webpageUrl, r.title, r.description, r.thumbnail, r.scene, r.compressThumbnail);
+    return answer === true;
+  }
+
+  async shareImage(r: WechatShareImageRequest): Promise<boolean> {
+    if (!this.module?.shareImage) return false;
+    const answer = await this.module.shareImage({ ...r.image }, { ...r.thumbnail }, r.scene, r.compressThumbnail);
+    return answer === true;
+  }
+
+  async shareMiniProgram(r: WechatShareMiniProgramRequest): Promise<boolean> {
+    if (!this.module?.shareMiniProgram) return false;
+    const answer = await this.module.shareMiniProgram(
+      r.webpageUrl,
+      r.userName,
+      r.path,
+      r.title,
+      r.description,
+      r.thumbnail,
+      r.miniProgramType,
+      r.scene,
+    );
     return answer === true;
   }
 

@@ -53,8 +53,52 @@ export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
 
 export type WechatResponseListener = (response: WechatResponse) => void;
 
+/** Where a share goes: a chat with a friend, or the user's Moments. */
+export type WechatShareScene = 'session' | 'timeline';
+
+/** A picture WeChat is given: fetched by WeChat from the network, or a file the app wrote. */
+export type WechatShareImageSource =
+  | Readonly<{ kind: 'network'; url: string; suffix: string }>
+  | Readonly<{ kind: 'file'; path: string; suffix: string }>;
+
+/** A link card: the page's address, its title and description, and a thumbnail picture URL. */
+export type WechatShareWebPageRequest = Readonly<{
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  scene: WechatShareScene;
+  compressThumbnail: boolean;
+}>;
+
+/** A picture, with the picture shown small in the chat before it is opened. */
+export type WechatShareImageRequest = Readonly<{
+  image: WechatShareImageSource;
+  thumbnail: WechatShareImageSource;
+  scene: WechatShareScene;
+  compressThumbnail: boolean;
+}>;
+
+/** A mini-program card; `webpageUrl` opens on WeChat versions without mini programs. */
+export type WechatShareMiniProgramRequest = Readonly<{
+  webpageUrl: string;
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  miniProgramType: MiniProgramType;
+  scene: WechatShareScene;
+}>;
+
+/** The shares in the order the app asked for them; `type` tells which request it is. */
+export type WechatShareRecord =
+  | Readonly<{ type: 'webPage'; request: WechatShareWebPageRequest }>
+  | Readonly<{ type: 'image'; request: WechatShareImageRequest }>
+  | Readonly<{ type: 'miniProgram'; request: WechatShareMiniProgramRequest }>;
+
 /**
- * The WeChat open SDK: mini-program hand-over, registration and sign-in.
+ * The WeChat open SDK: mini-program hand-over, registration, sign-in and sharing.
  * Answers to requests arrive later, on the response stream, when the user
  * comes back from WeChat.
  */
@@ -76,6 +120,14 @@ export type WechatSdk = {
    * `WechatAuthResponse` on the response stream.
    */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /**
+   * Shares a link card, a picture or a mini-program card. Each resolves with
+   * whether WeChat took the request (false without the SDK); how the share
+   * ended comes later as a `WechatOtherResponse` on the response stream.
+   */
+  shareWebPage(request: WechatShareWebPageRequest): Promise<boolean>;
+  shareImage(request: WechatShareImageRequest): Promise<boolean>;
+  shareMiniProgram(request: WechatShareMiniProgramRequest): Promise<boolean>;
   /** Listens to WeChat's answers; returns the function that stops listening. */
   listenResponses(listener: WechatResponseListener): () => void;
 };

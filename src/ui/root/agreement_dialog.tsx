@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { openInBrowser } from '../../utils/external_links';
 import { showDialog } from '../component/overlay/overlay';
 import { PrivacyView } from './privacy_view';
+import { DialogTitle } from '../component/overlay/dialog_title';
 
 export const AGREEMENT_TEXT =
   '亲爱的用户，\n\n' +
@@ -24,7 +25,7 @@ export async function showAgreementDialog(): Promise<boolean | undefined> {
   const dialog = showDialog<boolean>(
     (close) => (
       <View style={styles.card} testID="agreement-dialog">
-        <Text style={styles.title}>隐私政策说明</Text>
+        <DialogTitle style={styles.title}>隐私政策说明</DialogTitle>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <PrivacyView
             data={AGREEMENT_TEXT}
@@ -35,10 +36,10 @@ export async function showAgreementDialog(): Promise<boolean | undefined> {
           />
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={() => close(false)} accessibilityRole="button">
+          <Pressable style={styles.button} onPress={() => close(false)} role="button">
             <Text style={styles.refuse}>不同意</Text>
           </Pressable>
-          <Pressable style={styles.button} onPress={() => close(true)} accessibilityRole="button">
+          <Pressable style={styles.button} onPress={() => close(true)} role="button">
             <Text style={styles.accept}>同意</Text>
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { TextLink } from '../../widgets/text_link';
 import { privacySegments } from './privacy_segments';
 
 export type PrivacyViewProps = {
@@ -18,15 +19,9 @@ export function PrivacyView({ data, keys, style, linkStyle, onTapLink }: Privacy
     <Text style={style}>
       {segments.map((segment, index) =>
         segment.link ? (
-          <Text
-            key={index}
-            style={linkStyle}
-            onPress={() => onTapLink(segment.text)}
-            accessibilityRole="link"
-            suppressHighlighting
-          >
+          <TextLink key={index} style={linkStyle} onPress={() => onTapLink(segment.text)}>
             {segment.text}
-          </Text>
+          </TextLink>
         ) : (
           <Text key={index}>{segment.text}</Text>
         ),

@@ -9,6 +9,7 @@ import type { RootTabParamList } from '../route/route_entries';
 import { tabRouteNames } from '../route/route_table';
 import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 import { RootBackGuardsScope, useRootPageBack } from './root_page_back';
+import { PageMain } from '../component/page_main';
 import { RootPageTabBar, WELFARE_TAB_INDEX } from './root_page_tab_bar';
 import { rootTabs } from './tab_pages';
 
@@ -25,6 +26,22 @@ const screenOptions: BottomTabNavigationOptions = {
   animation: 'fade',
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) } },
 };
+
+/** Each tab's page as the main region of the root page, made once so a re-render never remounts a tab. */
+const tabScreens = Object.fromEntries(
+  tabRouteNames.map((name) => {
+    const Page = rootTabs[name].page;
+    function TabScreen() {
+      return (
+        <PageMain>
+          <Page />
+        </PageMain>
+      );
+    }
+    TabScreen.displayName = name;
+    return [name, TabScreen];
+  }),
+) as unknown as Record<(typeof tabRouteNames)[number], React.ComponentType>;
 
 /**
  * The tabbed root page at "/": the home, welfare and mine tabs above the tab
@@ -64,7 +81,7 @@ export function RootPage() {
     <RootBackGuardsScope guards={guards}>
       <Tabs.Navigator initialRouteName={tabRouteNames[0]} backBehavior="none" screenOptions={screenOptions} tabBar={tabBar}>
         {tabRouteNames.map((name) => (
-          <Tabs.Screen key={name} name={name} component={rootTabs[name].page} options={{ title: rootTabs[name].label }} />
+          <Tabs.Screen key={name} name={name} component={tabScreens[name]} options={{ title: rootTabs[name].label }} />
         ))}
       </Tabs.Navigator>
     </RootBackGuardsScope>

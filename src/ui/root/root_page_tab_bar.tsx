@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { keyActivation } from '../../widgets/key_activation';
 import { RootPageSigninBadge } from './root_page_signin_badge';
 import type { RootTab } from './tab_pages';
 
@@ -25,7 +26,7 @@ export function RootPageTabBar({ tabs, selectedIndex, bottomInset, onTap }: Root
   return (
     <View
       style={[styles.bar, { paddingBottom: bottomInset, backgroundColor: colors.card, borderTopColor: colors.border }]}
-      accessibilityRole="tablist"
+      role="tablist"
     >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
@@ -34,9 +35,10 @@ export function RootPageTabBar({ tabs, selectedIndex, bottomInset, onTap }: Root
             key={tab.label}
             style={styles.item}
             onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={selected}
+            {...keyActivation([' '], () => onTap(index))}
             testID={`root-tab-${index}`}
           >
             <View style={styles.icon}>
@@ -45,6 +47,7 @@ export function RootPageTabBar({ tabs, selectedIndex, bottomInset, onTap }: Root
                 style={styles.icon}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
+                alt=""
                 testID={`root-tab-icon-${index}`}
               />
               {index === WELFARE_TAB_INDEX ? <RootPageSigninBadge /> : null}

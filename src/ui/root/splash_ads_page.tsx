@@ -27,7 +27,14 @@ function buildLogoBg(screenWidth: number) {
 }
 
 /** The advertisement's picture at the screen's width, centred; an empty background when it cannot load. */
-function buildSplashBg(uri: string, screenWidth: number, screenHeight: number, state: ImageState, onState: (next: ImageState) => void) {
+function buildSplashBg(
+  uri: string,
+  title: string,
+  screenWidth: number,
+  screenHeight: number,
+  state: ImageState,
+  onState: (next: ImageState) => void,
+) {
   const onLoad = (event: ImageLoadEvent) => {
     const source = event.nativeEvent?.source;
     const ratio = source && source.width > 0 && source.height > 0 ? source.width / source.height : null;
@@ -47,6 +54,8 @@ function buildSplashBg(uri: string, screenWidth: number, screenHeight: number, s
             onLoad={onLoad}
             onError={() => onState({ phase: 'failed' })}
             accessibilityIgnoresInvertColors
+            alt={title}
+            role="img"
           />
         </View>
       )}
@@ -120,18 +129,19 @@ export function SplashAdsPage() {
 
   return (
     <View style={styles.page} testID="splash-ads-page">
-      {item === null ? buildLogoBg(width) : buildSplashBg(splashImageUri(item), width, height, imageState, setImageState)}
+      {item === null ? buildLogoBg(width) : buildSplashBg(splashImageUri(item), item.title ?? '', width, height, imageState, setImageState)}
       {item === null ? null : (
         <>
           <Pressable
             testID="splash-action"
-            accessibilityRole="button"
+            role="button"
+            aria-label={item.title ? `点击跳转详情页面或第三方应用：${item.title}` : '点击跳转详情页面或第三方应用'}
             onPress={onClickAd}
             style={[styles.action, { width: width * ACTION_WIDTH_FACTOR, left: (width * (1 - ACTION_WIDTH_FACTOR)) / 2 }]}
           >
             <Text style={styles.actionText}>点击跳转详情页面或第三方应用</Text>
           </Pressable>
-          <Pressable testID="splash-skip" accessibilityRole="button" onPress={close} style={[styles.box, styles.skip]}>
+          <Pressable testID="splash-skip" role="button" onPress={close} style={[styles.box, styles.skip]}>
             <Text style={styles.boxText}>{`跳过 ${count}`}</Text>
           </Pressable>
           {item.title?.includes('广告') ? (

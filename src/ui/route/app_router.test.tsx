@@ -26,6 +26,27 @@ async function run(step: () => void) {
   await act(async () => step());
 }
 
+// Pages that are built show themselves; the rest show a placeholder titled with the route's name.
+const builtPages: Readonly<Record<string, string>> = {
+  SSWebViewRoute: 'ss-web-view-page',
+  ShopMallRoute: 'shop-mall-page',
+  VtGoodsDetailRoute: 'vt-goods-detail-page',
+  ShowImageRoute: 'show-image-page',
+  VideoPlayRoute: 'video-play-page',
+};
+
+/** Built pages read their arguments; these open them. */
+const sampleArgs: Readonly<Record<string, unknown>> = {
+  VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
+  ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
+  VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+};
+
+function shownPage(name: string) {
+  const testID = builtPages[name];
+  return testID === undefined ? screen.getByText(name) : screen.getByTestId(testID);
+}
+
 function top(router: AppRouter): AppRoute | undefined {
   return router.stack().at(-1);
 }
@@ -66,7 +87,8 @@ describe('opening a page by path', () => {
     ['bare search has neither keywords nor marketplace', '/pages/search/index.js', undefined, { name: 'SearchRoute', args: {} }],
     ['search ignores a marketplace that is not a number', '/pages/search/index.js', { mallId: 'jd' }, { name: 'SearchRoute', args: {} }],
     ['search reads a numeric marketplace', '/pages/search/index.js', { mallId: '3' }, { name: 'SearchRoute', args: { mallId: 3 } }],
-    ['the Douyin mall by path has channel 0 and no title', '/pages/douyinmall/index.js', undefined, { name: 'DouYinMallRoute', args: { channel: 0, title: '' } }],
+    ['the Douyin mall by path is the Douyin marketplace under its own title', '/pages/douyinmall/index.js', undefined, { name: 'DouYinMallRoute', args: { channel: 4, title: '抖音返利' } }],
+    ['a Douyin mall link may name another title', '/pages/douyinmall/index.js', { channel: '4', title: '' }, { name: 'DouYinMallRoute', args: { channel: 4, title: '' } }],
     ['a subject reads id, title and need_login', '/pages/subject/index.js', { id: '7', title: '好物', need_login: '1' }, { name: 'SubjectRoute', args: { cid: 7, title: '好物', needLogin: 1 } }],
     ['a page without arguments opens as it is', '/hotsell', undefined, { name: 'HotSellRoute', args: undefined }],
     ['the settings page gets an empty record', '/setting', undefined, { name: 'SettingRoute', args: {} }],
@@ -76,7 +98,7 @@ describe('opening a page by path', () => {
     await run(() => router.pushPath(location, query));
     expect(router.stack()).toHaveLength(2);
     expect(top(router)).toEqual(expected);
-    expect(screen.getByText(expected.name)).toBeTruthy();
+    expect(shownPage(expected.name)).toBeTruthy();
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -167,13 +189,10 @@ describe('route objects', () => {
 
   it('has a page, placeholder or real, for every page of the table', async () => {
     const router = await showRouter();
-    // Built pages are found by their test id; placeholders show the route's name.
-    const builtPages: Partial<Record<string, string>> = { SSWebViewRoute: 'ss-web-view-page' };
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
       // Placeholders do not read their arguments, so any record opens them.
-      await run(() => router.push(routeOf(name, {} as ArgsOf<typeof name>) as AppRoute));
-      const testId = builtPages[name];
-      expect(testId !== undefined ? screen.getByTestId(testId) : screen.getByText(name)).toBeTruthy();
+      await run(() => router.push(routeOf(name, (sampleArgs[name] ?? {}) as ArgsOf<typeof name>) as AppRoute));
+      expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
     }
     expect(router.stack()).toHaveLength(1);
@@ -217,6 +236,33 @@ describe('going back and switching tabs', () => {
     expect(router.stack()).toHaveLength(1);
     await run(() => router.pop());
     expect(router.stack()).toHaveLength(1);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['pop(2) removes two pages', 2, ['HomeRoute', 'HotSellRoute']],
+    ['pop(0) removes nothing', 0, ['HomeRoute', 'HotSellRoute', 'SettingRoute', 'BindAlipayRoute']],
+    ['a count larger than the stack keeps the first page', 9, ['HomeRoute']],
+    ['a negative count removes nothing', -1, ['HomeRoute', 'HotSellRoute', 'SettingRoute', 'BindAlipayRoute']],
+  ])('%s', async (_case, count, expected) => {
+    const router = await showRouter();
+    for (const path of ['/hotsell', '/setting', '/bindAlipay']) await run(() => router.pushPath(path));
+    await run(() => router.pop(count));
+    expect(router.stack().map((r) => r.name)).toEqual(expected);
+  });
+
+  it.each<[string, (r: AppRoute) => boolean, number, string[]]>([
+    ['stops at the first accepted page from the top', (r) => r.name === 'HotSellRoute', 2, ['HomeRoute', 'HotSellRoute']],
+    ['removes nothing when the top page is accepted', (r) => r.name === 'BindAlipayRoute', 0, ['HomeRoute', 'HotSellRoute', 'SettingRoute', 'BindAlipayRoute']],
+    ['keeps the first page when nothing is accepted', () => false, 3, ['HomeRoute']],
+    ['passes over lower pages that would be accepted', (r) => r.name !== 'SettingRoute' && r.name !== 'BindAlipayRoute', 2, ['HomeRoute', 'HotSellRoute']],
+  ])('popUntil %s', async (_case, keep, removed, expected) => {
+    const router = await showRouter();
+    for (const path of ['/hotsell', '/setting', '/bindAlipay']) await run(() => router.pushPath(path));
+    let n = -1;
+    await run(() => {
+      n = router.popUntil(keep);
+    });
+    expect([n, router.stack().map((r) => r.name)]).toEqual([removed, expected]);
   });
 
   it('goes back from a placeholder page with its back control', async () => {

@@ -36,9 +36,27 @@ export class AppRouter {
     this.push(resolveLocation(location, query));
   }
 
-  /** Removes the top page; the first page of the stack stays. */
-  pop(): void {
-    if (this.depth() > 1) this.dispatch(StackActions.pop());
+  /** Removes the top `count` pages (one by default); the first page of the stack always stays. */
+  pop(count = 1): void {
+    const n = Math.min(Math.floor(count), this.depth() - 1);
+    if (n > 0) this.dispatch(StackActions.pop(n));
+  }
+
+  /**
+   * Removes pages from the top until the top page is one that `keep` accepts,
+   * in a single step; the first page of the stack always stays. Returns the
+   * number of pages removed.
+   */
+  popUntil(keep: (route: AppRoute) => boolean): number {
+    const routes = this.stack();
+    let n = 0;
+    for (let i = routes.length - 1; i > 0; i--) {
+      const route = routes[i];
+      if (route === undefined || keep(route)) break;
+      n += 1;
+    }
+    if (n > 0) this.dispatch(StackActions.pop(n));
+    return n;
   }
 
   /** Goes back to the first page of the stack. */

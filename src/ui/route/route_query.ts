@@ -78,12 +78,12 @@ export function queryInt(key: string, fallback: number): QueryField<number> {
   });
 }
 
-/** A text field: the empty text when the key is missing. */
-export function queryText(key: string): QueryField<string> {
+/** A text field: `fallback` (the empty text unless given) when the key is missing. */
+export function queryText(key: string, fallback = ''): QueryField<string> {
   return Object.freeze({
     key,
-    read: (query: QueryValues) => query.get(key) ?? '',
-    write: (value: string) => (value === '' ? undefined : value),
+    read: (query: QueryValues) => query.get(key) ?? fallback,
+    write: (value: string) => (value === fallback ? undefined : value),
   });
 }
 

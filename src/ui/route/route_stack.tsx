@@ -5,6 +5,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
+import { PageMain } from '../component/page_main';
 import { pageAnimationFor } from '../theme/app_theme';
 import { appThemeProvider } from '../theme/theme_providers';
 import { useWatch } from '../hook/use_watch';
@@ -27,7 +28,9 @@ function screenFor<N extends StackRouteName>(name: N): React.FunctionComponent<S
   function RouteScreen({ route }: ScreenProps) {
     const params = route.params as { args?: unknown } | undefined;
     const args = params?.args ?? (emptyArgs ? {} : undefined);
-    return build(args as ArgsOf<N>);
+    const page = build(args as ArgsOf<N>);
+    // The root page names its own main region: the tab content, not the tab bar.
+    return name === initialRouteName ? page : <PageMain>{page}</PageMain>;
   }
   RouteScreen.displayName = name;
   return RouteScreen;

@@ -184,9 +184,10 @@ export const routeTable = Object.freeze({
   UpdateCeoRoute: page('/pages/act/updateceo.js'),
   CoinAwardListRoute: page('/pages/makemoney/coinawardlist.js'),
   VideoPlayRoute: pageNeedingArgs<VideoPlayRouteArgs>('/videoPlay'),
+  // A bare link opens the Douyin mall itself: its marketplace and its usual title.
   DouYinMallRoute: pageFromQuery<DouYinMallRouteArgs>('/pages/douyinmall/index.js', {
-    channel: queryInt('channel', 0),
-    title: queryText('title'),
+    channel: queryInt('channel', 4),
+    title: queryText('title', '抖音返利'),
   }),
   DouYinLiveStudioRoute: page('/pages/douyinlivestudio/index.js'),
   SignCoinsRoute: pageless('/pages/act/sign.js'),

@@ -29,6 +29,19 @@ const COUNTDOWN_TICK_MS = 1000;
 type CountdownTimer = ReturnType<typeof setInterval>;
 
 /**
+ * The good a detail page set the view model up for. A page opened above it
+ * sets up its own; the page below puts its selection back when it is on top
+ * again, so its buy road never uses the other page's good.
+ */
+export type GoodsSelection = Readonly<{
+  goodsId: string;
+  comeFrom: string;
+  trackId: string;
+  platformIndex: number;
+  earnSum: number | null;
+}>;
+
+/**
  * The good the user is looking at, one per process: opening another good
  * overwrites the previous one's fields. Also the good to share, the order
  * activity banner, the Douyin live rooms and the deal count-down.
@@ -100,13 +113,34 @@ export class GoodsViewModel extends ChangeNotifier {
     this.shareShopType = shopType ?? null;
   }
 
+  get selection(): GoodsSelection {
+    const { goodsId, comeFrom, trackId, platformIndex, earnSum } = this;
+    return { goodsId, comeFrom, trackId, platformIndex, earnSum };
+  }
+
+  restoreSelection(selection: GoodsSelection): void {
+    ({
+      goodsId: this.goodsId,
+      comeFrom: this.comeFrom,
+      trackId: this.trackId,
+      platformIndex: this.platformIndex,
+      earnSum: this.earnSum,
+    } = selection);
+    this.notify();
+  }
+
   // ---- loads ----
 
-  /** Keeps the reply whatever it is: the detail page shows a failure as such. */
-  fetchEbGoodsDetail = async (): Promise<void> => {
+  /**
+   * Keeps the reply whatever it is (the detail page shows a failure as such)
+   * and hands it to the caller too: a page keeps the reply it asked for, not
+   * whatever a later page left in `goodsDetail`.
+   */
+  fetchEbGoodsDetail = async (): Promise<Result<EbGoodResponse>> => {
     const result = await this.ebRepository.getGoodsDetail(this.goodsId, this.platformIndex, this.comeFrom, this.trackText);
     this.goodsDetail = result;
     this.notify();
+    return result;
   };
 
   /** The buy link of the current good; nothing when the request failed. */

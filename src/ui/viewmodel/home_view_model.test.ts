@@ -4,6 +4,8 @@ import { dioProvider } from '../../data/remote/dio_provider';
 import { clipboardPort } from '../../platform/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
 import { setPort } from '../../platform/ports';
+import { textDigestPort } from '../../platform/text_digest';
+import { MemoryTextDigest } from '../../platform/text_digest/memory_text_digest';
 import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
@@ -218,21 +220,37 @@ describe('pages of goods', () => {
 
 describe('clipboard text already dealt with', () => {
   let clipboard: MemoryClipboard;
+  // SHA-256 of the UTF-8 text, as any tool gives it (e.g. `printf %s 'earlier run' | sha256sum`).
+  const EARLIER_RUN_DIGEST = 'de4e3629deb609b2d78a5487279625809769a314beb951e113415ce87d52b42a';
+  let digestOf: (text: string) => Promise<string>;
   beforeEach(() => {
     clipboard = new MemoryClipboard();
     setPort(clipboardPort, clipboard);
+    const digest = new MemoryTextDigest();
+    setPort(textDigestPort, digest);
+    digestOf = (text) => new MemoryTextDigest().sha256(text);
   });
 
-  it('keeps the text across runs without notifying, and setting nothing removes it', async () => {
+  it('digests with SHA-256 over UTF-8', async () => {
+    await expect(digestOf('abc')).resolves.toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    await expect(digestOf('earlier run')).resolves.toBe(EARLIER_RUN_DIGEST);
+  });
+
+  it('keeps only the digest of the text across runs, without notifying, and setting nothing removes it', async () => {
     const disk = new MemoryKeyValue();
     startProcess(disk);
     const vm = homeViewModel();
     const seen = countNotifications(vm);
     vm.lipboardText = '分享文案';
-    expect(vm.lipboardText).toBe('分享文案');
+    await vm.lipboardTextStored();
+    const digest = await digestOf('分享文案');
+    expect(vm.lipboardText).toBe(digest);
     expect(seen.count).toBe(0);
-    await expect(Utils.getSharedString('lipboardText')).resolves.toBe('分享文案');
+    await expect(Utils.getSharedString('lipboardText')).resolves.toBe(digest);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.stringify([...disk.data.values()])).not.toContain('分享文案');
     vm.lipboardText = null;
+    await vm.lipboardTextStored();
     expect(vm.lipboardText).toBeNull();
     await expect(Utils.getSharedString('lipboardText')).resolves.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -248,14 +266,25 @@ describe('clipboard text already dealt with', () => {
   ])('checkSearchText gives nothing for %s and the text otherwise', async (_name, copied, expected) => {
     const disk = new MemoryKeyValue();
     startProcess(disk);
-    await Utils.setSharedString('earlier run', 'lipboardText');
+    await Utils.setSharedString(EARLIER_RUN_DIGEST, 'lipboardText');
     startProcess(disk);
     const vm = homeViewModel();
     vm.lipboardText = 'this run';
+    await vm.lipboardTextStored();
     // Memory and storage disagree (as after a lost write), so each of the two comparisons is seen alone.
-    await Utils.setSharedString('earlier run', 'lipboardText');
+    await Utils.setSharedString(EARLIER_RUN_DIGEST, 'lipboardText');
     clipboard.text = copied;
     await expect(vm.checkSearchText()).resolves.toBe(expected);
+  });
+
+  it('recognises text set a moment ago, before its digest is stored', async () => {
+    const vm = homeViewModel();
+    clipboard.text = '口令 ￥AbC123￥';
+    vm.lipboardText = '口令 ￥AbC123￥';
+    await expect(vm.checkSearchText()).resolves.toBeNull();
+    vm.lipboardText = '别的文字';
+    await vm.lipboardTextStored();
+    await expect(vm.checkSearchText()).resolves.toBe('口令 ￥AbC123￥');
   });
 
   it('changes nothing itself', async () => {

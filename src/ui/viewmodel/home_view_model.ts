@@ -7,6 +7,7 @@ import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { clipboardPort } from '../../platform/clipboard';
 import { port } from '../../platform/ports';
+import { textDigestPort } from '../../platform/text_digest';
 import { provider, type Read } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from './change_notifier';
@@ -33,7 +34,10 @@ export class HomeViewModel extends ChangeNotifier {
   private _channelResult: Result<EbChannelResult> | null = null;
   private _channelCache: ReadonlyMap<number, Result<EbChannelResult>> = new Map();
   private _recommendGoods: readonly EbGood[] = [];
+  /** The SHA-256 digest of the clipboard text dealt with last in this run; the text itself is never kept. */
   private _lipboardText: string | null = null;
+  private _lipboardDigest: Promise<string | null> = Promise.resolve(null);
+  private _lipboardStored: Promise<void> = Promise.resolve();
   /** The home page adds 1 whenever it is shown again or the app returns to the foreground. Keeps nothing. */
   readonly homeEvents = new BroadcastStream<number>();
 
@@ -63,20 +67,36 @@ export class HomeViewModel extends ChangeNotifier {
     return this._recommendGoods;
   }
 
-  /** The last clipboard text the app has dealt with in this run. */
+  /**
+   * The digest of the last clipboard text the app has dealt with in this run,
+   * once it is worked out (a moment after the setter); null for none.
+   */
   get lipboardText(): string | null {
     return this._lipboardText;
   }
 
   /**
    * Records text the app put on the clipboard itself, or already offered to
-   * the user, so the clipboard check does not offer it (again). It is kept
-   * across runs; no screen watches it, so nobody is notified.
+   * the user, so the clipboard check does not offer it (again). The clipboard
+   * may hold anything the user copied, a password included, so only the
+   * text's SHA-256 digest is kept, in memory and across runs. No screen
+   * watches it, so nobody is notified.
    */
   set lipboardText(text: string | null | undefined) {
-    this._lipboardText = text ?? null;
-    // Not awaited; a failed write only means the text may be offered once more after a restart.
-    Utils.setSharedString(text, LIPBOARD_KEY).catch(() => undefined);
+    const digest = text === null || text === undefined ? Promise.resolve(null) : port(textDigestPort).sha256(text);
+    this._lipboardDigest = digest;
+    // Writes follow one another in the order of the calls, so the last text set is the one kept.
+    this._lipboardStored = this._lipboardStored.then(async () => {
+      const value = await digest;
+      if (this._lipboardDigest === digest) this._lipboardText = value;
+      // A failed write only means the text may be offered once more after a restart.
+      await Utils.setSharedString(value, LIPBOARD_KEY).catch(() => undefined);
+    });
+  }
+
+  /** Settles once the text set last is kept (in memory and in storage). */
+  lipboardTextStored(): Promise<void> {
+    return this._lipboardStored;
   }
 
   /**
@@ -144,13 +164,16 @@ export class HomeViewModel extends ChangeNotifier {
 
   /**
    * The clipboard text when it is new to the app: not empty, and neither the
-   * text dealt with in this run nor the one kept from an earlier run.
+   * text dealt with in this run nor the one kept from an earlier run (both
+   * compared by their digests).
    */
   async checkSearchText(): Promise<string | null> {
     const text = await port(clipboardPort).getString();
-    if (text === null || text === '' || text === this._lipboardText) return null;
+    if (text === null || text === '') return null;
+    const digest = await port(textDigestPort).sha256(text);
+    if (digest === (await this._lipboardDigest)) return null;
     const stored = await Utils.getSharedString(LIPBOARD_KEY);
-    return text === stored ? null : text;
+    return digest === stored ? null : text;
   }
 
   private keepChannel(result: Result<EbChannelResult>): void {

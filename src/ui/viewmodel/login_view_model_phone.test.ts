@@ -1,5 +1,6 @@
 import { startStandIn, type StandIn } from '../../../server/app';
 import { SEEDED_PASSWORD, SEEDED_PHONE, SEEDED_UID, SEEDED_WECHAT_OPEN_ID, STAND_IN_SMS_CODE } from '../../../server/routes/account_seed';
+import { standInCaptchaProof } from '../../test/captcha_test_fixtures';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { eventually, loginHarness, settle, type LoginHarness } from '../../test/login_harness';
 import type { LoginViewModel } from './login_view_model';
@@ -103,13 +104,13 @@ describe('SMS login', () => {
 
 describe('sending SMS codes', () => {
   it('confirms and starts the count-down', async () => {
-    await h.vm.sendSmsCode(SEEDED_PHONE, 1, 'proof');
+    await h.vm.sendSmsCode(SEEDED_PHONE, 1, await standInCaptchaProof(standIn));
     expect(h.toasts).toEqual(['发送成功']);
     expect(h.vm.smsCountdown).toBe(60);
   });
 
   it('shows a refusal (15020) and does not count down', async () => {
-    await h.vm.sendSmsCode(NEW_PHONE, 3, 'proof');
+    await h.vm.sendSmsCode(NEW_PHONE, 3, await standInCaptchaProof(standIn));
     expect(h.toasts).toEqual(['该手机号未注册']);
     expect(h.vm.smsCountdown).toBe(0);
     expect(h.vm.smsTimer).toBeNull();

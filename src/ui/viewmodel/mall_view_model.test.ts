@@ -116,6 +116,36 @@ describe('category tabs', () => {
     expect(tabTitles(vm)).toEqual(['精选2']);
   });
 
+  it('names the marketplace whose tabs it holds, and none after resetCategory', async () => {
+    replyTabsPerChannel();
+    const vm = mallViewModel();
+    expect(vm.categoryChannel).toBeNull();
+    await vm.fetchEbCategoryData(3, true);
+    expect(vm.categoryChannel).toBe(3);
+    await vm.fetchEbCategoryData(1, true);
+    expect(vm.categoryChannel).toBe(1);
+    vm.resetCategory();
+    expect(vm.categoryChannel).toBeNull();
+  });
+
+  it.each([
+    ['the mall is left before its tabs arrive', (vm: MallViewModel) => vm.resetCategory(), null],
+    ['another mall is opened from the cache meanwhile', (vm: MallViewModel) => vm.fetchEbCategoryData(1, true), ['精选1']],
+  ])('a reply that arrives after %s is cached but not shown', async (_name, meanwhile, shown) => {
+    replyTabsPerChannel();
+    const vm = mallViewModel();
+    await vm.fetchEbCategoryData(1, true);
+    server.reply('GET', CATEGORY, (req) => ({
+      delayMs: 80,
+      json: { code: 0, result: { types: [{ id: 5, title: `慢${Object.fromEntries(req.query).channel ?? '?'}` }] } },
+    }));
+    const slow = vm.fetchEbCategoryData(2, true);
+    await meanwhile(vm);
+    await slow;
+    expect(tabTitles(vm) ?? null).toEqual(shown);
+    expect(vm.categoryCache.get(2)?.dataOrThrow().types?.[0]?.title).toBe('慢2');
+  });
+
   it('lets a transport failure reach the caller and changes nothing', async () => {
     replyTabsPerChannel();
     const vm = mallViewModel();

@@ -17,6 +17,9 @@ export class MallViewModel extends ChangeNotifier {
   /** The marketplace whose tabs `fetchEbCategory` loads; a mall page sets it as it opens. */
   categoryId = 0;
   private _categoryResult: Result<EbCategoryResult> | null = null;
+  private _categoryChannel: number | null = null;
+  /** Bumped by every category load and by `resetCategory`: a reply that is no longer the latest is kept in the cache only. */
+  private _categoryGeneration = 0;
   private _categoryCache: ReadonlyMap<number, Result<EbCategoryResult>> = new Map();
   private _catList: Result<EbCatListResponse> | null = null;
   private _searchType = 0;
@@ -35,6 +38,15 @@ export class MallViewModel extends ChangeNotifier {
   /** The tabs of the mall on screen, a failure included; null after `resetCategory`. */
   get categoryResult(): Result<EbCategoryResult> | null {
     return this._categoryResult;
+  }
+
+  /**
+   * The marketplace whose tabs `categoryResult` holds; null when it holds
+   * none. Two malls can be open at once (one under the other): each page
+   * takes only its own marketplace's tabs.
+   */
+  get categoryChannel(): number | null {
+    return this._categoryChannel;
   }
 
   /** Successful tab lists by marketplace channel. */
@@ -61,18 +73,27 @@ export class MallViewModel extends ChangeNotifier {
    * A marketplace's tabs into `categoryResult`. With `useCache` kept tabs are
    * shown at once; otherwise (a pull to refresh) they are fetched again and
    * replace the kept ones on success. A failure is shown but never kept.
-   * Transport errors reach the caller and change nothing.
+   * Transport errors reach the caller and change nothing. A reply that
+   * arrives after a later load or a `resetCategory` is only cached: the mall
+   * it was asked for has been left or asked again, and showing it would put
+   * stale tabs under the mall now open.
    */
   async fetchEbCategoryData(channel: number, useCache: boolean): Promise<void> {
+    const generation = ++this._categoryGeneration;
     const cached = useCache ? this._categoryCache.get(channel) : undefined;
     if (cached !== undefined) {
-      this._categoryResult = cached;
-      this.notify();
+      this.showCategory(channel, cached);
       return;
     }
     const result = await this.ebRepository.getCategory(String(channel));
     if (result.isSuccess()) this._categoryCache = new Map(this._categoryCache).set(channel, result);
+    if (generation !== this._categoryGeneration) return;
+    this.showCategory(channel, result);
+  }
+
+  private showCategory(channel: number, result: Result<EbCategoryResult>): void {
     this._categoryResult = result;
+    this._categoryChannel = channel;
     this.notify();
   }
 
@@ -103,6 +124,8 @@ export class MallViewModel extends ChangeNotifier {
   /** Leaving a mall forgets its tabs, so the next mall shows none until its own arrive. Not notified. */
   resetCategory(): void {
     this._categoryResult = null;
+    this._categoryChannel = null;
+    this._categoryGeneration += 1;
   }
 }
 

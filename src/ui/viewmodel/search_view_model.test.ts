@@ -124,27 +124,60 @@ describe('searchGood', () => {
 
   it.each([
     ['page 1 with 20, then page 2 with 20, gives 40', [['a', 20], ['b', 20]], 40, 'a0'],
-    ['page 1 with 15, then page 2, replaces the 15', [['a', 15], ['b', 20]], 20, 'b0'],
-    ['page 1 with 15, then an empty page 2, leaves no goods', [['a', 15], ['b', 0]], 0, undefined],
+    ['page 1 with 15, then page 2 with 20, gives 35', [['a', 15], ['b', 20]], 35, 'a0'],
+    ['page 1 with 15, then an empty page 2, keeps the 15', [['a', 15], ['b', 0]], 15, 'a0'],
+    ['page 1 with 20, then page 1 again, replaces them', [['a', 20], ['b', 3]], 3, 'b0'],
     ['page 1 with 20, then an empty page 2, keeps the 20', [['a', 20], ['b', 0]], 20, 'a0'],
-  ] as const)('%s', async (_name, pages, count, firstId) => {
+  ] as const)('%s', async (name, pages, count, firstId) => {
     const vm = searchViewModel();
     vm.searchwords = '手机';
-    for (const [index, [prefix, n]] of pages.entries()) await searchPage(vm, index + 1, goodsNamed(prefix, n));
+    const again = name.includes('page 1 again');
+    for (const [index, [prefix, n]] of pages.entries()) await searchPage(vm, again ? 1 : index + 1, goodsNamed(prefix, n));
     expect(vm.goods).toHaveLength(count);
     expect(vm.goods?.[0]?.goodsId).toBe(firstId);
   });
 
-  it('merges by the page number at arrival, not at sending', async () => {
+  it('merges by the page number at sending, not at arrival', async () => {
     const vm = searchViewModel();
     vm.searchwords = '手机';
     await searchPage(vm, 1, goodsNamed('a', 20));
-    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('late', 1) } }, delayMs: 30 });
+    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('more', 1) } }, delayMs: 30 });
     vm.page = 2;
     const sent = vm.searchGood();
-    vm.page = 1;
+    vm.page = 3;
     await sent;
-    expect(ids(vm.goods)).toEqual(['late0']);
+    expect(ids(vm.goods)).toEqual([...goodsNamed('a', 20).map((g) => g.goods_id), 'more0']);
+  });
+
+  it.each([
+    ['an earlier search', 1],
+    ['a further page of the earlier words', 2],
+  ])('drops the reply of %s that arrives after a newer search', async (_name, stalePage) => {
+    const vm = searchViewModel();
+    vm.searchwords = '旧词';
+    await searchPage(vm, 1, goodsNamed('old', 20));
+    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('stale', 20) } }, delayMs: 60 });
+    vm.page = stalePage;
+    const stale = vm.searchGood();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('new', 2) } } });
+    vm.searchwords = '新词';
+    vm.page = 1;
+    await vm.searchGood();
+    expect(ids(vm.goods)).toEqual(['new0', 'new1']);
+    await stale;
+    expect(ids(vm.goods)).toEqual(['new0', 'new1']);
+  });
+
+  it('drops a reply that a reset of the page has overtaken', async () => {
+    const vm = searchViewModel();
+    vm.searchwords = '手机';
+    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('late', 2) } }, delayMs: 30 });
+    const sent = vm.searchGood();
+    vm.reset();
+    await sent;
+    expect(vm.goods).toBeNull();
+    expect(vm.firstResult).toBeNull();
   });
 
   it('keeps the lists on a failure or a reply without list, and keeps only the first reply', async () => {

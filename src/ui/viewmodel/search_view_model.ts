@@ -14,8 +14,6 @@ import { SortCode, sortedGoods } from './search_sort';
 
 export { SearchHistory } from './search_history';
 
-/** A later page is appended only once the shown results fill at least one whole page. */
-const FULL_PAGE = 20;
 const HOT_SEARCH_TYPE = '1';
 
 /**
@@ -37,6 +35,12 @@ export class SearchViewModel extends ChangeNotifier {
   private _goods: readonly EbGood[] | null = null;
   private _loadOrder: readonly EbGood[] | null = null;
   private _history: readonly SearchHistory[] = [];
+  /**
+   * Counts the searches started afresh (page 1) and the resets. A reply is
+   * applied only while no newer search or reset has come since its request
+   * was sent: a slow earlier reply must not overwrite newer results.
+   */
+  private _generation = 0;
 
   private _ebRepository: EbRepository | undefined;
 
@@ -149,6 +153,7 @@ export class SearchViewModel extends ChangeNotifier {
 
   /** A fresh search page: page 1, no results or first reply, no sort. Words, filters, history and hot words stay. */
   reset(): void {
+    this._generation += 1;
     this.page = 1;
     this._firstResult = null;
     this._goods = null;
@@ -158,26 +163,30 @@ export class SearchViewModel extends ChangeNotifier {
   }
 
   /**
-   * Searches the words on the marketplace at `page`. The reply is merged with
-   * what is shown when it arrives: page 1, or a later page while fewer than a
-   * full page is shown, replaces the results; a later page otherwise appends.
-   * A failure changes no list (the first reply keeps it for the page).
+   * Searches the words on the marketplace at `page`. Page 1 starts a new
+   * search whose reply replaces the results; a later page appends its goods
+   * behind the goods as shown (an empty page adds nothing). A reply that a
+   * newer search (or a reset) has overtaken is dropped. A failure changes no
+   * list (the first reply keeps it for the page).
    */
   async searchGood(): Promise<void> {
     const words = this._searchwords;
     if (words === '') return;
+    const page = this.page;
+    if (page <= 1) this._generation += 1;
+    const generation = this._generation;
     this._showSortView = false;
     void this.addHistory();
-    const result = await this.ebRepository.searchGood(String(this._channel), words, this.page, this._hasCoupon);
+    const result = await this.ebRepository.searchGood(String(this._channel), words, page, this._hasCoupon);
+    if (generation !== this._generation) return;
     this._firstResult ??= result;
     result.ifSuccess((reply) => {
       const received = reply.result?.list;
       if (received === undefined) return;
-      const shown = this._goods ?? [];
-      if (this.page === 1 || (this.page > 1 && shown.length < FULL_PAGE)) {
+      if (page <= 1) {
         this._loadOrder = [...received];
       } else if (received.length > 0) {
-        this._loadOrder = [...shown, ...received];
+        this._loadOrder = [...(this._goods ?? []), ...received];
       } else {
         return;
       }

@@ -295,3 +295,6 @@ function refuse(text: string): false {
 export const selectIsLogin = (vm: UserViewModel): boolean => isSignedIn(vm.userInfo);
 
 export const userViewModelProvider = provider('userViewModelProvider', (read) => new UserViewModel(read));
+
+/** The selector screens watch the signed-in user's record through (null when nobody is signed in). */
+export const selectUserInfo = (vm: UserViewModel): UserInfo | null => vm.userInfo;

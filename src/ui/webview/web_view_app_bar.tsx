@@ -71,7 +71,7 @@ export function WebViewAppBar(props: WebViewAppBarProps) {
       </View>
       {fullScreen ? null : (
         <>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
           <View style={styles.actions}>

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { DialogTitle } from '../overlay/dialog_title';
 
 /** Payment types: 0 WeChat Pay, 1 Alipay. */
 export type PayType = 0 | 1;
@@ -26,7 +27,7 @@ function PaySheet({ onPay }: { onPay: PaySelect }) {
   return (
     <View style={[styles.box, { paddingBottom: keyboard }]} testID="pay-sheet">
       <View style={styles.gap22} />
-      <Text style={styles.title}>请选择支付方式</Text>
+      <DialogTitle style={styles.title}>请选择支付方式</DialogTitle>
       <View style={styles.gap25} />
       {PAY_METHODS.map((m, i) => (
         <React.Fragment key={m.type}>

@@ -7,6 +7,7 @@ import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import type { BottomSheetContext } from './modal_bottom_sheet';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { DialogTitle } from '../overlay/dialog_title';
 
 /** Called with the target's index twice: 0 WeChat chat, 1 Moments. */
 export type ShareSelect = (index: number, target: number) => void;
@@ -43,7 +44,7 @@ function ShareSheet({ sheet, onSelect, preview, previewHeight = 0 }: ShareSheetP
         ) : null}
         <View style={[styles.heading, { width }]}>
           <View style={styles.line} />
-          <Text style={styles.headingText}>分享到</Text>
+          <DialogTitle style={styles.headingText}>分享到</DialogTitle>
           <View style={styles.line} />
         </View>
         <View style={styles.gap25} />

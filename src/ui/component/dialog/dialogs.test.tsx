@@ -125,3 +125,22 @@ describe('PopDialog', () => {
     expect(overlayState.dialogs).toHaveLength(0);
   });
 });
+
+describe('dialog semantics', () => {
+  it('a dialog is a modal dialog named by its title heading', () => {
+    openMessageDialog();
+    const dialog = screen.getByTestId('overlay-dialog-box');
+    const title = screen.getByRole('heading', { name: PDD_AUTH_DIALOG.title });
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+  });
+
+  it('a dialog without a title is named by its label, and only the top dialog is exposed', () => {
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      overlayState.showDialog(() => <Text>first</Text>, { label: '第一个' });
+      overlayState.showDialog(() => <Text>second</Text>, { label: '第二个' });
+    });
+    expect(screen.getAllByTestId('overlay-dialog-box').map((d) => d.props['aria-label'])).toEqual(['第二个']);
+  });
+});

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MessageDialogRequest, PddCheckContext } from '../../viewmodel/user_pdd_gate';
 import { showDialog } from '../overlay/overlay';
+import { DialogTitle } from '../overlay/dialog_title';
 
 /** The dialog shows exactly what a view model asks for. */
 export type MessageDialogProps = MessageDialogRequest;
@@ -13,7 +14,7 @@ export function MessageDialog({ title, content, confirmText, cancelText, onConfi
   const { width } = useWindowDimensions();
   return (
     <Pressable style={[styles.box, { width: width - 100 }]} onPress={onCancel} testID="message-dialog">
-      <Text style={styles.title}>{title}</Text>
+      <DialogTitle style={styles.title}>{title}</DialogTitle>
       <View style={styles.contentArea}>
         <Text style={styles.content} numberOfLines={5} ellipsizeMode="tail">
           {content}

@@ -26,13 +26,13 @@ function Picture({ image }: { image: string }) {
 export function PopDialog({ image, onConfirm, onDismiss }: PopDialogProps) {
   const hasImage = image !== undefined && image !== null && image !== '';
   return (
-    <Pressable style={styles.box} onPress={onDismiss} testID="pop-dialog">
+    <Pressable style={styles.box} onPress={onDismiss} testID="pop-dialog" focusable={false}>
       {hasImage ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={onConfirm} testID="pop-dialog-picture" accessibilityRole="imagebutton">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onConfirm} testID="pop-dialog-picture" role="button" aria-label="查看活动详情">
           <Picture image={image} />
         </Pressable>
       ) : null}
-      <Pressable onPress={onDismiss} style={styles.close} accessibilityRole="button" accessibilityLabel="关闭" testID="pop-dialog-close">
+      <Pressable onPress={onDismiss} style={styles.close} role="button" aria-label="关闭" testID="pop-dialog-close">
         <Image source={Assets.images.close.source} style={styles.closeImage} contentFit="contain" />
       </Pressable>
     </Pressable>

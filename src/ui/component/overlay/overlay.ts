@@ -19,6 +19,8 @@ export type DialogOptions = {
   fadeInMs: number;
   /** Runs when a barrier tap or the back action closes the dialog, while it is still up. */
   onDismissRequest?: () => void;
+  /** The dialog's name for assistive technology when it shows no `DialogTitle`. */
+  label?: string;
 };
 
 export type DialogEntry = {
@@ -33,14 +35,31 @@ export type DialogEntry = {
 export type ToastEntry = { readonly id: number; readonly text: string };
 
 const TOAST_MS = 2000;
+const MESSAGE_MS = 2000;
+
+export type LoadingSign = 'none' | 'error' | 'success' | 'info';
+
+export type LoadingEntry = {
+  readonly text: string | null;
+  readonly error: boolean;
+  /** Set for the progress form, from 0 to 1. */
+  readonly progress?: number;
+  /** Set for the two-second message form. */
+  readonly sign?: LoadingSign;
+};
 
 class OverlayState extends ChangeNotifier {
   toast: ToastEntry | null = null;
-  /** `error` shows the text without the spinner: the outcome of a wait, not the wait. */
-  loading: { readonly text: string | null; readonly error: boolean } | null = null;
+  /**
+   * What the loading overlay shows, one thing at a time: the spinner, the
+   * progress bar (`progress` from 0 to 1) or a sign (`sign`) with the text.
+   * `error` shows the text without the spinner: the outcome of a wait, not the wait.
+   */
+  loading: LoadingEntry | null = null;
   dialogs: readonly DialogEntry[] = [];
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private messageTimer: ReturnType<typeof setTimeout> | null = null;
 
   showToast(text: string): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
@@ -56,13 +75,33 @@ class OverlayState extends ChangeNotifier {
   }
 
   showLoading(text: string | null, error = false): void {
-    this.loading = { text, error };
-    this.notify();
+    this.setLoading({ text, error });
+  }
+
+  showProgress(value: number, text: string | null): void {
+    const progress = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+    this.setLoading({ text, error: false, progress });
+  }
+
+  /** A message with its sign for two seconds, unless something else is shown first. */
+  showMessage(text: string, sign: LoadingSign = 'none'): void {
+    const entry: LoadingEntry = { text, error: sign === 'error', sign };
+    this.setLoading(entry);
+    this.messageTimer = setTimeout(() => {
+      this.messageTimer = null;
+      if (this.loading === entry) this.dismissLoading();
+    }, MESSAGE_MS);
   }
 
   dismissLoading(): void {
     if (!this.loading) return;
-    this.loading = null;
+    this.setLoading(null);
+  }
+
+  private setLoading(entry: LoadingEntry | null): void {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    this.loading = entry;
     this.notify();
   }
 
@@ -100,6 +139,7 @@ class OverlayState extends ChangeNotifier {
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         fadeInMs: options.fadeInMs ?? 0,
         ...(options.onDismissRequest ? { onDismissRequest: options.onDismissRequest } : {}),
+        ...(options.label !== undefined ? { label: options.label } : {}),
       },
     };
     this.dialogs = [...this.dialogs, entry];
@@ -117,6 +157,8 @@ class OverlayState extends ChangeNotifier {
 
   reset(): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
     if (!this.toast && !this.loading && this.dialogs.length === 0) return;
     this.toast = null;
     this.loading = null;
@@ -138,6 +180,26 @@ export function showLoading(text?: string): void {
 /** The loading overlay's failure form: the text alone, until `dismissLoading`. */
 export function showLoadingError(text: string): void {
   overlayState.showLoading(text, true);
+}
+
+/** The loading overlay's progress form: a bar at `value` (0 to 1) with the status text. */
+export function showProgress(value: number, text?: string): void {
+  overlayState.showProgress(value, text ?? null);
+}
+
+/** The loading overlay's message form for two seconds, with a success sign. */
+export function showSuccess(text: string): void {
+  overlayState.showMessage(text, 'success');
+}
+
+/** The loading overlay's message form for two seconds, with the given sign (none by default). */
+export function showMessage(text: string, sign?: LoadingSign): void {
+  overlayState.showMessage(text, sign);
+}
+
+/** Whether the loading overlay shows anything. */
+export function isLoadingShowing(): boolean {
+  return overlayState.loading !== null;
 }
 
 export function dismissLoading(): void {

@@ -1,0 +1,67 @@
+// Opens a page of the malls and goods lists the way the app does: the real
+// route stack inside a navigation container, with the app's container
+// pointed at a test server (or the stand-in) on 127.0.0.1.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppDio } from '../data/remote/app_dio';
+import { dioProvider } from '../data/remote/dio_provider';
+import { Container, overrideWith } from '../provider/container';
+import { AppRouter } from '../ui/route/app_router';
+import { appRouterProvider } from '../ui/route/app_router_provider';
+import { RouteStack } from '../ui/route/route_stack';
+import type { AppRoute } from '../ui/route/routes';
+import { nodeFetch } from './node_fetch';
+import { renderWithApp } from './render';
+
+export type OpenedPage = { router: AppRouter; container: Container };
+
+/** Renders the route stack against `baseUrl` and pushes `route` over the root page. */
+export async function openRoute(route: AppRoute, baseUrl: string, overrides: ReadonlyArray<ReturnType<typeof overrideWith>> = []): Promise<OpenedPage> {
+  const router = new AppRouter();
+  const container = new Container([
+    overrideWith(appRouterProvider, router),
+    overrideWith(dioProvider, new AppDio({ baseUrl, fetch: nodeFetch })),
+    ...overrides,
+  ]);
+  renderWithApp(
+    <NavigationContainer ref={router.navigation}>
+      <RouteStack />
+    </NavigationContainer>,
+    { container },
+  );
+  await act(async () => undefined);
+  await act(async () => router.push(route));
+  return { router, container };
+}
+
+/** Lets pending replies and the renders they cause run. */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** The list frames on screen, in tree order. */
+export function lists(): ReturnType<typeof screen.UNSAFE_getAllByProps> {
+  return screen.UNSAFE_getAllByProps({ onEndReachedThreshold: 0.5 });
+}
+
+/** Scrolls the `which`-th list on screen to its end, as a pull-up does. */
+export async function pullUp(which = 0): Promise<void> {
+  await act(async () => {
+    lists()[which]?.props.onEndReached();
+  });
+  await settle();
+}
+
+/** Pulls the `which`-th list down and waits for the refresh to end. */
+export async function pullDown(which = 0): Promise<void> {
+  await act(async () => {
+    const control = lists()[which]?.props.refreshControl as React.ReactElement<{ onRefresh: () => void }> | undefined;
+    control?.props.onRefresh();
+  });
+  await settle();
+}
+
+export { waitFor };

@@ -1,0 +1,91 @@
+// One category tab of a marketplace mall (the Douyin mall's tabs too): a
+// paged list of the category's goods. A pull-down also reloads the mall's
+// categories, so the tabs above follow the server. The tab follows the sort
+// chosen in the mall (`MallViewModel.searchType`): a change starts the list
+// over in the new sort.
+import React, { useEffect, useRef } from 'react';
+import type { EbGood } from '../../../data/model/eb/goods/eb_good';
+import { useRead } from '../../../provider/container_scope';
+import { loadingStateProvider } from '../../component/loading/loading_state_view_model';
+import { PagedList, type PagedListHandle } from '../../component/paged_list/paged_list';
+import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
+import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
+import { useGoodsPages } from './use_goods_pages';
+
+export type MallTabPageProps = Readonly<{
+  channel: number;
+  cid?: number | null;
+  /** The sort the list starts in (the Douyin mall's current sort); 0 unless given. */
+  initialSort?: number;
+  onScroll?: (offsetY: number) => void;
+}>;
+
+export const MALL_TAB_FROM = 'mall_tab';
+
+export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTabPageProps) {
+  const mall = useRead(mallViewModelProvider);
+  const loadingState = useRead(loadingStateProvider);
+  const pages = useGoodsPages<EbGood>();
+  const { restart } = pages;
+  const renderRow = useGoodsRow(MALL_TAB_FROM);
+  const list = useRef<PagedListHandle>(null);
+  const pageNo = useRef(1);
+  // Sent as both search_type and order_type, which always change together.
+  const sort = useRef(initialSort);
+  const id = cid ?? 0;
+
+  const requestMallGoodsData = (replace: boolean) =>
+    pages.load(() => mall.fetchMallGoodsData(channel, id, pageNo.current, sort.current, sort.current), replace);
+
+  const onRefresh = async () => {
+    pages.restart(false);
+    pageNo.current = 1;
+    await mall.fetchEbCategoryData(channel, false);
+    await requestMallGoodsData(true);
+  };
+
+  const onLoadMore = async () => {
+    pageNo.current += 1;
+    try {
+      await requestMallGoodsData(false);
+    } catch (error) {
+      // The page is asked again on the next pull-up.
+      pageNo.current -= 1;
+      throw error;
+    }
+  };
+
+  useEffect(() => {
+    loadingState.whileLoading(() => requestMallGoodsData(true)).catch(() => undefined);
+    // The first load runs once, when the tab is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let seen = mall.searchType;
+    return mall.subscribe(() => {
+      const chosen = mall.searchType;
+      if (chosen === seen) return;
+      seen = chosen;
+      if (chosen === sort.current) return;
+      sort.current = chosen;
+      // The goods of the old sort go at once, so they never stand under the new choice.
+      restart(true);
+      void list.current?.refresh();
+    });
+  }, [mall, restart]);
+
+  return (
+    <PagedList<EbGood>
+      ref={list}
+      data={pages.items}
+      renderItem={renderRow}
+      keyExtractor={goodsKey}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      empty={<EmptyGoodsList loading={pages.replacing} />}
+      onScroll={onScroll}
+      testID={`mall-tab-${id}`}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import type { MemoryMedia } from '../../platform/media/memory_media';
+import { fakePlayers } from '../../test/fake_expo_video';
+import { installMemoryPorts } from '../../test/memory_ports';
+import { renderWithApp } from '../../test/render';
+import { firstImageIndex, ShowImagePage } from './show_image_page';
+import { VideoPlayPage } from './video_play_page';
+
+let media: MemoryMedia;
+beforeEach(() => {
+  media = installMemoryPorts().media;
+});
+
+describe('the picture viewer', () => {
+  it.each([
+    [0, 3, 0],
+    [-2, 3, 0],
+    [2, 3, 2],
+    [3, 3, 0],
+    [7, 3, 0],
+    [1.5, 3, 0],
+  ])('index %d of %d pictures opens picture %d', (index, count, first) => {
+    expect(firstImageIndex(index, count)).toBe(first);
+  });
+
+  it('saves the picture swiped to, protocol-relative addresses completed with https', async () => {
+    renderWithApp(<ShowImagePage imgs={['//img.example/a.jpg', '//img.example/b.jpg']} index={0} />);
+    const pager = screen.getByTestId('show-image-pager').children[0] as unknown as Parameters<typeof fireEvent.scroll>[0];
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 }, contentSize: { width: 1500, height: 1334 }, layoutMeasurement: { width: 750, height: 1334 } } });
+    fireEvent.press(screen.getByLabelText('保存'));
+    await waitFor(() => expect(media.gallery).toEqual([{ url: 'https://img.example/b.jpg', kind: 'image' }]));
+  });
+});
+
+describe('the video page', () => {
+  it('shows Loading until the video has loaded, then the player', () => {
+    renderWithApp(<VideoPlayPage url="https://v.example/a.mp4" />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    const player = fakePlayers.at(-1)!;
+    expect(player.loop).toBe(false);
+    act(() => player.setStatus('readyToPlay'));
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    act(() => player.setStatus('loading'));
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+  });
+
+  it('downloads the video while it is still loading', async () => {
+    renderWithApp(<VideoPlayPage url="https://v.example/a.mp4" />);
+    fireEvent.press(screen.getByLabelText('下载视频'));
+    await waitFor(() => expect(media.gallery).toEqual([{ url: 'https://v.example/a.mp4', kind: 'video' }]));
+    expect(screen.getByText('Loading')).toBeTruthy();
+  });
+
+  it('closed while loading, it releases the player and a late load shows nothing', () => {
+    const view = renderWithApp(<VideoPlayPage url="https://v.example/b.mp4" />);
+    const player = fakePlayers.at(-1)!;
+    view.unmount();
+    expect(player.released).toBe(true);
+    expect(() => act(() => player.setStatus('readyToPlay'))).not.toThrow();
+  });
+});
