@@ -33,6 +33,7 @@ const builtPages: Readonly<Record<string, string>> = {
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
+  SearchRoute: 'search-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -96,9 +97,16 @@ describe('opening a page by path', () => {
   ])('%s', async (_case, location, query, expected) => {
     const router = await showRouter();
     await run(() => router.pushPath(location, query));
-    expect(router.stack()).toHaveLength(2);
-    expect(top(router)).toEqual(expected);
-    expect(shownPage(expected.name)).toBeTruthy();
+    // The search page searches words it is opened with at once, which sends a signed-out user on to the login page.
+    const searchesAtOnce = expected.name === 'SearchRoute' && (expected.args as { keywords?: string }).keywords !== undefined;
+    expect(router.stack().slice(2).map((r) => r.name)).toEqual(searchesAtOnce ? ['LoginRoute'] : []);
+    expect(router.stack()[1]).toEqual(expected);
+    if (searchesAtOnce) {
+      expect(shownPage('LoginRoute')).toBeTruthy();
+      expect(screen.getByTestId('search-page', { includeHiddenElements: true })).toBeTruthy();
+    } else {
+      expect(shownPage(expected.name)).toBeTruthy();
+    }
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
