@@ -38,6 +38,11 @@ export type AppSettings = {
   wechatPayWebHost: string;
   /** Picture a network image shows when it is given no address. */
   cacheImagePlaceholderUrl: string;
+  /** The Orvane card's user agreement, linked from the purchase, renewal and member pages. */
+  vipCardAgreementUrl: string;
+  /** The store purchase page's membership service agreement and auto-renewal rules. */
+  vipServiceAgreementUrl: string;
+  vipAutoRenewRulesUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
   /** The page on the content host that lists the user's KFC orders, which have no goods detail. */

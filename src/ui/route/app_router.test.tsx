@@ -34,6 +34,9 @@ const builtPages: Readonly<Record<string, string>> = {
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
   SearchRoute: 'search-page',
+  VipHomeRoute: 'vip-home-offer',
+  VipHomeIapRoute: 'vip-home-iap',
+  VipRenewRoute: 'vip-renew-page',
 };
 
 /** Built pages read their arguments; these open them. */
