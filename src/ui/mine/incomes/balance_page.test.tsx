@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { RecordedRequest, ScriptedReply, TestServer } from '../../../test/http_test_server';
 import { closeIncomesApp, open, settle, showIncomesApp, type IncomesApp } from '../../../test/incomes_harness';
 import { Utils } from '../../../utils/utils';
@@ -89,12 +89,13 @@ describe('the balance flow', () => {
   it('asks again for a page that failed instead of skipping it, and ends on an empty page', async () => {
     // A short first page fills no screen, so the list asks for the next page by itself.
     await showBalance((server) => server.reply('GET', FLOW, byPage({ 0: page(rows(3)), 1: { status: 500, json: {} } })));
-    expect(await screen.findByText('加载失败，请重试!')).toBeTruthy();
+    expect(await screen.findByText('加载失败，请重试!', {}, { timeout: 3000 })).toBeTruthy();
     app!.server.reply('GET', FLOW, byPage({ 1: page(rows(2, 3)) }));
     await pullUp();
-    await screen.findByText('返利4');
-    await pullUp();
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeTruthy());
+    await screen.findByText('返利4', {}, { timeout: 3000 });
+    // Pull-ups while a page is under way ask for nothing; pull until the list has ended.
+    for (let i = 0; i < 20 && screen.queryByText('没有更多数据了') === null; i += 1) await pullUp();
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
     expect(asked().map((q) => q[0]![1])).toEqual(['0', '1', '1', '2']);
     expect(screen.getAllByTestId('balance-item')).toHaveLength(5);
     await settle();

@@ -47,7 +47,7 @@ function BalanceBody() {
 
 export function BalancePage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="balance-page">
       <VTAppBar title="收益流水" showShadow />
       <BalanceBody />
     </View>

@@ -80,7 +80,7 @@ export function EarningsPage() {
   const toOrders = () => router.push(OrderListRoute);
   const header = Assets.images.incomes.incomeHeaderIcon;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="earnings-page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
           <Image source={header.source} style={{ width: '100%', aspectRatio: header.width / header.height }} contentFit="fill" />

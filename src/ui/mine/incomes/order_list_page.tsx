@@ -46,7 +46,7 @@ export function OrderListPage() {
   const pickDate = () => startUnawaited(pickOrderDate(user));
   const renderPage = useCallback((tab: PagerTab) => <OrderListChildPage type={Number(tab.key)} />, []);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="order-list-page">
       <VTAppBar
         title="返利订单"
         actions={[

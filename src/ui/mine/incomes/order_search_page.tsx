@@ -35,7 +35,7 @@ export function OrderSearchPage() {
     />
   );
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="order-search-page">
       <VTAppBar
         titleWidget={searchField}
         showShadow

@@ -77,7 +77,7 @@ export function WithdrawPage() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="withdraw-page">
       <VTAppBar
         title="提现"
         actions={[

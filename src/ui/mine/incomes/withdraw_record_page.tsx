@@ -57,7 +57,7 @@ function WithdrawRecordBody() {
 
 export function WithdrawRecordPage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="withdraw-record-page">
       <VTAppBar title="提现记录" showShadow />
       <WithdrawRecordBody />
     </View>
