@@ -8,6 +8,8 @@ export type AppSettings = {
   /** User agreement and privacy policy pages shown on first start. */
   agreementUrl: string;
   privacyUrl: string;
+  /** The page on the content host that lists the user's KFC orders, which have no goods detail. */
+  kfcOrderPageUrl: string;
   /** Crash-report app ids, one per platform. */
   buglyAndroidAppId: string;
   buglyIosAppId: string;
@@ -45,8 +47,8 @@ export type AppSettings = {
   vipAutoRenewRulesUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
-  /** The page on the content host that lists the user's KFC orders, which have no goods detail. */
-  kfcOrderPageUrl: string;
+  /** Where the marketplace icons of the copied-text dialog live ("jd.png", "vip.png", "pdd.png", "douyin.png"); no trailing slash. */
+  marketplaceIconHost: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

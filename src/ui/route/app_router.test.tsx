@@ -33,6 +33,12 @@ const builtPages: Readonly<Record<string, string>> = {
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
+  HotSellRoute: 'hot-sell-page',
+  DouYinMallRoute: 'douyin-mall-page',
+  DouYinLiveStudioRoute: 'douyin-live-studio-page',
+  ClassifyRoute: 'classify-page',
+  TopicRoute: 'topic-page',
+  SubjectRoute: 'subject-page',
   SearchRoute: 'search-page',
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
@@ -165,7 +171,7 @@ describe('refusing a path', () => {
     expect(thrown).toBeInstanceOf(NavigationError);
     expect((thrown as NavigationError).failure).toBe(failure);
     expect(router.stack()).toEqual(before);
-    expect(screen.getByText('HotSellRoute')).toBeTruthy();
+    expect(shownPage('HotSellRoute')).toBeTruthy();
   });
 
   it('refuses route objects that have no page', async () => {
