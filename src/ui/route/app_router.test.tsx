@@ -49,6 +49,12 @@ const builtPages: Readonly<Record<string, string>> = {
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
+  EarningsRoute: 'earnings-page',
+  WithdrawRoute: 'withdraw-page',
+  WithdrawRecordRoute: 'withdraw-record-page',
+  BalanceRoute: 'balance-page',
+  OrderListRoute: 'order-list-page',
+  OrderSearchRoute: 'order-search-page',
 };
 
 /** Built pages read their arguments; these open them. */
