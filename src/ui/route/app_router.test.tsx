@@ -33,12 +33,30 @@ const builtPages: Readonly<Record<string, string>> = {
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
+  LoginRoute: 'login-page',
+  LoginPhoneRoute: 'login-phone-page',
+  FindPassWordRoute: 'find-pass-word-page',
+  SetPassWordRoute: 'set-pass-word-page',
+  BindPhoneRoute: 'bind-phone-page',
+  SettingRoute: 'setting-page',
+  HotSellRoute: 'hot-sell-page',
+  DouYinMallRoute: 'douyin-mall-page',
+  DouYinLiveStudioRoute: 'douyin-live-studio-page',
+  ClassifyRoute: 'classify-page',
+  TopicRoute: 'topic-page',
+  SubjectRoute: 'subject-page',
   SearchRoute: 'search-page',
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
   EquityRoute: 'equity-page',
   RedpacketRoute: 'redpacket-page',
+  EarningsRoute: 'earnings-page',
+  WithdrawRoute: 'withdraw-page',
+  WithdrawRecordRoute: 'withdraw-record-page',
+  BalanceRoute: 'balance-page',
+  OrderListRoute: 'order-list-page',
+  OrderSearchRoute: 'order-search-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -47,6 +65,8 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
   VideoPlayRoute: { url: 'https://v.example/a.mp4' },
   EquityRoute: { type: 1 },
+  SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
+  BindPhoneRoute: { type: 'wx' },
 };
 
 function shownPage(name: string) {
@@ -162,7 +182,7 @@ describe('refusing a path', () => {
     expect(thrown).toBeInstanceOf(NavigationError);
     expect((thrown as NavigationError).failure).toBe(failure);
     expect(router.stack()).toEqual(before);
-    expect(screen.getByText('HotSellRoute')).toBeTruthy();
+    expect(shownPage('HotSellRoute')).toBeTruthy();
   });
 
   it('refuses route objects that have no page', async () => {
