@@ -40,6 +40,9 @@ export type AppSettings = {
   cacheImagePlaceholderUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
+  /** Pictures of the two sample tasks the welfare centre shows a signed-out user. */
+  welfareSampleGiftImage: string;
+  welfareSampleOrderImage: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

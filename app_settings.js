@@ -31,6 +31,8 @@ const SETTINGS = {
   wechatPayWebHost: ['VANTEL_WECHAT_PAY_WEB_HOST', 'wx.tenpay.com'],
   cacheImagePlaceholderUrl: ['VANTEL_CACHE_IMAGE_PLACEHOLDER_URL', '{standIn}/static/placeholder.png'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
+  welfareSampleGiftImage: ['VANTEL_WELFARE_SAMPLE_GIFT_IMAGE', '{standIn}/static/coins/sample_gift.png'],
+  welfareSampleOrderImage: ['VANTEL_WELFARE_SAMPLE_ORDER_IMAGE', '{standIn}/static/coins/sample_order.png'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';
