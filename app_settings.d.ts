@@ -38,11 +38,18 @@ export type AppSettings = {
   wechatPayWebHost: string;
   /** Picture a network image shows when it is given no address. */
   cacheImagePlaceholderUrl: string;
+  /** The Orvane card's user agreement, linked from the purchase, renewal and member pages. */
+  vipCardAgreementUrl: string;
+  /** The store purchase page's membership service agreement and auto-renewal rules. */
+  vipServiceAgreementUrl: string;
+  vipAutoRenewRulesUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
   /** Pictures of the two sample tasks the welfare centre shows a signed-out user. */
   welfareSampleGiftImage: string;
   welfareSampleOrderImage: string;
+  /** Where the marketplace icons of the copied-text dialog live ("jd.png", "vip.png", "pdd.png", "douyin.png"); no trailing slash. */
+  marketplaceIconHost: string;
 };
 
 export function readSettings(env: Record<string, string | undefined>): AppSettings;

@@ -30,9 +30,13 @@ const SETTINGS = {
   imageServiceHost: ['VANTEL_IMAGE_SERVICE_HOST', '{standIn}/image-service'],
   wechatPayWebHost: ['VANTEL_WECHAT_PAY_WEB_HOST', 'wx.tenpay.com'],
   cacheImagePlaceholderUrl: ['VANTEL_CACHE_IMAGE_PLACEHOLDER_URL', '{standIn}/static/placeholder.png'],
+  vipCardAgreementUrl: ['VANTEL_VIP_CARD_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/card_agreement.html'],
+  vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
+  vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
   welfareSampleGiftImage: ['VANTEL_WELFARE_SAMPLE_GIFT_IMAGE', '{standIn}/static/coins/sample_gift.png'],
   welfareSampleOrderImage: ['VANTEL_WELFARE_SAMPLE_ORDER_IMAGE', '{standIn}/static/coins/sample_order.png'],
+  marketplaceIconHost: ['VANTEL_MARKETPLACE_ICON_HOST', '{standIn}/static/marketplace'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';

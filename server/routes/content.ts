@@ -20,6 +20,18 @@ const PAGES: Record<string, { title: string; body: string }> = {
     title: '隐私政策',
     body: '<p>我们仅在提供服务所必需的范围内收集和使用您的信息，未经您的同意不会向第三方提供。</p>',
   },
+  'vantel/mall/act/orvane/card_agreement.html': {
+    title: 'Orvane卡-用户协议',
+    body: '<p>Orvane卡为Vantel的付费会员服务，开通后在有效期内享受会员权益。</p>',
+  },
+  'vantel/mall/act/orvane/service_agreement.html': {
+    title: '会员服务协议',
+    body: '<p>会员服务自开通之日起生效，权益以会员中心展示为准。</p>',
+  },
+  'vantel/mall/act/orvane/auto_renew_rules.html': {
+    title: '自动续费服务规则',
+    body: '<p>自动续费可在到期前24小时以前随时关闭，关闭后不再扣费。</p>',
+  },
 };
 
 export function registerContentRoutes(router: Router): void {

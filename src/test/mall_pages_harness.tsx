@@ -42,6 +42,11 @@ export async function settle(ms = 30): Promise<void> {
   });
 }
 
+/** The titles of the goods rows on screen, in order. */
+export function goodsTitles(): string[] {
+  return screen.queryAllByTestId('goods-area-view').map((row) => row.props.accessibilityLabel as string);
+}
+
 /** The list frames on screen, in tree order. */
 export function lists(): ReturnType<typeof screen.UNSAFE_getAllByProps> {
   return screen.UNSAFE_getAllByProps({ onEndReachedThreshold: 0.5 });

@@ -142,7 +142,7 @@ describe('failure texts', () => {
     let shown = '';
     result.ifFailure((error: AppError) => (shown = `${error.message} ${String(error)}`));
     expect(shown).not.toBe('');
-    expect(shown).not.toContain(SECRET);
+    expect(shown).not.toContain(SECRET.slice(0, 6));
     expect(shown).not.toContain('<html');
   });
 });

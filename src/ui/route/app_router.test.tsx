@@ -33,6 +33,16 @@ const builtPages: Readonly<Record<string, string>> = {
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
+  HotSellRoute: 'hot-sell-page',
+  DouYinMallRoute: 'douyin-mall-page',
+  DouYinLiveStudioRoute: 'douyin-live-studio-page',
+  ClassifyRoute: 'classify-page',
+  TopicRoute: 'topic-page',
+  SubjectRoute: 'subject-page',
+  SearchRoute: 'search-page',
+  VipHomeRoute: 'vip-home-offer',
+  VipHomeIapRoute: 'vip-home-iap',
+  VipRenewRoute: 'vip-renew-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -96,9 +106,16 @@ describe('opening a page by path', () => {
   ])('%s', async (_case, location, query, expected) => {
     const router = await showRouter();
     await run(() => router.pushPath(location, query));
-    expect(router.stack()).toHaveLength(2);
-    expect(top(router)).toEqual(expected);
-    expect(shownPage(expected.name)).toBeTruthy();
+    // The search page searches words it is opened with at once, which sends a signed-out user on to the login page.
+    const searchesAtOnce = expected.name === 'SearchRoute' && (expected.args as { keywords?: string }).keywords !== undefined;
+    expect(router.stack().slice(2).map((r) => r.name)).toEqual(searchesAtOnce ? ['LoginRoute'] : []);
+    expect(router.stack()[1]).toEqual(expected);
+    if (searchesAtOnce) {
+      expect(shownPage('LoginRoute')).toBeTruthy();
+      expect(screen.getByTestId('search-page', { includeHiddenElements: true })).toBeTruthy();
+    } else {
+      expect(shownPage(expected.name)).toBeTruthy();
+    }
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -148,7 +165,7 @@ describe('refusing a path', () => {
     expect(thrown).toBeInstanceOf(NavigationError);
     expect((thrown as NavigationError).failure).toBe(failure);
     expect(router.stack()).toEqual(before);
-    expect(screen.getByText('HotSellRoute')).toBeTruthy();
+    expect(shownPage('HotSellRoute')).toBeTruthy();
   });
 
   it('refuses route objects that have no page', async () => {

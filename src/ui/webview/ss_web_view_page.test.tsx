@@ -11,7 +11,7 @@ import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_b
 import type { AppRouter } from '../route/app_router';
 import { appRouterProvider } from '../route/app_router_provider';
 import { SSWebViewPage, type SSWebViewPageProps } from './ss_web_view_page';
-import { pageMessage } from '../../test/web_bridge_test_kit';
+import { pageMessage, TRUSTED_PAGE } from '../../test/web_bridge_test_kit';
 
 type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: InMemoryVtsxBridge; launcher: MemoryUrlLauncher };
 
@@ -180,14 +180,29 @@ describe('navigations', () => {
 });
 
 describe('the page script and the bridge', () => {
-  it('runs the page script after every load and answers calls through it', async () => {
+  it('runs the page script after every load and answers calls through it, for the asking origin only', async () => {
     const shown = await show();
-    await load(shown, 'https://h.example/a');
+    await load(shown, TRUSTED_PAGE);
     const [script] = web(shown).injected;
     expect(script).toContain('window.injectMessage = function');
-    act(() => web(shown).post(pageMessage('9', 'tbAuth')));
+    act(() => web(shown).post(pageMessage('9', 'tbAuth'), TRUSTED_PAGE));
     await settle();
-    expect(web(shown).injected.at(-1)).toBe('window.injectMessage({"id":"9","data":{"msg":"success"}});\ntrue;');
+    const origin = new URL(TRUSTED_PAGE).origin;
+    expect(web(shown).injected.at(-1)).toBe(
+      `if (window.location.origin === ${JSON.stringify(origin)}) {\nwindow.injectMessage({"id":"9","data":{"msg":"success"}});\n}\ntrue;`,
+    );
+  });
+
+  it('answers a page of another origin only the calls that touch nothing of the user\'s', async () => {
+    const shown = await show();
+    await load(shown, 'https://h.example/a');
+    const before = web(shown).injected.length;
+    act(() => web(shown).post(pageMessage('9', 'tbAuth')));
+    act(() => web(shown).post(pageMessage('10', 'getAppVersions')));
+    await settle();
+    const answers = web(shown).injected.slice(before);
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toContain('"id":"10"');
   });
 
   it.each([
