@@ -30,7 +30,7 @@ const sheet = () => screen.queryByTestId('exchange-sheet');
 async function openSheet(beans = 10000, goods: unknown = { json: { code: 0, result: GOODS } }) {
   f.server.reply('GET', GOODS_LIST, goods as { json: unknown });
   const view = await showGiftPage(f, { beans });
-  fireEvent.press(screen.getByRole('button', { name: '兑换' }));
+  fireEvent.press(screen.getByRole('button', { name: /^兑换/ }));
   await act(() => until(() => sheet() !== null || f.sent('GET', GOODS_LIST).length > 0, 'the goods'));
   await settle();
   return view;
@@ -104,8 +104,8 @@ describe('the exchange sheet', () => {
   it('opens once for two quick taps on "兑换"; the close icon closes it', async () => {
     f.server.reply('GET', GOODS_LIST, { json: { code: 0, result: GOODS }, delayMs: 50 });
     await showGiftPage(f, { beans: 10000 });
-    fireEvent.press(screen.getByRole('button', { name: '兑换' }));
-    fireEvent.press(screen.getByRole('button', { name: '兑换' }));
+    fireEvent.press(screen.getByRole('button', { name: /^兑换/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^兑换/ }));
     await act(() => until(() => sheet() !== null, 'the sheet'));
     await settle(80);
     expect(overlayState.dialogs).toHaveLength(1);

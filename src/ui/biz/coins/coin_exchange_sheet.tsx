@@ -91,13 +91,13 @@ function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: She
             金币兑换
           </Text>
           <Pressable style={styles.close} onPress={() => sheet.close()} role="button" aria-label="关闭">
-            <Image source={Assets.images.coins.iconClose.source} style={styles.closeImage} contentFit="contain" />
+            <Image accessibilityLabel="" source={Assets.images.coins.iconClose.source} style={styles.closeImage} contentFit="contain" />
           </Pressable>
         </View>
         <View style={styles.top}>
           <View style={styles.balanceBlock}>
             <View style={styles.balanceRow}>
-              <Image source={Assets.images.coins.bigCoin.source} style={styles.coin} contentFit="contain" />
+              <Image accessibilityLabel="" source={Assets.images.coins.bigCoin.source} style={styles.coin} contentFit="contain" />
               <Text style={styles.balance} testID="exchange-balance">
                 {balance}
               </Text>
@@ -106,7 +106,7 @@ function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: She
               <Text style={styles.pillText}>{`${moneyText} 可兑换无门槛红包`}</Text>
             </View>
           </View>
-          <Image source={Assets.images.coins.giftsPic.source} style={styles.giftsPic} contentFit="contain" />
+          <Image accessibilityLabel="" source={Assets.images.coins.giftsPic.source} style={styles.giftsPic} contentFit="contain" />
         </View>
         <View style={styles.goodsCard}>
           <View style={styles.chooseRow}>

@@ -10,7 +10,7 @@ import { AppColors } from '../../theme/app_colors';
 function DialogBox({ children, button, close }: { children: React.ReactNode; button: string; close: () => void }) {
   return (
     <ImageBackground source={Assets.images.coins.dialogBg.source} resizeMode="stretch" style={styles.box}>
-      <Image source={Assets.images.coins.successIcon.source} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={Assets.images.coins.successIcon.source} style={styles.icon} contentFit="contain" />
       {children}
       <Pressable style={styles.button} onPress={close} role="button" aria-label={button}>
         <Text style={styles.buttonText}>{button}</Text>
@@ -51,7 +51,7 @@ export function showSignedBox(): void {
         <Text style={styles.sub}>完成日常福利任务</Text>
         <View style={styles.row}>
           <Text style={styles.rowText}>继续赚</Text>
-          <Image source={Assets.images.coins.coinIconSmail.source} style={styles.smallCoin} contentFit="contain" />
+          <Image accessibilityLabel="" source={Assets.images.coins.coinIconSmail.source} style={styles.smallCoin} contentFit="contain" />
           <Text style={styles.rowText}>金币</Text>
         </View>
       </DialogBox>

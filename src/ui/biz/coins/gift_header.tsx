@@ -18,13 +18,13 @@ export function GiftBalance({ balance, onLogin, onExchange }: GiftHeaderProps) {
   return (
     <View style={styles.balanceBlock}>
       <View style={styles.balanceRow}>
-        <Image source={Assets.images.coins.bigCoin.source} style={styles.bigCoin} contentFit="contain" />
-        <Text style={styles.balance} testID="welfare-balance" aria-label={balance === null ? '金币余额已隐藏' : `金币余额${balance}`}>
+        <Image accessibilityLabel="" source={Assets.images.coins.bigCoin.source} style={styles.bigCoin} contentFit="contain" />
+        <Text style={styles.balance} testID="welfare-balance">
           {balance === null ? '****' : String(balance)}
         </Text>
       </View>
       {balance === null ? (
-        <Pressable style={styles.pill} onPress={onLogin} role="button" aria-label="登录查看金币余额">
+        <Pressable style={styles.pill} onPress={onLogin} role="button">
           <Text style={styles.pillText}>登录查看金币余额 &gt;  </Text>
         </Pressable>
       ) : (
@@ -32,7 +32,7 @@ export function GiftBalance({ balance, onLogin, onExchange }: GiftHeaderProps) {
           <Text style={styles.pillText} testID="welfare-cash">
             {coinCashText(balance)}
           </Text>
-          <Pressable style={styles.exchange} onPress={onExchange} role="button" aria-label="兑换">
+          <Pressable style={styles.exchange} onPress={onExchange} role="button">
             <Text style={styles.exchangeText}>兑换 &gt;</Text>
           </Pressable>
         </View>
@@ -43,7 +43,7 @@ export function GiftBalance({ balance, onLogin, onExchange }: GiftHeaderProps) {
 
 function CornerTag({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} role="button" aria-label={text}>
+    <Pressable onPress={onPress} role="button">
       <ImageBackground source={Assets.images.coins.topBtnBg.source} style={styles.tag} resizeMode="stretch">
         <Text style={styles.tagText}>{text}</Text>
       </ImageBackground>
@@ -54,7 +54,7 @@ function CornerTag({ text, onPress }: { text: string; onPress: () => void }) {
 export function GiftCornerButtons({ signedIn, onRules, onRecords }: { signedIn: boolean; onRules: () => void; onRecords: () => void }) {
   return (
     <View style={styles.corner} pointerEvents="box-none">
-      <Image source={Assets.images.coins.draw.source} style={styles.draw} contentFit="contain" />
+      <Image accessibilityLabel="" source={Assets.images.coins.draw.source} style={styles.draw} contentFit="contain" />
       <View style={styles.tags}>
         <CornerTag text="规则" onPress={onRules} />
         {signedIn ? <CornerTag text="明细" onPress={onRecords} /> : null}

@@ -28,7 +28,7 @@ describe('signed out', () => {
     const view = await showGiftPage(f, null, false);
     expect(screen.getByTestId('welfare-balance')).toHaveTextContent('****');
     const taps = [
-      screen.getByRole('button', { name: '登录查看金币余额' }),
+      screen.getByRole('button', { name: /登录查看金币余额/ }),
       ...[0, 1, 2, 3, 4, 5, 6].map((i) => day(i)!),
       screen.getByRole('button', { name: '找红包' }),
       screen.getByRole('button', { name: '去下单' }),

@@ -169,7 +169,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
 
   return (
     <View style={styles.page} testID="gift-page">
-      <Image source={Assets.images.coins.topBg.source} style={[styles.topBg, { height: (width * 260) / 375 }]} contentFit="fill" />
+      <Image accessibilityLabel="" source={Assets.images.coins.topBg.source} style={[styles.topBg, { height: (width * 260) / 375 }]} contentFit="fill" />
       <View style={[styles.safe, { paddingTop: insets.top }]}>
         <View style={styles.appBar}>
           {/* The back arrow is kept invisible and does nothing: this page is a tab. */}

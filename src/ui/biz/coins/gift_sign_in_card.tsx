@@ -21,13 +21,13 @@ function OpenCell({ index, amount, onPress }: { index: number; amount: string; o
   const chest = isChestDay(index);
   const label = SIGNIN_DAY_LABELS[index] ?? '';
   return (
-    <Pressable style={styles.cell} onPress={onPress} role="button" aria-label={chest ? `${label} 宝箱` : `${label} ${amount}金币`} testID={`signin-day-${index}`}>
+    <Pressable style={styles.cell} onPress={onPress} role="button" testID={`signin-day-${index}`}>
       <ImageBackground source={Assets.images.coins.coinNumBg.source} style={styles.cellBg} resizeMode="stretch">
         {chest ? (
-          <Image source={Assets.images.coins.coinBox.source} style={styles.icon} contentFit="contain" />
+          <Image accessibilityLabel="宝箱" source={Assets.images.coins.coinBox.source} style={styles.icon} contentFit="contain" />
         ) : (
           <View style={styles.icon}>
-            <Image source={Assets.images.coins.coinNum.source} style={StyleSheet.absoluteFill} contentFit="contain" />
+            <Image accessibilityLabel="" source={Assets.images.coins.coinNum.source} style={StyleSheet.absoluteFill} contentFit="contain" />
             <Text style={styles.amount}>{amount}</Text>
           </View>
         )}
@@ -39,9 +39,9 @@ function OpenCell({ index, amount, onPress }: { index: number; amount: string; o
 
 function SignedCell({ index }: { index: number }) {
   return (
-    <View style={styles.cell} aria-label={`${SIGNIN_DAY_LABELS[index] ?? ''} 已签到`} testID={`signin-day-${index}`}>
+    <View style={styles.cell} testID={`signin-day-${index}`}>
       <ImageBackground source={Assets.images.coins.coinOverBg.source} style={styles.cellBg} resizeMode="stretch">
-        <Image source={Assets.images.coins.coinOver.source} style={styles.icon} contentFit="contain" />
+        <Image accessibilityLabel="" source={Assets.images.coins.coinOver.source} style={styles.icon} contentFit="contain" />
       </ImageBackground>
       <Text style={styles.label}>已签到</Text>
     </View>

@@ -25,7 +25,7 @@ type ButtonLook = 'filled' | 'outlined' | 'claimed';
 function TaskButton({ text, look, onPress }: { text: string; look: ButtonLook; onPress?: () => void }) {
   if (look === 'claimed') {
     return (
-      <View style={[styles.button, styles.claimed]} aria-disabled aria-label="已领取">
+      <View style={[styles.button, styles.claimed]}>
         <Text style={styles.claimedText}>已领取</Text>
       </View>
     );
@@ -53,6 +53,7 @@ function TaskProgress({ subTitle }: { subTitle: string | undefined }) {
       {Array.from({ length: progress.count }, (_, i) => (
         <Image
           key={i}
+          accessibilityLabel=""
           source={(i < filled ? Assets.images.goods.shareSelected : Assets.images.goods.shareNormal).source}
           style={styles.dot}
           contentFit="contain"
@@ -65,7 +66,8 @@ function TaskProgress({ subTitle }: { subTitle: string | undefined }) {
 
 function RewardIcon({ task }: { task: BeansTask }) {
   const icon = isCashTask(task) ? Assets.images.coins.redGiftsIconSm : Assets.images.coins.coinIconSmail;
-  return <Image source={icon.source} style={styles.rewardIcon} contentFit="contain" testID={isCashTask(task) ? 'reward-cash' : 'reward-coins'} />;
+  const cash = isCashTask(task);
+  return <Image accessibilityLabel={cash ? '红包' : '金币'} source={icon.source} style={styles.rewardIcon} contentFit="contain" testID={cash ? 'reward-cash' : 'reward-coins'} />;
 }
 
 function TaskRow({ task, buttonText, actions }: { task: BeansTask; buttonText?: string; actions: TaskActions }) {
@@ -78,7 +80,7 @@ function TaskRow({ task, buttonText, actions }: { task: BeansTask; buttonText?: 
   else button = <TaskButton text="去下单" look="outlined" onPress={actions.onGoHome} />;
   return (
     <View style={styles.row} testID="welfare-task">
-      <CacheImage url={task.imgCover} fit="cover" borderRadius={6} style={styles.cover} />
+      <CacheImage url={task.imgCover} fit="cover" borderRadius={6} style={styles.cover} alt="" />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.title} numberOfLines={1}>
@@ -90,7 +92,7 @@ function TaskRow({ task, buttonText, actions }: { task: BeansTask; buttonText?: 
             </Text>
           ) : order ? (
             <Pressable onPress={actions.onOrderTips} role="button" aria-label="订单金币说明">
-              <Image source={Assets.images.coins.tipsHelp.source} style={styles.rewardIcon} contentFit="contain" />
+              <Image accessibilityLabel="" source={Assets.images.coins.tipsHelp.source} style={styles.rewardIcon} contentFit="contain" />
             </Pressable>
           ) : null}
           {!order || hasAmount ? <RewardIcon task={task} /> : null}
