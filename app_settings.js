@@ -30,10 +30,20 @@ const SETTINGS = {
   imageServiceHost: ['VANTEL_IMAGE_SERVICE_HOST', '{standIn}/image-service'],
   wechatPayWebHost: ['VANTEL_WECHAT_PAY_WEB_HOST', 'wx.tenpay.com'],
   cacheImagePlaceholderUrl: ['VANTEL_CACHE_IMAGE_PLACEHOLDER_URL', '{standIn}/static/placeholder.png'],
+  infoCollectionListUrl: ['VANTEL_INFO_COLLECTION_LIST_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/collection.html'],
+  infoSharingListUrl: ['VANTEL_INFO_SHARING_LIST_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/sharing.html'],
+  coinShopUrl: ['VANTEL_COIN_SHOP_URL', '{contentHost}/vantel/mall/act/coin-shop/index.html'],
+  ceoManageUrl: ['VANTEL_CEO_MANAGE_URL', '{contentHost}/vantel/mall/act/ceo/index.html'],
+  companyName: ['VANTEL_COMPANY_NAME', '万特网络科技有限公司'],
+  icpLicence: ['VANTEL_ICP_LICENCE', 'ICP备案号：浙ICP备00000000号-1A'],
+  appStoreUrl: ['VANTEL_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'],
+  upgradeDownloadHost: ['VANTEL_UPGRADE_DOWNLOAD_HOST', ''],
+  androidPackageName: ['VANTEL_ANDROID_PACKAGE_NAME', 'com.vantel.app'],
   vipCardAgreementUrl: ['VANTEL_VIP_CARD_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/card_agreement.html'],
   vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
   vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
+  marketplaceIconHost: ['VANTEL_MARKETPLACE_ICON_HOST', '{standIn}/static/marketplace'],
 };
 
 const DEFAULT_STAND_IN = 'http://127.0.0.1:8787';
