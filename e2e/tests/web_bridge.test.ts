@@ -6,9 +6,9 @@ import { launch, webUrl } from '../browser';
 // The in-app web page's script bridge in a real browser: a page of the
 // content host may use the clipboard, the device's identifiers and payment; a
 // page of any other origin, shown in the same web page, gets none of them.
-// The pages are opened as a user would: from the launch advertisement, whose
-// link the test points at a probe page that calls the bridge and shows what
-// it was answered.
+// The pages are opened as a user would: from a tool of the "我的" tab, whose
+// link in the launch configuration the test points at a probe page that calls
+// the bridge and shows what it was answered.
 
 const standInUrl = (): string => {
   const url = process.env.VANTEL_STAND_IN_URL;
@@ -73,9 +73,11 @@ after(async () => {
   await browser.close();
 });
 
+const TOOL_TITLE = '新手教程';
+
 /**
- * A phone-sized page whose launch configuration has one advertisement, linking
- * to `probeUrl` in the in-app web page; the probe page is served at that address.
+ * A phone-sized page whose launch configuration links the "我的" tab's tool
+ * TOOL_TITLE to `probeUrl` in the in-app web page; the probe page is served at that address.
  */
 async function phoneWithProbe(probeUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -85,10 +87,9 @@ async function phoneWithProbe(probeUrl: string): Promise<{ context: BrowserConte
   });
   await context.route('**/v3.0/torvi/launchs', async (route) => {
     const response = await route.fetch();
-    const json = (await response.json()) as { result: { sx_launch: Record<string, unknown>[] } };
-    const [first] = json.result.sx_launch;
+    const json = (await response.json()) as { result: { tools: Record<string, unknown>[] } };
     const link = `vtsx://app/h5?path=/pages/tools/sswebview.js&url=${encodeURIComponent(probeUrl)}`;
-    json.result.sx_launch = [{ ...first, link }];
+    json.result.tools = json.result.tools.map((tool) => (tool['title'] === TOOL_TITLE ? { ...tool, link, need_login: 0 } : tool));
     await route.fulfill({ response, json });
   });
   await context.route(probeUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE_PAGE }));
@@ -96,16 +97,14 @@ async function phoneWithProbe(probeUrl: string): Promise<{ context: BrowserConte
   return { context, page };
 }
 
-/** From a first start to the probe's answers: agree, start again, tap the advertisement. */
+/** From a first start to the probe's answers: agree, open "我的", tap the tool. */
 async function probeAnswers(page: Page): Promise<ProbeAnswers> {
   await page.goto(webUrl());
   await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
   await page.getByText('首页').first().waitFor({ timeout: 5000 });
-  await page.waitForFunction(() => window.localStorage.getItem('launch') !== null, undefined, { timeout: 5000 });
   await page.evaluate(() => navigator.clipboard.writeText('the user\'s own text'));
-  await page.reload();
-  await page.getByText('跳过 5').waitFor({ timeout: 5000 });
-  await page.locator('[data-testid="splash-action"]').click();
+  await page.getByText('我的', { exact: true }).first().click();
+  await page.getByText(TOOL_TITLE, { exact: true }).first().click({ timeout: 5000 });
   const out = page.frameLocator('iframe[title="web-page"]').locator('#out');
   await out.filter({ hasText: '{' }).waitFor({ timeout: 15000 });
   return JSON.parse(await out.innerText()) as ProbeAnswers;
