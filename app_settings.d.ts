@@ -8,6 +8,8 @@ export type AppSettings = {
   /** User agreement and privacy policy pages shown on first start. */
   agreementUrl: string;
   privacyUrl: string;
+  /** The page on the content host that lists the user's KFC orders, which have no goods detail. */
+  kfcOrderPageUrl: string;
   /** Crash-report app ids, one per platform. */
   buglyAndroidAppId: string;
   buglyIosAppId: string;

@@ -12,6 +12,7 @@ const SETTINGS = {
   captchaHost: ['VANTEL_CAPTCHA_HOST', '{standIn}/captcha'],
   agreementUrl: ['VANTEL_AGREEMENT_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/term_mob.html'],
   privacyUrl: ['VANTEL_PRIVACY_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/index.html'],
+  kfcOrderPageUrl: ['VANTEL_KFC_ORDER_PAGE_URL', '{contentHost}/vantel/mall/act/kfc/order.html'],
   buglyAndroidAppId: ['VANTEL_BUGLY_ANDROID_APP_ID', ''],
   buglyIosAppId: ['VANTEL_BUGLY_IOS_APP_ID', ''],
   jdAppKey: ['VANTEL_JD_APP_KEY', ''],
