@@ -12,6 +12,7 @@ const SETTINGS = {
   captchaHost: ['VANTEL_CAPTCHA_HOST', '{standIn}/captcha'],
   agreementUrl: ['VANTEL_AGREEMENT_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/term_mob.html'],
   privacyUrl: ['VANTEL_PRIVACY_URL', '{contentHost}/vantel/mall/act/vtsx-privacypolicy/index.html'],
+  kfcOrderPageUrl: ['VANTEL_KFC_ORDER_PAGE_URL', '{contentHost}/vantel/mall/act/kfc/order.html'],
   buglyAndroidAppId: ['VANTEL_BUGLY_ANDROID_APP_ID', ''],
   buglyIosAppId: ['VANTEL_BUGLY_IOS_APP_ID', ''],
   jdAppKey: ['VANTEL_JD_APP_KEY', ''],
@@ -43,6 +44,8 @@ const SETTINGS = {
   vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
   vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
+  welfareSampleGiftImage: ['VANTEL_WELFARE_SAMPLE_GIFT_IMAGE', '{standIn}/static/coins/sample_gift.png'],
+  welfareSampleOrderImage: ['VANTEL_WELFARE_SAMPLE_ORDER_IMAGE', '{standIn}/static/coins/sample_order.png'],
   marketplaceIconHost: ['VANTEL_MARKETPLACE_ICON_HOST', '{standIn}/static/marketplace'],
 };
 

@@ -52,6 +52,14 @@ const builtPages: Readonly<Record<string, string>> = {
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
+  EquityRoute: 'equity-page',
+  RedpacketRoute: 'redpacket-page',
+  EarningsRoute: 'earnings-page',
+  WithdrawRoute: 'withdraw-page',
+  WithdrawRecordRoute: 'withdraw-record-page',
+  BalanceRoute: 'balance-page',
+  OrderListRoute: 'order-list-page',
+  OrderSearchRoute: 'order-search-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -59,6 +67,7 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
   ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
   VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+  EquityRoute: { type: 1 },
   SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
   BindPhoneRoute: { type: 'wx' },
 };
