@@ -10,6 +10,7 @@ import { Assets } from '../../../gen/assets.gen';
 import { Utils } from '../../../utils/utils';
 import { showDialog, showToast } from '../../component/overlay/overlay';
 import type { CoinViewModel } from '../../viewmodel/coin_view_model';
+import { orNullOnFailure } from './request_failure';
 
 export type HomeGifsDialogProps = Readonly<{
   task: BeansTask;
@@ -112,7 +113,7 @@ export function HomeGifsDialog({ task, info, onGift, onClose }: BodyProps) {
   return (
     <Pressable style={styles.layer} onPress={onClose} testID="home-gifs-dialog">
       {opened ? (
-        <Pressable onPress={() => undefined} aria-label="已领取的红包">
+        <Pressable onPress={() => undefined}>
           <OpenedView amountFen={start.amountFen} secondsLeft={secondsLeft} />
         </Pressable>
       ) : (
@@ -125,11 +126,11 @@ export function HomeGifsDialog({ task, info, onGift, onClose }: BodyProps) {
           aria-disabled={start.status === 1}
           testID="gift-closed"
         >
-          <Image source={Assets.images.coins.redGiftsBg.source} style={styles.gift} contentFit="fill" />
+          <Image accessibilityLabel="" source={Assets.images.coins.redGiftsBg.source} style={styles.gift} contentFit="fill" />
         </Pressable>
       )}
       <Pressable onPress={onClose} role="button" aria-label="关闭" style={styles.close} testID="gift-close">
-        <Image source={Assets.images.coins.close.source} style={styles.closeImage} contentFit="contain" />
+        <Image accessibilityLabel="" source={Assets.images.coins.close.source} style={styles.closeImage} contentFit="contain" />
       </Pressable>
     </Pressable>
   );
@@ -173,7 +174,7 @@ export async function openHomeGift(coin: CoinViewModel, info: BeansInfo | null =
   let claimed = false;
   await showHomeGifsDialog({ task, info, onConfirm: () => (claimed = true), onDismiss: () => undefined });
   if (!claimed) return;
-  const grant = await coin.addBeans(task.type).catch(() => null);
+  const grant = await orNullOnFailure(coin.addBeans(task.type));
   if (grant === null || (grant.amount ?? 0) <= 0) return;
   showToast('领取成功');
   await openHomeGift(coin, grant);
