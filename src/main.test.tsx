@@ -7,7 +7,7 @@ import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { port, setPort } from './platform/ports';
 import { resetRootContainer } from './provider/container';
-import { startProcess } from './test/memory_key_value';
+import { MemoryKeyValue, startProcess } from './test/memory_key_value';
 import { AppViewModel } from './ui/viewmodel/app_view_model';
 import { crashReportSettings, main, resetStart, Root } from './main';
 import { debugPrint } from './utils/debug_print';
@@ -125,6 +125,54 @@ describe('uncaught errors', () => {
     // The handlers were installed in both cases; without consent they swallow.
     expect(runtime.handler).toBeDefined();
     expect(runtime.tracker).toBeDefined();
+  });
+});
+
+// Every key the app keeps between runs, with the kind it is written in.
+const PERSISTED = [
+  ['app_agreement', 'int'],
+  ['launch', 'json'],
+  ['user_token', 'json'],
+  ['SXLaunchkeyLastIndex', 'int'],
+  ['Tabbar0Dialogkey', 'text'],
+  ['launchDialog', 'text'],
+  ['tongzhi', 'text'],
+  ['direction_pushStatus', 'text'],
+  ['lipboardText', 'text'],
+  ['search_history', 'json'],
+  ['share_getcoin_time', 'text'],
+  ['withdraw_rread', 'text'],
+  ['app_camera_permission', 'int'],
+  ['app_gallery_permission', 'int'],
+  ['auto_camera', 'text'],
+  ['auto_store', 'text'],
+] as const;
+
+/** Values on disk (their JSON text) that no reader of the key's kind takes. */
+const WRONG_KIND = { int: ['"1"', '""', '1.5'], text: ['5', '1.5'], json: ['5', '"not json"', '"[1]"', '"{\\"a\\":'] } as const;
+
+describe('start-up over damaged stored values', () => {
+  const cases = PERSISTED.flatMap(([key, kind]) => WRONG_KIND[kind].map((raw) => [key, kind, raw] as const));
+
+  it.each(cases)('starts with %s (%s) holding %s, and the value is gone', async (key, kind, raw) => {
+    const disk = new MemoryKeyValue();
+    disk.data.set(key, raw);
+    startProcess(disk);
+    render(<Root />);
+    await act(() => main('android'));
+    expect(screen.getByTestId('agreement-page')).toBeTruthy();
+    const read = { int: Utils.getSharedInt, text: Utils.getSharedString, json: Utils.getShared }[kind];
+    expect(await read(key)).toBeNull();
+    expect(await Utils.getSharedString(key)).toBeNull();
+  });
+
+  it('drops a stored configuration nested deeper than any real one', async () => {
+    startProcess();
+    const deep = `{"sx_launch":[{"type":${'['.repeat(20000)}1${']'.repeat(20000)}}]}`;
+    await Utils.setSharedString(deep, 'launch');
+    await expect(main('android')).resolves.toBeUndefined();
+    expect(AppViewModel.localLaunch).toBeNull();
+    expect(await Utils.getSharedString('launch')).toBeNull();
   });
 });
 

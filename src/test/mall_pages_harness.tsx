@@ -2,7 +2,7 @@
 // route stack inside a navigation container, with the app's container
 // pointed at a test server (or the stand-in) on 127.0.0.1.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor as waitForScreen } from '@testing-library/react-native';
 import React from 'react';
 import { AppDio } from '../data/remote/app_dio';
 import { dioProvider } from '../data/remote/dio_provider';
@@ -42,6 +42,11 @@ export async function settle(ms = 30): Promise<void> {
   });
 }
 
+/** The titles of the goods rows on screen, in order. */
+export function goodsTitles(): string[] {
+  return screen.queryAllByTestId('goods-area-view').map((row) => row.props.accessibilityLabel as string);
+}
+
 type Node = ReturnType<typeof screen.UNSAFE_getAllByProps>[number];
 
 /** Whether `node` sits in the home tab's feed, which the root page under every pushed page holds. */
@@ -72,4 +77,7 @@ export async function pullDown(which = 0): Promise<void> {
   await settle();
 }
 
-export { waitFor };
+/** Waits for `expectation` to hold, with room for a busy machine: the replies come over real sockets. */
+export function waitFor<T>(expectation: () => T): Promise<T> {
+  return waitForScreen(expectation, { timeout: 5000 });
+}

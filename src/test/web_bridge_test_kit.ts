@@ -1,5 +1,6 @@
 // A script bridge without a web page: a recorded controller, a recorded host
 // and the view models the actions read, for the bridge's own tests.
+import { config } from '../config';
 import { LoginResult } from '../data/model/user/login/login_result';
 import { UserInfo } from '../data/model/user/info/user_info';
 import { Container, overrideWith } from '../provider/container';
@@ -16,13 +17,16 @@ import type { WebViewController } from '../ui/webview/web_view_controller';
 
 export class RecordingController implements WebViewController {
   readonly scripts: string[] = [];
+  /** The origin each script was limited to, in the order of `scripts`. */
+  readonly scriptOrigins: (string | undefined)[] = [];
   readonly loads: { url: string; headers?: Readonly<Record<string, string>> }[] = [];
   readonly log: string[] = [];
   url: string | null = null;
   /** Whether the shown page has a page before it in the web history. */
   hasHistory = false;
-  runScript(script: string) {
+  runScript(script: string, origin?: string) {
     this.scripts.push(script);
+    this.scriptOrigins.push(origin);
   }
   currentUrl() {
     return this.url;
@@ -61,8 +65,13 @@ export function pageMessage(id: unknown, action: unknown, params: unknown = {}):
   return JSON.stringify({ handlerName: 'postMessage', callbackId: 'cb', data: JSON.stringify({ id, action, params }) });
 }
 
+/** A page of the content host: the calls that touch the user's things are served to it. */
+export const TRUSTED_PAGE = `${config.contentHost}/act/index.html`;
+
+/** A bridge whose shown page is `TRUSTED_PAGE` unless a test sets `controller.url`. */
 export function bridgeKit() {
   const controller = new RecordingController();
+  controller.url = TRUSTED_PAGE;
   const app = { loginResult: null as LoginResult | null, tbAuthRouters: [] as unknown[] };
   const appVm = {
     get loginResult() {

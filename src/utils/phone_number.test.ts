@@ -41,6 +41,8 @@ describe('phoneHiden', () => {
     ['138', '138'],
     ['13', '13'],
     ['86-13', '86-13'],
+    ['86-138', '86-138'],
+    ['86-1381', '1381'],
     ['86-', '86-'],
   ])('%p shows as %p', (text, expected) => {
     expect(phoneHiden(text)).toBe(expected);

@@ -22,6 +22,6 @@ export const PhoneNumberUtils = {
 export function phoneHiden(text: string): string | null {
   if (text === '') return null;
   const account = text.includes(COUNTRY_PREFIX) ? text.slice(COUNTRY_PREFIX.length) : text;
-  if (account.length < MASK_FROM) return text;
+  if (account.length <= MASK_FROM) return text;
   return account.slice(0, MASK_FROM) + account.slice(MASK_FROM).replace(/\d{4}/, '****');
 }

@@ -28,11 +28,11 @@ describe('preferences', () => {
     startProcess();
     await Utils.setSharedInt('app_agreement', 5);
     await Utils.setSharedString('5', 'tongzhi');
-    await expect(Utils.getSharedString('app_agreement')).rejects.toThrow(TypeError);
-    await expect(Utils.getSharedInt('tongzhi')).rejects.toThrow(TypeError);
+    expect(await Utils.getSharedInt('app_agreement')).toBe(5);
+    expect(await Utils.getSharedString('tongzhi')).toBe('5');
   });
 
-  it('stores JSON objects as text and rejects stored text that is not an object', async () => {
+  it('stores JSON objects as text', async () => {
     startProcess();
     const history = { list: [{ title: 'a', content: '1' }, { title: 'b', content: '2' }] };
     await Utils.setShared(history, 'search_history');
@@ -40,10 +40,37 @@ describe('preferences', () => {
       '{"list":[{"title":"a","content":"1"},{"title":"b","content":"2"}]}',
     );
     expect(await Utils.getShared('search_history')).toEqual(history);
-    await Utils.setSharedString('not json', 'launch');
-    await expect(Utils.getShared('launch')).rejects.toThrow('is not JSON');
-    await Utils.setSharedString('[1]', 'launch');
-    await expect(Utils.getShared('launch')).rejects.toThrow(TypeError);
+  });
+
+  // What an older version or a damaged disk may leave: the JSON text on disk of each value.
+  it.each<[string, 'int' | 'text' | 'json', string]>([
+    ['a text read as an integer', 'int', '"1"'],
+    ['an empty text read as an integer', 'int', '""'],
+    ['a fraction read as an integer', 'int', '1.5'],
+    ['an integer read as a text', 'text', '5'],
+    ['a text that is no JSON read as an object', 'json', '"not json"'],
+    ['a JSON list read as an object', 'json', '"[1]"'],
+    ['JSON null read as an object', 'json', '"null"'],
+    ['an integer read as an object', 'json', '7'],
+  ])('treats %s as absent and removes it, in this process and on disk', async (_name, kind, raw) => {
+    const disk = new MemoryKeyValue();
+    disk.data.set('k', raw);
+    const { store } = startProcess(disk);
+    const read = { int: Utils.getSharedInt, text: Utils.getSharedString, json: Utils.getShared }[kind];
+    await expect(read('k')).resolves.toBeNull();
+    expect(await store.get('k')).toBeUndefined();
+    await store.flush();
+    expect(disk.data.has('k')).toBe(false);
+  });
+
+  it.each([
+    ['a decoder that refuses', () => { throw new TypeError('wrong kind'); }],
+    ['a decoder that runs out of stack', () => { throw new RangeError('Maximum call stack size exceeded'); }],
+  ])('drops a stored object that %s', async (_name, decode) => {
+    startProcess();
+    await Utils.setShared({ a: 1 }, 'launch');
+    await expect(Utils.getSharedDecoded('launch', decode)).resolves.toBeNull();
+    expect(await Utils.getSharedString('launch')).toBeNull();
   });
 
   it('answers a permission request once with false, then true, also in a later process', async () => {

@@ -1,4 +1,3 @@
-import { FormatException } from '../data/exception';
 import { currentYMD } from './day_key';
 import { preferenceStore } from './preference_store';
 
@@ -8,15 +7,23 @@ import { preferenceStore } from './preference_store';
 
 export type JsonObject = { [key: string]: unknown };
 
-function kindError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`Preference "${key}" holds a ${typeof value}, not ${expected}`);
+// A stored value of another kind than its reader expects (left by an older
+// version, or damaged on disk) is treated as absent and removed, whatever the
+// key: no stored value may stop the app from starting.
+
+/** The value under `key` if `accept` takes it; otherwise the key is removed and none given. */
+async function readKind<T>(key: string, accept: (value: unknown) => T | undefined): Promise<T | null> {
+  const store = preferenceStore();
+  const value = await store.get(key);
+  if (value === undefined) return null;
+  const accepted = accept(value);
+  if (accepted !== undefined) return accepted;
+  await store.remove(key);
+  return null;
 }
 
-async function getSharedString(key: string): Promise<string | null> {
-  const value = await preferenceStore().get(key);
-  if (value === undefined) return null;
-  if (typeof value !== 'string') throw kindError(key, 'a text', value);
-  return value;
+function getSharedString(key: string): Promise<string | null> {
+  return readKind(key, (value) => (typeof value === 'string' ? value : undefined));
 }
 
 async function setSharedString(value: string | null | undefined, key: string): Promise<void> {
@@ -24,11 +31,8 @@ async function setSharedString(value: string | null | undefined, key: string): P
   else await preferenceStore().set(key, value);
 }
 
-async function getSharedInt(key: string): Promise<number | null> {
-  const value = await preferenceStore().get(key);
-  if (value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw kindError(key, 'an integer', value);
-  return value;
+function getSharedInt(key: string): Promise<number | null> {
+  return readKind(key, (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined));
 }
 
 async function setSharedInt(key: string, value: number): Promise<void> {
@@ -36,19 +40,35 @@ async function setSharedInt(key: string, value: number): Promise<void> {
   await preferenceStore().set(key, value);
 }
 
-async function getShared(key: string): Promise<JsonObject | null> {
-  const text = await getSharedString(key);
-  if (text === null) return null;
-  let value: unknown;
+function parseObject(value: unknown): JsonObject | undefined {
+  if (typeof value !== 'string') return undefined;
   try {
-    value = JSON.parse(text);
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as JsonObject) : undefined;
   } catch {
-    throw new FormatException(`Preference "${key}" is not JSON`);
+    return undefined;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`Preference "${key}" is not a JSON object`);
+}
+
+/** The JSON object stored as text under `key`; text that is no JSON object counts as absent and is removed. */
+function getShared(key: string): Promise<JsonObject | null> {
+  return readKind(key, parseObject);
+}
+
+/**
+ * The JSON object under `key` as `decode` reads it (a record's fromJson). A
+ * value the decoder refuses in any way, a nesting too deep included, is
+ * dropped like a value of the wrong kind.
+ */
+async function getSharedDecoded<T>(key: string, decode: (json: JsonObject) => T): Promise<T | null> {
+  const stored = await getShared(key);
+  if (stored === null) return null;
+  try {
+    return decode(stored);
+  } catch {
+    await preferenceStore().remove(key);
+    return null;
   }
-  return value as JsonObject;
 }
 
 async function setShared(value: object | null | undefined, key: string): Promise<void> {
@@ -98,6 +118,7 @@ export const PreferenceUtils = {
   getSharedInt,
   setSharedInt,
   getShared,
+  getSharedDecoded,
   setShared,
   getSharedRequest,
   setSharedRequest,

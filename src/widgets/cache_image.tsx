@@ -15,9 +15,9 @@ export type CacheImageProps = Readonly<{
   borderRadius?: number;
   /** The box: callers give the size. */
   style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** What the picture shows, for assistive technology; empty (decorative) when absent. */
+  /** The picture's text for screen readers; "" (the default) marks a decorative picture, one inside a named button or beside its own text. */
   alt?: string;
+  testID?: string;
 }>;
 
 const FADE_IN_MS = 500;
@@ -38,7 +38,7 @@ function ErrorBox({ borderRadius, style, testID }: Pick<CacheImageProps, 'border
   );
 }
 
-export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID = 'cache-image', alt = '' }: CacheImageProps) {
+export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, alt = '', testID = 'cache-image' }: CacheImageProps) {
   const source = cacheImageSource(url);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [imageAspect, setImageAspect] = useState<number | undefined>(undefined);
@@ -58,7 +58,8 @@ export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID
     <View style={[styles.box, { borderRadius: borderRadius ?? 0 }, style]} onLayout={onLayout}>
       <Image
         testID={testID}
-        accessibilityLabel={alt}
+        // The web build names its picture from the accessibility label alone.
+        {...(alt !== undefined ? { alt, accessibilityLabel: alt } : {})}
         source={source}
         placeholder={null}
         transition={FADE_IN_MS}

@@ -20,6 +20,12 @@ describe('IntConverter.fromJson', () => {
     ['a hexadecimal text', '0x1A', 26],
     ['a negative hexadecimal text', '-0x1a', -26],
     ['a long decimal text within 64 bits, to the nearest double', '9007199254740993', 9007199254740992],
+    ['the largest 64-bit integer, to the nearest double', '9223372036854775807', 9223372036854775807],
+    ['the smallest 64-bit integer', '-9223372036854775808', -9223372036854775808],
+    ['a hexadecimal text of 14 digits, read as hexadecimal', '0x10000000000000', 4503599627370496],
+    ['a negative hexadecimal text of 16 digits', '-0x7fffffffffffffff', -9223372036854775807],
+    ['minus zero, without a negative zero', '-0', 0],
+    ['a long minus zero, without a negative zero', '-00000000000000000', 0],
   ])('reads %s', (_, json, expected) => {
     expect(Object.is(IntConverter.fromJson(json), expected)).toBe(true);
   });
@@ -32,6 +38,9 @@ describe('IntConverter.fromJson', () => {
     ['digits with trailing letters', '12px'],
     ['a bare hexadecimal prefix', '0x'],
     ['a text beyond 64 bits', '9223372036854775808'],
+    ['a text one below the smallest 64-bit integer', '-9223372036854775809'],
+    ['a hexadecimal text beyond 64 bits', '0x8000000000000000'],
+    ['a negative text far beyond 64 bits', '-99999999999999999999'],
     ['true', true],
     ['false', false],
     ['a list', [1]],
@@ -69,5 +78,49 @@ describe('StringConverter.fromJson', () => {
   it('writes the held text back unchanged, "null" included', () => {
     expect(StringConverter.toJson('null')).toBe('null');
     expect(StringConverter.toJson('624')).toBe('624');
+  });
+});
+
+/** A list nested `depth` levels deep around 1, built without recursion. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('hostile converter input', () => {
+  it.each<[string, unknown]>([
+    ['1e999 (Infinity once parsed)', JSON.parse('1e999') as unknown],
+    ['-1e999', JSON.parse('-1e999') as unknown],
+    ['NaN', Number.NaN],
+    ['a list nested 15,000 deep', nested(15000)],
+    ['a map nested 15,000 deep', JSON.parse(`${'{"a":'.repeat(15000)}1${'}'.repeat(15000)}`) as unknown],
+  ])('IntConverter refuses %s as malformed data', (_name, json) => {
+    expect(() => IntConverter.fromJson(json)).toThrow(FormatException);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list nested 15,000 deep', nested(15000)],
+    ['a list nested just past the limit', nested(66)],
+  ])('StringConverter refuses %s as malformed data', (_name, json) => {
+    expect(() => StringConverter.fromJson(json)).toThrow(FormatException);
+  });
+
+  it('reads a list nested as deep as the limit', () => {
+    expect(StringConverter.fromJson(nested(3))).toBe('[[[1]]]');
+    expect(() => StringConverter.fromJson(nested(64))).not.toThrow();
+  });
+
+  it.each(['9'.repeat(10_000_000), `0x${'f'.repeat(1_000_000)}`, `${' '.repeat(100)}1`])(
+    'refuses an over-long digit text at once (%#)',
+    (text) => {
+      const started = Date.now();
+      expect(() => IntConverter.fromJson(text)).toThrow(FormatException);
+      expect(Date.now() - started).toBeLessThan(200);
+    },
+  );
+
+  it('keeps digits within 64 bits, with leading zeros', () => {
+    expect(IntConverter.fromJson(`${'0'.repeat(30)}42`)).toBe(42);
   });
 });

@@ -15,7 +15,13 @@ const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
 
+// A 64-bit integer has at most 19 decimal or 16 hexadecimal digits; room is
+// left for a sign, a prefix, leading zeros and blanks. A longer text is refused
+// before any parsing, which for megabytes of digits would block the thread.
+const MAX_INTEGER_TEXT = 64;
+
 function parseIntegerText(source: string): number {
+  if (source.length > MAX_INTEGER_TEXT) throw new FormatException('Integer text too long');
   const match = INTEGER_TEXT.exec(source.trim());
   if (match === null) throw new FormatException('Invalid integer text');
   const negative = match[1] === '-';
@@ -38,7 +44,8 @@ function parseIntegerText(source: string): number {
 
 /** Nearest integer, halves away from zero (2.5 → 3, -2.5 → -3); `Math.round` alone rounds -2.5 to -2. */
 function roundHalfAway(value: number): number {
-  if (!Number.isFinite(value)) throw new RangeError(`${value} has no integer value`);
+  // JSON.parse reads 1e999 as Infinity: malformed data, not a programming error.
+  if (!Number.isFinite(value)) throw new FormatException('Number out of range');
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }

@@ -161,6 +161,23 @@ describe('query', () => {
   });
 });
 
+describe('paths', () => {
+  it.each<[string, string, string, Record<string, number> | undefined, string, string]>([
+    ['a path holding a scheme in its query is relative', '', '/jump?to=https://example.com/x', undefined, '/jump', 'to=https://example.com/x'],
+    ['a path without a leading slash joins a base URL with a trailing slash by one "/"', '/', 'v3.0/torvi/launchs', undefined, '/v3.0/torvi/launchs', ''],
+    ['a path with a leading slash and a base URL with trailing slashes', '//', '/v3.0/torvi/launchs', undefined, '/v3.0/torvi/launchs', ''],
+    ['query keys added to a path that has a query join with "&"', '', '/list?channel=1', { page_no: 2 }, '/list', 'channel=1&page_no=2'],
+  ])('%s', async (_case, baseSuffix, path, query, expectedPath, expectedQuery) => {
+    server.reply('GET', expectedPath, { json: {} });
+    const dio = new AppDio({ baseUrl: `${server.url}${baseSuffix}`, fetch: nodeFetch });
+
+    await dio.get(path, query ? { query } : {});
+
+    expect(server.last().path).toBe(expectedPath);
+    expect(server.last().rawQuery).toBe(expectedQuery);
+  });
+});
+
 describe('body', () => {
   it('sends JSON with the keys in the given order and a matching content-length', async () => {
     server.reply('POST', '/v3.0/torvi/convert_biz_url', { json: { code: 0 } });
@@ -318,6 +335,8 @@ describe('multipart upload', () => {
         { name: 'file', value: 'jpeg bytes', filename: 'a.jpg' },
       ]);
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      // The fixed headers go with every request, uploads included; the form sets its own content type.
+      expect(request.headers).toMatchObject({ accept: 'application/json', 'client-source': 'ios', channel: '1' });
       expect(request.headers.sessiontoken).toBeUndefined();
       expect(request.headers['access-token']).toBeUndefined();
     } finally {

@@ -9,7 +9,7 @@ import { config } from '../../config';
 import { TransportException } from '../exception';
 import { clientSource } from './client_source';
 import { decodeJsonReply, decodeJsonReplyLeniently, requireJsonObject, type JsonObject } from './json_reply';
-import { connectionFailure, HttpStatusException, receiveTimeoutText } from './transport_errors';
+import { connectionFailure, HttpStatusException, receiveTimeoutText, replyTooLargeText } from './transport_errors';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -54,9 +54,14 @@ export type AppDioOptions = {
   readonly receiveTimeoutMs?: number;
   /** The transport; defaults to the platform's global `fetch`, looked up per request. */
   readonly fetch?: FetchFunction;
+  /** The largest reply body read, in bytes after any decompression; a larger one fails while it streams. */
+  readonly maxReplyBytes?: number;
 };
 
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 30000;
+
+/** Far above any reply of the backend (the largest lists are some hundred kilobytes). */
+export const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 /** Sent with every request, to any host, in this order. */
 export const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -127,9 +132,47 @@ function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortControll
   });
 }
 
+/**
+ * The body as UTF-8 text (malformed sequences replaced), refused once it
+ * passes `limit` bytes. Where the platform's fetch streams (browsers, Node)
+ * the refusal comes while the body arrives and the rest is never read; where
+ * it does not, the whole text is checked.
+ */
+async function readLimited(response: Response, limit: number, controller: AbortController): Promise<string> {
+  const tooLarge = () => {
+    controller.abort();
+    return new TransportException(replyTooLargeText(limit));
+  };
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > limit) throw tooLarge();
+  const body = response.body;
+  if (body === null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    // A UTF-8 text has at least as many bytes as UTF-16 units.
+    if (text.length > limit) throw tooLarge();
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 export class AppDio {
   readonly baseUrl: string;
   readonly receiveTimeoutMs: number;
+  readonly maxReplyBytes: number;
 
   /**
    * The default headers, read afresh for every request to the API host. The
@@ -146,6 +189,7 @@ export class AppDio {
     this.apiOrigin = originOf(this.baseUrl);
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     this.fetchFunction = options.fetch;
+    this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
   }
 
   /** A new client for the configured API host. The app keeps exactly one, through `dioProvider`. */
@@ -189,8 +233,9 @@ export class AppDio {
    * receive time-out ("Receiving data timeout[30000ms]"), since in practice a
    * request that hangs is one the server has not answered yet (a connection
    * that cannot be made usually fails fast with its own error). The second
-   * deadline, of the same length, runs while the body is read and reports the
-   * receive time-out as well. The connect and send texts ("Connecting timed
+   * deadline, of the same length, runs while the body is read and decoded and
+   * reports the receive time-out as well. A body over `maxReplyBytes` fails
+   * with "Reply too large [over N bytes]" as soon as it passes the limit. The connect and send texts ("Connecting timed
    * out [30000ms]", "Sending timeout[30000ms]") therefore never occur.
    *
    * Failures are `TransportException`s (time-outs, network errors, a status
@@ -212,13 +257,17 @@ export class AppDio {
       throw connectionFailure(error);
     }
     const response = await withDeadline(sending, this.receiveTimeoutMs, controller);
-    const text = await withDeadline(response.text(), this.receiveTimeoutMs, controller);
+    const bodyDeadline = Date.now() + this.receiveTimeoutMs;
+    const text = await withDeadline(readLimited(response, this.maxReplyBytes, controller), this.receiveTimeoutMs, controller);
     const contentType = response.headers.get('content-type');
 
     if (response.status < 200 || response.status > 299) {
       throw new HttpStatusException(response.status, decodeJsonReplyLeniently(text, contentType));
     }
     const data = options.replyType === 'text' ? text : decodeJsonReply(text, contentType);
+    // Decoding runs on this thread after the body is in; a reply whose reading
+    // and decoding together took longer than the deadline is still too late.
+    if (Date.now() > bodyDeadline) throw new TransportException(receiveTimeoutText(this.receiveTimeoutMs));
     return { status: response.status, headers: response.headers, data };
   }
 

@@ -22,8 +22,10 @@ export function decodeJsonReply(text: string, contentType: string | null): unkno
   if (text === '' || !isJsonContentType(contentType)) return text;
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new FormatException(error instanceof Error ? error.message : String(error));
+  } catch {
+    // The parser's own message quotes the body, which may carry anything; the
+    // text of this failure reaches screens, so it names the fault only.
+    throw new FormatException('The reply is not valid JSON');
   }
 }
 

@@ -7,6 +7,10 @@ export function receiveTimeoutText(ms: number): string {
   return `Receiving data timeout[${ms}ms]`;
 }
 
+export function replyTooLargeText(limit: number): string {
+  return `Reply too large [over ${limit} bytes]`;
+}
+
 export function statusErrorText(status: number): string {
   return `Http status error [${status}]`;
 }

@@ -122,13 +122,13 @@ describe('the tab bar', () => {
 
   it('builds a tab page when its tab is first chosen and keeps it after', async () => {
     const { initSpy } = await showRootPage();
-    const mineTexts = () => screen.queryAllByText('我的', { includeHiddenElements: true }).length;
-    expect(mineTexts()).toBe(1); // the label alone
+    const minePages = () => screen.queryAllByTestId('mine-page', { includeHiddenElements: true }).length;
+    expect(minePages()).toBe(0);
     await tapTab(2);
-    expect(mineTexts()).toBe(2);
+    expect(minePages()).toBe(1);
     await tapTab(1);
     await tapTab(0);
-    expect(mineTexts()).toBe(2);
+    expect(minePages()).toBe(1);
     // The home page was never built again: its start-up ran once.
     expect(initSpy).toHaveBeenCalledTimes(1);
   });
@@ -188,6 +188,21 @@ describe('the welfare-tab event', () => {
     await tapTab(index);
     await tick(1000);
     expect(heard).toEqual([]);
+  });
+
+  it('a tap on the welfare tab signs in 200 + 100 ms later for a user with today open', async () => {
+    const view = await showRootPage();
+    jest.spyOn(view.coin, 'getSigninBeansTasks').mockResolvedValue(undefined);
+    const addBeans = jest.spyOn(view.coin, 'addBeans').mockResolvedValue(null);
+    await run(() => {
+      view.user.userInfo = UserInfo.fromJson({ uid: 8 });
+      view.coin.signinData = SigninData.fromJson({ status: 0, signin_type: 101 });
+    });
+    await tapTab(1);
+    await tick(299);
+    expect(addBeans).not.toHaveBeenCalled();
+    await tick(1);
+    expect(addBeans.mock.calls).toEqual([[101]]);
   });
 
   it('is not sent when a tab is chosen by the router', async () => {

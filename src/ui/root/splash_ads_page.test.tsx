@@ -136,16 +136,18 @@ describe('without an advertisement to show', () => {
     renderWithApp(<SplashAdsPage />, { container, overlay: false });
   }
 
-  it.each([
-    ['the configuration lost its items', () => LaunchResult.fromJson({ sx_launch: [] }), async () => undefined],
+  it.each<[string, () => LaunchResult, (disk: MemoryKeyValue) => void]>([
+    ['the configuration lost its items', () => LaunchResult.fromJson({ sx_launch: [] }), () => undefined],
     [
       'the rotation marker cannot be read',
       () => LaunchResult.fromJson({ sx_launch: [withLink, withoutLink] }),
-      () => Utils.setSharedString('2', 'SXLaunchkeyLastIndex'),
+      (disk) => {
+        disk.getAllKeys = () => Promise.reject(new Error('storage busy'));
+      },
     ],
   ])('closes as if the count-down had ended when %s', async (_name, stored, prepare) => {
-    startProcess();
-    await prepare();
+    const { disk } = startProcess();
+    prepare(disk);
     AppViewModel.localLaunch = stored();
     const container = new Container();
     const vm = container.read(appViewModelProvider);

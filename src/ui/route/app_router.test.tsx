@@ -33,6 +33,33 @@ const builtPages: Readonly<Record<string, string>> = {
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
+  LoginRoute: 'login-page',
+  LoginPhoneRoute: 'login-phone-page',
+  FindPassWordRoute: 'find-pass-word-page',
+  SetPassWordRoute: 'set-pass-word-page',
+  BindPhoneRoute: 'bind-phone-page',
+  SettingRoute: 'setting-page',
+  EditPhoneRoute: 'edit-phone-page',
+  EditNickNameRoute: 'edit-nick-name-page',
+  BindAlipayRoute: 'bind-alipay-page',
+  HotSellRoute: 'hot-sell-page',
+  DouYinMallRoute: 'douyin-mall-page',
+  DouYinLiveStudioRoute: 'douyin-live-studio-page',
+  ClassifyRoute: 'classify-page',
+  TopicRoute: 'topic-page',
+  SubjectRoute: 'subject-page',
+  SearchRoute: 'search-page',
+  VipHomeRoute: 'vip-home-offer',
+  VipHomeIapRoute: 'vip-home-iap',
+  VipRenewRoute: 'vip-renew-page',
+  EquityRoute: 'equity-page',
+  RedpacketRoute: 'redpacket-page',
+  EarningsRoute: 'earnings-page',
+  WithdrawRoute: 'withdraw-page',
+  WithdrawRecordRoute: 'withdraw-record-page',
+  BalanceRoute: 'balance-page',
+  OrderListRoute: 'order-list-page',
+  OrderSearchRoute: 'order-search-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -40,6 +67,9 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
   ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
   VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+  EquityRoute: { type: 1 },
+  SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
+  BindPhoneRoute: { type: 'wx' },
 };
 
 function shownPage(name: string) {
@@ -96,9 +126,16 @@ describe('opening a page by path', () => {
   ])('%s', async (_case, location, query, expected) => {
     const router = await showRouter();
     await run(() => router.pushPath(location, query));
-    expect(router.stack()).toHaveLength(2);
-    expect(top(router)).toEqual(expected);
-    expect(shownPage(expected.name)).toBeTruthy();
+    // The search page searches words it is opened with at once, which sends a signed-out user on to the login page.
+    const searchesAtOnce = expected.name === 'SearchRoute' && (expected.args as { keywords?: string }).keywords !== undefined;
+    expect(router.stack().slice(2).map((r) => r.name)).toEqual(searchesAtOnce ? ['LoginRoute'] : []);
+    expect(router.stack()[1]).toEqual(expected);
+    if (searchesAtOnce) {
+      expect(shownPage('LoginRoute')).toBeTruthy();
+      expect(screen.getByTestId('search-page', { includeHiddenElements: true })).toBeTruthy();
+    } else {
+      expect(shownPage(expected.name)).toBeTruthy();
+    }
   });
 
   it('opens "/mine" as a further root page on the third tab', async () => {
@@ -148,7 +185,7 @@ describe('refusing a path', () => {
     expect(thrown).toBeInstanceOf(NavigationError);
     expect((thrown as NavigationError).failure).toBe(failure);
     expect(router.stack()).toEqual(before);
-    expect(screen.getByText('HotSellRoute')).toBeTruthy();
+    expect(shownPage('HotSellRoute')).toBeTruthy();
   });
 
   it('refuses route objects that have no page', async () => {

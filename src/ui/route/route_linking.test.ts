@@ -1,5 +1,5 @@
 import { locationOf, routeLinking, stateForLocation } from './route_linking';
-import { resolveLocation } from './route_match';
+import { resolveLocation, routeNameAt } from './route_match';
 import { ClassifyRoute, DouYinMallRoute, GiftRoute, HomeRoute, MineRoute, RootRoute, SearchRoute } from './routes';
 import { routeDeclarations, routeTable, type RouteName } from './route_table';
 
@@ -29,6 +29,20 @@ describe('locations typed into the browser', () => {
   );
 });
 
+describe('paths match whole segments', () => {
+  it.each(['/pages/detail/index.jsx', '/pages/detail', '/pages/detai/lindex.js', '/pagesdetail/index.js', '/ho', '/mine/x'])(
+    '%s names no page',
+    (path) => {
+      expect(routeNameAt(path)).toBeUndefined();
+    },
+  );
+
+  it('an optional integer survives the round trip through its location', () => {
+    const route = new SearchRoute({ keywords: '鞋', mallId: 3 });
+    expect(resolveLocation(locationOf(route))).toEqual(route);
+  });
+});
+
 describe('the location of the page on top', () => {
   it.each([
     ['the first tab', new HomeRoute(), '/'],
@@ -36,6 +50,7 @@ describe('the location of the page on top', () => {
     ['the mine tab', MineRoute, '/mine'],
     ['a page read from the query', new DouYinMallRoute({ channel: 4, title: '抖音 返利' }), '/pages/douyinmall/index.js?channel=4&title=%E6%8A%96%E9%9F%B3%20%E8%BF%94%E5%88%A9'],
     ['unset optional fields are left out', new SearchRoute({ keywords: '鞋' }), '/pages/search/index.js?keywords=%E9%9E%8B'],
+    ['an optional integer that is set is written', new SearchRoute({ keywords: '', mallId: 3 }), '/pages/search/index.js?keywords=&mallId=3'],
     ['a page that needs arguments keeps only its path', new ClassifyRoute({ cid: 1, title: 'x' }), '/goods_classify'],
   ])('%s', (_case, route, location) => {
     expect(locationOf(route)).toBe(location);

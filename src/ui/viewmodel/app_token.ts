@@ -2,7 +2,6 @@
 // (on devices the preference store keeps this key in the platform's secure
 // store), and, once, the store of the app's previous native version. The
 // token is a secret: nothing here logs it or puts it into an error text.
-import { FormatException } from '../../data/exception';
 import { LoginResult } from '../../data/model/user/login/login_result';
 import { Utils } from '../../utils/utils';
 
@@ -13,15 +12,8 @@ export const USER_TOKEN_KEY = 'user_token';
  * would end every start before the user information loads; it is dropped
  * instead and the start goes on as if nothing were stored.
  */
-export async function readStoredToken(): Promise<LoginResult | null> {
-  try {
-    const stored = await Utils.getShared(USER_TOKEN_KEY);
-    return stored === null ? null : LoginResult.fromJson(stored);
-  } catch (error) {
-    if (!(error instanceof FormatException || error instanceof TypeError)) throw error;
-    await Utils.setShared(null, USER_TOKEN_KEY);
-    return null;
-  }
+export function readStoredToken(): Promise<LoginResult | null> {
+  return Utils.getSharedDecoded(USER_TOKEN_KEY, (json) => LoginResult.fromJson(json));
 }
 
 /** The token the previous version of the app left in its native store; the empty text counts as none. */

@@ -1,6 +1,5 @@
 import type { AppRepository } from '../../data/repository/app_repository';
 import { appRepositoryImplProvider } from '../../data/repository/app_repository_impl';
-import { FormatException } from '../../data/exception';
 import type { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import type { LaunchItem } from '../../data/model/app/launch/launch_item';
 import { isReviewMode, LaunchResult } from '../../data/model/app/launch/launch_result';
@@ -193,19 +192,11 @@ export class AppViewModel extends ChangeNotifier {
 
   /**
    * Loads the configuration the previous run stored. A stored value that no
-   * longer decodes (not JSON, or JSON the record refuses) would stop every
+   * longer decodes (not JSON, JSON the record refuses, nesting too deep) would stop every
    * start; it is dropped instead and the app starts as if nothing were stored.
    */
   static async getLocalLaunch(): Promise<void> {
-    let launch: LaunchResult | null;
-    try {
-      const stored = await Utils.getShared(LAUNCH_KEY);
-      launch = stored === null ? null : LaunchResult.fromJson(stored);
-    } catch (error) {
-      if (!(error instanceof FormatException || error instanceof TypeError)) throw error;
-      await Utils.setShared(null, LAUNCH_KEY);
-      return;
-    }
+    const launch = await Utils.getSharedDecoded(LAUNCH_KEY, (json) => LaunchResult.fromJson(json));
     if (launch !== null) AppViewModel.localLaunch = launch;
   }
 

@@ -69,6 +69,8 @@ export class GoodsViewModel extends ChangeNotifier {
   liveGoodsShare: EbLiveGoodsShareResult | null = null;
   liveListResponse: EbLiveListResponse | null = null;
   liveList: readonly EbLiveList[] = [];
+  /** Bumped by every first page of live rooms: a later page asked for before it belongs to the old list. */
+  private _liveListGeneration = 0;
 
   private _ebRepository: EbRepository | undefined;
   private _appViewModel: AppViewModel | undefined;
@@ -189,10 +191,15 @@ export class GoodsViewModel extends ChangeNotifier {
     }
   }
 
-  /** One page of Douyin live rooms; page 1 starts the list afresh. */
+  /**
+   * One page of Douyin live rooms; page 1 starts the list afresh. A later
+   * page that arrives after a newer page 1 was asked for is dropped, so it
+   * cannot join the rooms of an old list to the new one.
+   */
   async ebLiveList(page: number): Promise<void> {
+    const generation = page === 1 ? ++this._liveListGeneration : this._liveListGeneration;
     const result = await this.ebRepository.ebLiveList(page);
-    if (result.isFailure()) return;
+    if (result.isFailure() || (page !== 1 && generation !== this._liveListGeneration)) return;
     const next = page === 1 ? firstLiveListPage(result.data) : laterLiveListPage(this.liveList, result.data);
     this.liveList = next.list;
     this.liveListResponse = next.response;

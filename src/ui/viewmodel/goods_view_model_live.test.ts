@@ -50,6 +50,21 @@ describe('ebLiveList', () => {
     expect(server.requests.map((r) => r.query)).toEqual([[['page_no', '1']], [['page_no', '2']], [['page_no', '3']]]);
   });
 
+  it('drops a later page that arrives after a new first page was asked for', async () => {
+    serveRooms({ 1: rooms(0, 2) });
+    await vm.ebLiveList(1);
+    server.reply('GET', LIVE_LIST, (req) => {
+      const page = Number(req.query.find(([k]) => k === 'page_no')?.[1]);
+      return page === 2
+        ? { delayMs: 80, json: { code: 0, result: { list: rooms(2, 2) } } }
+        : { json: { code: 0, result: { list: rooms(60, 2) } } };
+    });
+    const late = vm.ebLiveList(2);
+    await vm.ebLiveList(1);
+    await late;
+    expect(roomIds()).toEqual(['r60', 'r61']);
+  });
+
   it('keeps the first page as it came, end flag included, and starts the list afresh', async () => {
     serveRooms({ 1: rooms(0, 3), 2: rooms(3, 3) });
     await vm.ebLiveList(1);

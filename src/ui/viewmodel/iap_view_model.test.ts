@@ -99,6 +99,21 @@ describe('buying the selected card', () => {
     expect([messages, store.purchases.map((p) => p.id)]).toEqual([[], ['sub_vip_year']]);
   });
 
+  it('is refused while an earlier purchase waits for the store, and allowed again once the store answered', async () => {
+    const vm = viewModel();
+    await vm.initStoreInfo();
+    const messages: string[] = [];
+    await vm.iosPay((m) => messages.push(m));
+    await vm.iosPay((m) => messages.push(m));
+    expect([messages, store.purchases.length]).toEqual([[IapTexts.unfinished], 1]);
+    vm.purchaseAnswered({ productId: 'sub_vip_month', transactionId: 't', status: 'pending', receipt: '', error: null, pendingCompletion: false });
+    await vm.iosPay((m) => messages.push(m));
+    expect(store.purchases.length).toBe(1);
+    vm.purchaseAnswered({ productId: 'sub_vip_month', transactionId: 't', status: 'canceled', receipt: '', error: null, pendingCompletion: true });
+    await vm.iosPay((m) => messages.push(m));
+    expect(store.purchases.length).toBe(2);
+  });
+
   it('tells of an unfinished transaction when the store refuses to start', async () => {
     store.buyFailure = new Error('storekit_duplicate_product_object');
     expect(await pay(() => undefined)).toEqual([IapTexts.unfinished]);
@@ -121,22 +136,22 @@ function verification(json: unknown): void {
 describe('verifying a receipt while the purchase page is open', () => {
   const none = { toast: null, error: null };
   it.each([
-    ['code 0, status 1', { code: 0, result: { status: 1 } }, { toast: IapTexts.purchased, error: null }, 1],
-    ['code 0, status 0', { code: 0, result: { status: 0 } }, { toast: IapTexts.processed, error: null }, 0],
-    ['code 0, status 2', { code: 0, result: { status: 2 } }, none, 0],
-    ['code 0 without result', { code: 0 }, none, 0],
-    ['code 20020 without msg', { code: 20020 }, { toast: null, error: IapTexts.boundElsewhere }, 0],
-    ['code 20020 with msg', { code: 20020, msg: '已绑定' }, { toast: null, error: '已绑定' }, 0],
-    ['code 500 without msg', { code: 500 }, { toast: null, error: IapTexts.failed }, 0],
-    ['code 7 with an empty msg', { code: 7, msg: '' }, { toast: null, error: IapTexts.failed }, 0],
-    ['code 7 with msg', { code: 7, msg: '收据无效' }, { toast: null, error: '收据无效' }, 0],
-    ['code -1', { code: -1, msg: 'x' }, none, 0],
-    ['no code', { msg: 'x' }, none, 0],
-  ])('%s', async (_name, reply, notice, reloads) => {
+    ['code 0, status 1', { code: 0, result: { status: 1 } }, { toast: IapTexts.purchased, error: null }, 1, 'credited'],
+    ['code 0, status 0', { code: 0, result: { status: 0 } }, { toast: IapTexts.processed, error: null }, 0, 'unchanged'],
+    ['code 0, status 2', { code: 0, result: { status: 2 } }, none, 0, 'unchanged'],
+    ['code 0 without result', { code: 0 }, none, 0, 'unchanged'],
+    ['code 20020 without msg', { code: 20020 }, { toast: null, error: IapTexts.boundElsewhere }, 0, 'refused'],
+    ['code 20020 with msg', { code: 20020, msg: '已绑定' }, { toast: null, error: '已绑定' }, 0, 'refused'],
+    ['code 500 without msg', { code: 500 }, { toast: null, error: IapTexts.failed }, 0, 'refused'],
+    ['code 7 with an empty msg', { code: 7, msg: '' }, { toast: null, error: IapTexts.failed }, 0, 'refused'],
+    ['code 7 with msg', { code: 7, msg: '收据无效' }, { toast: null, error: '收据无效' }, 0, 'refused'],
+    ['code -1', { code: -1, msg: 'x' }, none, 0, 'refused'],
+    ['no code', { msg: 'x' }, none, 0, 'refused'],
+  ])('%s', async (_name, reply, notice, reloads, outcome) => {
     verification(reply);
     const vm = viewModel();
     vm.pageActive = true;
-    await expect(vm.verifySubscription('receipt-data')).resolves.toBe('');
+    await expect(vm.verifySubscription('receipt-data')).resolves.toBe(outcome);
     await flush();
     const loading = overlayState.loading;
     expect({ toast: overlayState.toast?.text ?? null, error: loading?.error ? loading.text : null }).toEqual(notice);
@@ -174,7 +189,7 @@ describe('verifying a receipt after the purchase page closed', () => {
     server.reply('POST', '/v3.0/torvi/card/notify/ios', { status: 500, json: {} });
     const vm = viewModel();
     vm.pageActive = true;
-    await expect(vm.verifySubscription('r')).resolves.toBe('');
+    await expect(vm.verifySubscription('r')).resolves.toBe('unreachable');
     expect([overlayState.toast, overlayState.loading, userInfoRequests()]).toEqual([null, null, 0]);
   });
 });

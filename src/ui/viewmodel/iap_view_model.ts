@@ -25,6 +25,12 @@ export const IapTexts = Object.freeze({
   failed: '出现错误',
 });
 
+/**
+ * What the backend made of a receipt: the membership credited, nothing new
+ * to credit, refused, or no answer at all (the request failed on the way).
+ */
+export type VerifyOutcome = 'credited' | 'unchanged' | 'refused' | 'unreachable';
+
 /** The backend's code for a store account already bound to another user. */
 export const BOUND_ELSEWHERE_CODE = 20020;
 
@@ -39,12 +45,23 @@ export class IapViewModel extends ChangeNotifier {
   pageActive = false;
   available = false;
   products: readonly StoreProduct[] = [];
+  /** A purchase was started and the store has not told how it ended; no second one starts meanwhile. */
+  purchasePending = false;
 
   private readonly store: StorePurchase;
 
   constructor(protected readonly read: Read) {
     super();
     this.store = port(storePurchasePort);
+  }
+
+  setPageActive = (active: boolean): void => {
+    this.pageActive = active;
+  };
+
+  /** Whether the membership is sold through the store here (iOS) rather than by card order. */
+  get sellsThroughStore(): boolean {
+    return this.store.supported;
   }
 
   private get _userRepository(): UserRepository {
@@ -77,11 +94,19 @@ export class IapViewModel extends ChangeNotifier {
     if (this.products.length === 0) return onMessage(IapTexts.noProducts);
     const product = this.products.find((p) => p.id === productId);
     if (product === undefined) return onMessage(IapTexts.productMissing);
+    if (this.purchasePending) return onMessage(IapTexts.unfinished);
+    this.purchasePending = true;
     // The outcome comes on the purchase stream; only a refusal to start is told here.
     this.store.buyNonConsumable(product).catch((error: unknown) => {
+      this.purchasePending = false;
       onMessage(IapTexts.unfinished);
       debugPrint('buyNonConsumable failed', error);
     });
+  };
+
+  /** The store told how a transaction stands; anything but "pending" ends the purchase in progress. */
+  purchaseAnswered = (update: PurchaseUpdate): void => {
+    if (update.status !== 'pending') this.purchasePending = false;
   };
 
   /** Asks the store to deliver earlier purchases again; they arrive on the purchase stream. */
@@ -95,14 +120,13 @@ export class IapViewModel extends ChangeNotifier {
   /** Finishes a transaction so the store stops delivering it. */
   completePurchase = (update: PurchaseUpdate): Promise<void> => this.store.completePurchase(update);
 
-  /** Sends a store receipt to the backend, which grants the membership; always resolves with "". */
-  verifySubscription = async (receipt: string): Promise<string> => {
+  /** Sends a store receipt to the backend, which grants the membership; resolves with what the backend made of it. */
+  verifySubscription = async (receipt: string): Promise<VerifyOutcome> => {
     const reply = await this._userRepository.verifyPurchaseApple(receipt);
-    if (reply.isSuccess()) this.readVerification(reply.data);
-    return '';
+    return reply.isSuccess() ? this.readVerification(reply.data) : 'unreachable';
   };
 
-  private readVerification(reply: VipAppleiapResponse): void {
+  private readVerification(reply: VipAppleiapResponse): VerifyOutcome {
     const code = reply.code;
     if (code === 0) {
       const status = reply.result?.status;
@@ -110,14 +134,15 @@ export class IapViewModel extends ChangeNotifier {
         if (this.pageActive) showStoreToast(IapTexts.purchased);
         // The membership reaches every screen through the user's information, page or no page.
         startUnawaited(this.userViewModel.fetchUserInfo());
-      } else if (status === 0) {
-        if (this.pageActive) showStoreToast(IapTexts.processed);
+        return 'credited';
       }
-      return;
+      if (status === 0 && this.pageActive) showStoreToast(IapTexts.processed);
+      return 'unchanged';
     }
-    if (code === undefined || code < 0 || !this.pageActive) return;
+    if (code === undefined || code < 0 || !this.pageActive) return 'refused';
     const fallback = code === BOUND_ELSEWHERE_CODE ? IapTexts.boundElsewhere : IapTexts.failed;
     showStoreError(reply.msg !== undefined && reply.msg !== '' ? reply.msg : fallback);
+    return 'refused';
   }
 }
 

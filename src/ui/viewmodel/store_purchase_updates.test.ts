@@ -59,6 +59,21 @@ describe('a purchase update', () => {
     expect([receipts().length, store.completed.length]).toEqual([1, 0]);
   });
 
+  it.each([
+    ['credited', { code: 0, result: { status: 1 } }, 1, IapTexts.purchased],
+    ['a bound account', { code: 20020 }, 1, null],
+  ])('purchased, with the backend answering %s, is finished', async (_name, json, finished, toast) => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { json });
+    await handlePurchaseUpdate(vm, update('purchased'));
+    expect([store.completed.length, overlayState.toast?.text ?? null]).toEqual([finished, toast]);
+  });
+
+  it.each(['purchased', 'restored'] as const)('%s whose verification never reached the backend stays unfinished, with no success shown', async (status) => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { status: 503, text: 'down' });
+    await handlePurchaseUpdate(vm, update(status));
+    expect([store.completed.length, overlayState.toast, overlayState.loading]).toEqual([0, null, { text: '出现错误', error: true }]);
+  });
+
   it('pending shows the wait and is neither verified nor finished', async () => {
     await handlePurchaseUpdate(vm, update('pending'));
     expect([overlayState.loading?.text, receipts().length, store.completed.length]).toEqual([PROCESSING_TEXT, 0, 0]);

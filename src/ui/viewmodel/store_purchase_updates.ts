@@ -9,9 +9,11 @@ import { showStoreError, showStoreWait } from './store_notices';
 export const CANCELED_TEXT = '用户取消购买';
 export const STORE_FAILED_TEXT = '出现错误';
 
-type PurchaseHandling = Pick<IapViewModel, 'listenPurchases' | 'verifySubscription' | 'completePurchase'>;
+type PurchaseHandling = Pick<IapViewModel, 'listenPurchases' | 'verifySubscription' | 'completePurchase'> &
+  Partial<Pick<IapViewModel, 'purchaseAnswered'>>;
 
 export async function handlePurchaseUpdate(vm: PurchaseHandling, update: PurchaseUpdate): Promise<void> {
+  vm.purchaseAnswered?.(update);
   switch (update.status) {
     case 'pending':
       showStoreWait();
@@ -24,7 +26,11 @@ export async function handlePurchaseUpdate(vm: PurchaseHandling, update: Purchas
       break;
     case 'purchased':
     case 'restored':
-      await vm.verifySubscription(update.receipt);
+      if ((await vm.verifySubscription(update.receipt)) === 'unreachable') {
+        // Unfinished, the store hands the paid transaction over again at the next start.
+        showStoreError(STORE_FAILED_TEXT);
+        return;
+      }
       break;
   }
   // The store re-delivers an unfinished transaction at every start.

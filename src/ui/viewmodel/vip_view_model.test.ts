@@ -228,9 +228,61 @@ describe('ordering a card', () => {
     bridge.channel.fail('pingXXPay', new Error('no payment sdk'));
     const vm = viewModel();
     server.reply('POST', '/v3.0/torvi/card/buy', { json: orderReply({ wx: WX }) });
-    await expect(vm.buyVipCards('vip')).resolves.toBeUndefined();
+    await expect(vm.buyVipCards('vip')).resolves.toBe('refused');
     await flush();
     expect(bridge.channel.callsOf('pingXXPay')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"success"', 'success', 'paid'],
+    ['"cancel"', 'cancel', 'cancelled'],
+    ['"fail"', 'fail', 'refused'],
+    ['"invalid"', 'invalid', 'refused'],
+    ['nothing', null, 'noAnswer'],
+  ])('tells the payment answer %s as %s', async (_name, answer, outcome) => {
+    bridge.channel.answer('pingXXPay', answer);
+    const vm = viewModel();
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: orderReply({ wx: WX }) });
+    await expect(vm.buyVipCards('vip')).resolves.toBe(outcome);
+  });
+
+  it.each([
+    [{ code: 0, msg: 'success' }, 'paid'],
+    [{ code: 0, msg: 'cancel' }, 'cancelled'],
+    [{ code: -1, msg: 'fail' }, 'refused'],
+  ])('takes the outcome the native side reports on its stream while the call is answered without one (%j)', async (resp, outcome) => {
+    bridge.channel.answer('pingXXPay', async () => {
+      await bridge.callFromNative('onPayResp', resp);
+      return null;
+    });
+    const vm = viewModel();
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: orderReply({ alipay: { orderInfo: 'a' } }) });
+    await expect(vm.buyVipCards('vip')).resolves.toBe(outcome);
+  });
+
+  it('tells a failed order apart from every payment outcome, without starting a payment', async () => {
+    const vm = viewModel();
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: { code: 1, msg: '会员卡不存在' } });
+    await expect(vm.buyVipCards('vip')).resolves.toBe('orderFailed');
+    server.reply('POST', '/v3.0/torvi/card/buy', { status: 500, text: 'x' });
+    await expect(vm.buyVipCards('vip')).resolves.toBe('orderFailed');
+    expect(bridge.channel.callsOf('pingXXPay')).toEqual([]);
+  });
+});
+
+describe('the renewal offer', () => {
+  it('shows only the offer of the card asked for last when loads overlap', async () => {
+    server.reply('GET', '/v3.0/torvi/card/renew_info', (req) => {
+      const id = Number(req.query.find(([k]) => k === 'id')?.[1]);
+      return { json: { code: 0, result: { eid: id, price: id * 1000 } }, delayMs: id === 1 ? 80 : 0 };
+    });
+    const vm = viewModel();
+    vm.renewCardId = 1;
+    const first = vm.fetchVipCardRenewal();
+    vm.renewCardId = 2;
+    await vm.fetchVipCardRenewal();
+    await first;
+    expect(vm.renewal?.eid).toBe(2);
   });
 });
 

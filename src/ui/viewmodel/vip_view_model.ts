@@ -16,8 +16,7 @@ import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_im
 import { PayChannel } from '../../data/repository/user/vip_repository';
 import { userRepositoryImplProvider, type UserRepository } from '../../data/repository/user_repository';
 import { provider, type Read } from '../../provider/container';
-import { debugPrint } from '../../utils/debug_print';
-import { Utils } from '../../utils/utils';
+import { payWithPingxx, type PaymentOutcome } from '../../vtsx_bridge/pingxx_payment';
 import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { startUnawaited } from './user_started_work';
@@ -27,6 +26,9 @@ import { ENVELOPE_TABS, envelopeTypeOf, nextEnvelopeTab } from './vip_envelope_p
 /** The special whose pages make the member goods list. */
 export const MEMBER_GOODS_SPECIAL_ID = 1019;
 export const ORDER_FAILED_TEXT = '出现错误，请重试';
+
+/** How a card order ended: not placed, or placed and handed to the payment with this outcome. */
+export type CardOrderOutcome = 'orderFailed' | PaymentOutcome;
 
 const nulls = <T>(): readonly (T | null)[] => ENVELOPE_TABS.map(() => null);
 
@@ -41,6 +43,11 @@ export class VipViewModel extends ChangeNotifier {
   vipInfo: VipUserinfoResult | null = null;
   /** The member's card kind: 1 the month card, 2 a year card (the backend's 3 is a year card too). */
   vipCardId: number | null = null;
+  /**
+   * The server's clock minus the device's, in seconds, as of the last member
+   * information; count-downs against the server's times add it to the device's clock.
+   */
+  serverClockOffset = 0;
   /** The card whose renewal offer `fetchVipCardRenewal` loads; the renewal page sets it. */
   renewCardId = 1;
   renewal: VipCardRenewalResult | null = null;
@@ -57,6 +64,7 @@ export class VipViewModel extends ChangeNotifier {
   envelopeResults: readonly (Result<EnvelopeListResponse> | null)[] = nulls();
   envelopeLists: readonly (readonly EnvelopeListData[])[] = ENVELOPE_TABS.map(() => []);
   memberGoods: readonly EbGood[] = [];
+  private renewalLoads = 0;
 
   constructor(protected readonly read: Read) {
     super();
@@ -116,6 +124,31 @@ export class VipViewModel extends ChangeNotifier {
     this.notify();
   }
 
+  // Method forms of the setters, for screens (which may not assign to what a hook gave them).
+  selectCard = (id: number): void => {
+    this.selectCardId = id;
+  };
+
+  selectProduct = (productId: string): void => {
+    this.selectCardProId = productId;
+  };
+
+  setAgree = (value: boolean): void => {
+    this.agree = value;
+  };
+
+  setRenewAgree = (value: boolean): void => {
+    this.renewAgree = value;
+  };
+
+  setPayChannel = (channel: number): void => {
+    this.payChannel = channel;
+  };
+
+  setRenewCardId = (id: number): void => {
+    this.renewCardId = id;
+  };
+
   /** The cards on sale; the picked card follows `selectCardId` (the first card below 1). */
   fetchVipCards = async (): Promise<void> => {
     const reply = await this._userRepository.getVipCards();
@@ -135,6 +168,7 @@ export class VipViewModel extends ChangeNotifier {
     const info = reply.isSuccess() ? reply.data.result : undefined;
     if (info !== undefined) {
       this.vipInfo = info;
+      if (info.now !== undefined) this.serverClockOffset = info.now - Math.trunc(Date.now() / 1000);
       this.vipCardId = info.cardIid === 3 ? 2 : (info.cardIid ?? null);
     }
     this.notify();
@@ -160,7 +194,10 @@ export class VipViewModel extends ChangeNotifier {
 
   fetchVipCardRenewal = async (): Promise<void> => {
     this.renewal = null;
+    const asked = ++this.renewalLoads;
     const reply = await this._userRepository.getVipCardRenewal(this.renewCardId);
+    // Only the last load may show its offer: an earlier reply belongs to a card left behind.
+    if (asked !== this.renewalLoads) return;
     const offer = reply.isSuccess() ? reply.data.result : undefined;
     if (offer !== undefined) this.renewal = offer;
     this.notify();
@@ -224,25 +261,21 @@ export class VipViewModel extends ChangeNotifier {
 
   /**
    * Orders the picked card and hands the order's charge to the native
-   * payment. The payment's outcome is not read here: the purchase page
-   * reloads after a while instead.
+   * payment; resolves with how it ended, so that a page tells success only
+   * after the payment said so.
    */
-  buyVipCards = async (source: string): Promise<void> => {
+  buyVipCards = async (source: string): Promise<CardOrderOutcome> => {
     const reply = await this._userRepository.buyVipCard(this._selectCardId, this.payChannel, '', source);
-    reply.when({
-      success: (order) => {
-        const charge = buildChargeText(order);
-        if (charge === undefined) {
-          showToast(ORDER_FAILED_TEXT);
-          return;
-        }
-        Utils.startPingxxPay(charge, (answer) => debugPrint('pingXXPay', answer)).catch((error: unknown) =>
-          debugPrint('pingXXPay failed', error),
-        );
-      },
-      failure: (error) => showToast(error.message),
-    });
+    let outcome: CardOrderOutcome = 'orderFailed';
+    if (reply.isSuccess()) {
+      const charge = buildChargeText(reply.data);
+      if (charge === undefined) showToast(ORDER_FAILED_TEXT);
+      else outcome = await payWithPingxx(charge);
+    } else {
+      showToast(reply.error.message);
+    }
     this.notify();
+    return outcome;
   };
 }
 

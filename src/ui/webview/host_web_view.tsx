@@ -8,7 +8,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { sameWebOrigin } from './web_address';
-import { BRIDGE_CHANNEL, scriptBody, type HostWebViewProps, type WebViewController } from './web_view_controller';
+import { BRIDGE_CHANNEL, originGuarded, scriptBody, type HostWebViewProps, type WebViewController } from './web_view_controller';
 
 type Source = Readonly<{ uri: string; headers?: Readonly<Record<string, string>> }>;
 
@@ -27,7 +27,10 @@ export function HostWebView(props: HostWebViewProps) {
 
   const controller = useMemo<WebViewController>(
     () => ({
-      runScript: (script) => webView.current?.injectJavaScript(`${scriptBody(script)}\ntrue;`),
+      runScript: (script, origin) => {
+        const body = scriptBody(script);
+        webView.current?.injectJavaScript(`${origin === undefined ? body : originGuarded(body, origin)}\ntrue;`);
+      },
       currentUrl: () => nav.current.url,
       title: async () => nav.current.title,
       canGoBack: () => nav.current.canGoBack,

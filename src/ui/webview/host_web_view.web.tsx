@@ -49,10 +49,11 @@ export function HostWebView(props: HostWebViewProps) {
 
   const controller = useMemo<WebViewController>(
     () => ({
-      runScript: (script) => {
+      runScript: (script, origin) => {
         const body = scriptBody(script);
         const win = sameOriginWindow(frame.current);
         if (win?.eval) {
+          if (origin !== undefined && win.location.origin !== origin) return;
           try {
             win.eval(body);
           } catch {
@@ -63,7 +64,8 @@ export function HostWebView(props: HostWebViewProps) {
         // Another origin: only the bridge's answers can reach it, as a message.
         const reply = REPLY_SCRIPT.exec(body)?.[1];
         if (reply === undefined) return;
-        frame.current?.contentWindow?.postMessage({ HostJSBridgeReply: JSON.parse(reply) as unknown }, originOf(srcRef.current));
+        // The browser delivers it only if the frame is still of that origin.
+        frame.current?.contentWindow?.postMessage({ HostJSBridgeReply: JSON.parse(reply) as unknown }, origin ?? originOf(srcRef.current));
       },
       currentUrl: () => sameOriginWindow(frame.current)?.location.href ?? srcRef.current,
       title: async () => sameOriginWindow(frame.current)?.document.title || null,

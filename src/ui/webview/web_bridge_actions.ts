@@ -22,11 +22,38 @@ export type BridgeResult = string | Readonly<Record<string, unknown>>;
 /** The title waits this long (500 microseconds) so it lands after the page's own title update. */
 const SET_TITLE_DELAY_MS = 0.5;
 
-/** Pages on the app's own hosts may read the signed-in user (and with it the login token). */
-function isTrustedPage(url: string | null): boolean {
+/**
+ * Pages of the content host (same scheme, host and port) may use what belongs
+ * to the user: the signed-in user and the login token, the clipboard, the
+ * device's identifiers, payment, navigation inside the app, installed apps,
+ * the gallery and the share sheet. Any other page, and the API host unless it
+ * is that same origin, only reaches the calls that touch none of it.
+ */
+export function isTrustedPage(url: string | null): boolean {
   const origin = url === null ? undefined : webOrigin(url);
-  if (origin === undefined) return false;
-  return [config.contentHost, config.apiHost].some((host) => webOrigin(host) === origin);
+  return origin !== undefined && origin === webOrigin(config.contentHost);
+}
+
+/** The calls only a trusted page is served; "getUserInfo" answers others with an empty user instead. */
+const TRUSTED_ONLY: ReadonlySet<string> = new Set([
+  'startPingxxPay',
+  'appJump',
+  'openWindow',
+  'tbAuth',
+  'getAppInfo',
+  'openShare',
+  'setClipboardData',
+  'getClipboardData',
+  'saveImage',
+  'canOpenApp',
+]);
+
+/** A call refused to the page that made it; dropped without an answer, like any failed call. */
+export class RefusedCall extends Error {
+  constructor(action: string) {
+    super(`${action}: not served to this page`);
+    this.name = 'RefusedCall';
+  }
 }
 
 function paramsObject(call: SSJsMethodCall): Readonly<Record<string, unknown>> {
@@ -78,6 +105,7 @@ async function getClipboardData(): Promise<BridgeResult> {
 
 /** Runs one call; `controller` is the calling page's web view. */
 export async function handleMethod(call: SSJsMethodCall, host: WebBridgeHost, controller: WebViewController): Promise<BridgeResult> {
+  if (TRUSTED_ONLY.has(call.action) && !isTrustedPage(controller.currentUrl())) throw new RefusedCall(call.action);
   switch (call.action) {
     case 'setTitle': {
       const title = text(call, 'title');

@@ -311,6 +311,84 @@ describe('app services', () => {
   });
 });
 
+describe('calls that touch what is the user\'s', () => {
+  const contentOrigin = new URL(config.contentHost);
+  const otherScheme = `${contentOrigin.protocol === 'https:' ? 'http' : 'https'}://${contentOrigin.host}/x`;
+  const otherPort = `${contentOrigin.protocol}//${contentOrigin.hostname}:${Number(contentOrigin.port || 80) + 1}/x`;
+
+  const FOREIGN_PAGES = [
+    ['another site', 'https://elsewhere.example/x'],
+    ['the content host under another scheme', otherScheme],
+    ['the content host on another port', otherPort],
+    ['no page yet', null],
+  ] as const;
+
+  const GUARDED: readonly (readonly [string, unknown])[] = [
+    ['getClipboardData', {}],
+    ['setClipboardData', { data: 'x' }],
+    ['getAppInfo', {}],
+    ['startPingxxPay', '{"id":"ch_evil"}'],
+    ['appJump', { action: 'https://h/a' }],
+    ['openWindow', { url: 'https://h/w' }],
+    ['canOpenApp', { url: 'weixin://' }],
+    ['saveImage', { url: 'https://h/p.png' }],
+    ['openShare', { target_url: 'https://h/s' }],
+    ['tbAuth', {}],
+  ];
+
+  const cases = FOREIGN_PAGES.flatMap(([page, url]) => GUARDED.map(([action, params]) => [action, page, url, params] as const));
+
+  it.each(cases)('%s from %s gets no answer and does nothing', async (action, _page, url, params) => {
+    const bridge = installInMemoryVtsxBridge();
+    await (port(clipboardPort) as MemoryClipboard).setString('private');
+    const kit = bridgeKit();
+    kit.controller.url = url;
+    await kit.send(pageMessage('r', action, params));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(kit.controller.scripts).toEqual([]);
+    expect(await port(clipboardPort).getString()).toBe('private');
+    expect(kit.router.pushed).toEqual([]);
+    expect(kit.page.shares).toEqual([]);
+    expect(kit.app.tbAuthRouters).toEqual([]);
+    expect((port(mediaPort) as MemoryMedia).gallery).toEqual([]);
+    expect(bridge.channel.calls).toEqual([]);
+  });
+
+  it.each([
+    ['setTitle', { title: 'T' }],
+    ['hiddenNav', { hidden: true }],
+    ['closePage', {}],
+    ['getAppVersions', {}],
+    ['vibrateShort', {}],
+  ])('%s stays open to a page of another site', async (action, params) => {
+    const kit = bridgeKit();
+    kit.controller.url = 'https://elsewhere.example/x';
+    await kit.send(pageMessage('o', action, params));
+    expect(replies(kit.controller)).toHaveLength(1);
+  });
+
+  it('serves the clipboard to the content host, the reply limited to its origin', async () => {
+    await (port(clipboardPort) as MemoryClipboard).setString('abc');
+    const kit = bridgeKit();
+    await kit.send(pageMessage('g', 'getClipboardData'));
+    expect(replies(kit.controller)).toEqual([{ id: 'g', data: { data: 'abc' } }]);
+    expect(kit.controller.scriptOrigins).toEqual([contentOrigin.origin]);
+  });
+
+  it('limits the reply to the origin of the page that asked, even if the page moves on meanwhile', async () => {
+    const bridge = installInMemoryVtsxBridge();
+    let release: (v: unknown) => void = () => undefined;
+    bridge.channel.answer('getAppInfos', () => new Promise((resolve) => (release = resolve)));
+    const kit = bridgeKit();
+    const served = kit.send(pageMessage('i', 'getAppInfo'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    kit.controller.url = 'https://elsewhere.example/next';
+    release('{"oaid":"o-1"}');
+    await served;
+    expect(kit.controller.scriptOrigins).toEqual([contentOrigin.origin]);
+  });
+});
+
 describe('SSJsMethodCall', () => {
   it('names the action and its params', () => {
     expect(String(new SSJsMethodCall('setTitle', { title: 'a' }))).toBe('SSJsMethodCall(setTitle, {"title":"a"})');

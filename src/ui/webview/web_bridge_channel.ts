@@ -7,6 +7,7 @@ import { isPlainMap } from '../../vtsx_bridge/method_channel';
 import { SSJsMethodCall } from './ss_js_method_call';
 import { handleMethod } from './web_bridge_actions';
 import type { WebBridgeHost } from './web_bridge_host';
+import { webOrigin } from './web_address';
 
 type DecodedCall = Readonly<{ id: string; call: SSJsMethodCall }>;
 
@@ -45,12 +46,16 @@ export async function ssJSBridgeChannel(message: string, host: WebBridgeHost): P
   const controller = await host.controller;
   const decoded = decodeMessage(message);
   if (!decoded) return;
+  // The answer belongs to the page that asked: it is delivered only while the
+  // shown page is still of that origin.
+  const url = controller.currentUrl();
+  const origin = url === null ? undefined : webOrigin(url);
   let data: unknown;
   try {
     data = await handleMethod(decoded.call, host, controller);
   } catch {
-    // A call the app cannot serve gets no answer, as the page's script expects.
+    // A call the app cannot serve, or refuses to this page, gets no answer.
     return;
   }
-  controller.runScript(replyScript(decoded.id, data));
+  controller.runScript(replyScript(decoded.id, data), origin);
 }

@@ -4,8 +4,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebViewController = {
-  /** Runs a script in the shown page; a leading "javascript:" is allowed and dropped. */
-  runScript(script: string): void;
+  /**
+   * Runs a script in the shown page; a leading "javascript:" is allowed and
+   * dropped. With `origin` ("scheme://host[:port]") the script runs only if the
+   * shown page is still of that origin when it arrives, so a page that has
+   * navigated elsewhere meanwhile never receives what was meant for the other.
+   */
+  runScript(script: string, origin?: string): void;
   /** The address of the shown page, or null before the first load. */
   currentUrl(): string | null;
   /** The shown document's title, or null when it has none or it cannot be read. */
@@ -43,6 +48,11 @@ export type HostWebViewProps = Readonly<{
 
 /** The name of the channel object the page posts its calls on. */
 export const BRIDGE_CHANNEL = 'HostJSBridge';
+
+/** `body`, run by the page only while its own origin is `origin`. */
+export function originGuarded(body: string, origin: string): string {
+  return `if (window.location.origin === ${JSON.stringify(origin)}) {\n${body}\n}`;
+}
 
 /** Drops the "javascript:" prefix the app's scripts are written with. */
 export function scriptBody(script: string): string {

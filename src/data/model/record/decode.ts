@@ -5,6 +5,7 @@
 
 import { Kind, RECORD_VALUES, resolveTarget, type CompiledField, type RecordDef } from './record_def';
 import { RecordTypeError } from './record_type_error';
+import { MAX_NESTING, checkNesting, tooDeep } from './values';
 
 // Local copies: a module namespace read per field (as bundlers compile
 // imports) is measurably slower in this loop than a local constant.
@@ -22,13 +23,16 @@ function wrongKind(def: RecordDef, field: CompiledField, expected: string, found
   return new RecordTypeError(def.name, field.key, index, expected, found);
 }
 
-function decodeRecordList(def: RecordDef, field: CompiledField, json: readonly unknown[]): readonly object[] {
+// `depth` counts the lists and objects around the value being decoded, so that
+// a record type that holds itself cannot recurse past the nesting limit.
+
+function decodeRecordList(def: RecordDef, field: CompiledField, json: readonly unknown[], depth: number): readonly object[] {
   const target = targetOf(field);
   const out: object[] = [];
   for (let i = 0; i < json.length; i++) {
     const element = json[i];
     if (!isObject(element)) throw wrongKind(def, field, 'an object', element, i);
-    out.push(decodeObject(target, element));
+    out.push(decodeObject(target, element, depth + 1));
   }
   return Object.freeze(out);
 }
@@ -41,7 +45,7 @@ function decodeTextList(def: RecordDef, field: CompiledField, json: readonly unk
   return Object.freeze(json.slice() as string[]);
 }
 
-function decodeField(def: RecordDef, field: CompiledField, value: unknown): unknown {
+function decodeField(def: RecordDef, field: CompiledField, value: unknown, depth: number): unknown {
   if (field.kind === Converter) return field.converter!.fromJson(value);
   // Every other kind treats an absent key and null alike: no value.
   if (value === null || value === undefined) return undefined;
@@ -58,19 +62,25 @@ function decodeField(def: RecordDef, field: CompiledField, value: unknown): unkn
       if (typeof value === 'boolean') return value;
       throw wrongKind(def, field, 'a boolean', value);
     case RecordKind:
-      if (isObject(value)) return decodeObject(targetOf(field), value);
+      if (isObject(value)) return decodeObject(targetOf(field), value, depth + 1);
       throw wrongKind(def, field, 'an object', value);
     case RecordList:
-      if (Array.isArray(value)) return decodeRecordList(def, field, value);
+      if (Array.isArray(value)) return decodeRecordList(def, field, value, depth + 1);
       throw wrongKind(def, field, 'an array', value);
     case TextList:
       if (Array.isArray(value)) return decodeTextList(def, field, value);
       throw wrongKind(def, field, 'an array', value);
     case AnyList:
-      if (Array.isArray(value)) return Object.freeze(value.slice());
+      if (Array.isArray(value)) {
+        checkNesting(value, depth + 1);
+        return Object.freeze(value.slice());
+      }
       throw wrongKind(def, field, 'an array', value);
     case MapKind:
-      if (isObject(value)) return Object.freeze({ ...value });
+      if (isObject(value)) {
+        checkNesting(value, depth + 1);
+        return Object.freeze({ ...value });
+      }
       throw wrongKind(def, field, 'an object', value);
     default:
       throw new Error(`unknown field kind ${String(field.kind)}`);
@@ -86,7 +96,8 @@ export function makeRecord(def: RecordDef, values: unknown[]): object {
   return Object.freeze(record);
 }
 
-function decodeObject(def: RecordDef, json: JsonObject): object {
+function decodeObject(def: RecordDef, json: JsonObject, depth: number): object {
+  if (depth > MAX_NESTING) throw tooDeep();
   const fields = def.fields;
   const indexByKey = def.indexByKey;
   // One pass over the keys that are there (an enumeration over a JSON
@@ -98,7 +109,7 @@ function decodeObject(def: RecordDef, json: JsonObject): object {
   }
   // Checked in declaration order, so the first wrong field is the one reported.
   for (let i = 0; i < fields.length; i++) {
-    values[i] = decodeField(def, fields[i]!, values[i]);
+    values[i] = decodeField(def, fields[i]!, values[i], depth);
   }
   return makeRecord(def, values);
 }
@@ -106,5 +117,5 @@ function decodeObject(def: RecordDef, json: JsonObject): object {
 /** Decodes a JSON object into a record of `def`; the first value of a wrong kind throws a `RecordTypeError`. */
 export function decodeRecord(def: RecordDef, json: unknown): object {
   if (!isObject(json)) throw new RecordTypeError(def.name, undefined, undefined, 'an object', json);
-  return decodeObject(def, json);
+  return decodeObject(def, json, 0);
 }

@@ -2,6 +2,7 @@ import { FormatException } from '../../exception';
 import { BaseResponse } from '../base_response';
 import { IntConverter, StringConverter } from '../converter';
 import { deepEquals, defineRecord, field, RecordTypeError, type RecordType } from './index';
+import type { RecordTarget } from './fields';
 
 // A small record with every field kind, shaped like a goods listing.
 const ShopTag = defineRecord('ShopTag', {
@@ -149,6 +150,30 @@ describe('wrong kinds fail the whole decode with a type error', () => {
     expect(() => Listing.fromJson(JSON.parse('{"title": 1, "id": "1"}'))).toThrow(expect.objectContaining({ key: 'id' }));
   });
 
+  it.each<[string, unknown, string]>([
+    ['null in a list of texts', { img_detail: [null] }, 'Listing.img_detail[0]: expected a string, found null'],
+    ['a boolean for an integer', { id: true }, 'Listing.id: expected an integer, found a boolean'],
+    ['a text for an integer', { id: '5' }, 'Listing.id: expected an integer, found a string'],
+    ['a number with a fraction for an integer', { id: 5.5 }, 'Listing.id: expected an integer, found a number with a fraction'],
+    ['a list for a text', { title: ['a'] }, 'Listing.title: expected a string, found an array'],
+    ['an object for a boolean', { on_sale: {} }, 'Listing.on_sale: expected a boolean, found an object'],
+    ['a text for a record', { shop: 'x' }, 'Listing.shop: expected an object, found a string'],
+    ['a list for a map', { theme: [] }, 'Listing.theme: expected an object, found an array'],
+    ['an object for a list', { tag_list: {} }, 'Listing.tag_list: expected an array, found an object'],
+    ['a document that is a list', [], 'Listing: expected an object, found an array'],
+    ['a document that is null', null, 'Listing: expected an object, found null'],
+    ['a document that is a text', '{}', 'Listing: expected an object, found a string'],
+  ])('says exactly what was wrong: %s', (_, json, message) => {
+    let thrown: unknown;
+    try {
+      Listing.fromJson(json);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(RecordTypeError);
+    expect((thrown as Error).message).toBe(message);
+  });
+
   it('names the kinds but never echoes the value', () => {
     expect(() => Listing.fromJson({ title: 123456789 })).toThrow(/^Listing\.title: expected a string, found a number$/);
   });
@@ -262,6 +287,20 @@ describe('immutability', () => {
     expect(Object.isFrozen(listing.theme)).toBe(true);
   });
 
+  it('copies and freezes the maps given to the constructor and to copyWith', () => {
+    const theme: { [key: string]: unknown } = { color: 'red' };
+    const listing = new Listing({ theme });
+    theme.color = 'blue';
+    expect(listing.theme).toEqual({ color: 'red' });
+    expect(Object.isFrozen(listing.theme)).toBe(true);
+    const other: { [key: string]: unknown } = { size: 2 };
+    const copied = listing.copyWith({ theme: other });
+    other.size = 3;
+    expect(copied.theme).toEqual({ size: 2 });
+    expect(Object.isFrozen(copied.theme)).toBe(true);
+    expect(listing.theme).toEqual({ color: 'red' });
+  });
+
   it('copies the lists given to the constructor', () => {
     const images = ['a.jpg'];
     const listing = new Listing({ images });
@@ -310,10 +349,37 @@ describe('equality and hash', () => {
     ['a value deep in a list of any', (json) => ((json.extra[3] as { k: number[] }).k[0] = 3)],
     ['a map value', (json) => (json.theme.size = 3)],
     ['a converter field', (json) => (json.goods_id = 625)],
-  ])('tells records apart by %s', (_, change) => {
+    ['a list that gained an element', (json) => json.img_detail.push('c.jpg')],
+    ['a list of records that gained an element', (json) => json.tag_list.push({ type: 3, text: '新品' })],
+    ['a map with one key more', (json) => Object.assign(json.theme, { font: 'bold' })],
+  ])('tells records apart by %s, in either direction, with different hashes', (_, change) => {
     const json = fullJson();
     change(json);
-    expect(Listing.fromJson(json).equals(Listing.fromJson(fullJson()))).toBe(false);
+    const changed = Listing.fromJson(json);
+    const original = Listing.fromJson(fullJson());
+    expect(changed.equals(original)).toBe(false);
+    expect(original.equals(changed)).toBe(false);
+    expect(changed.hashCode()).not.toBe(original.hashCode());
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['lists of one and of two', ['x'], ['x', 'y']],
+    ['an empty list and a list of one', [], ['x']],
+    ['maps apart by one extra key', { a: 1 }, { a: 1, b: 2 }],
+    ['a map and a list', { 0: 'x' }, ['x']],
+  ])('deep equality refuses %s both ways', (_, a, b) => {
+    expect(deepEquals(a, b)).toBe(false);
+    expect(deepEquals(b, a)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', 0],
+    ['a text', 'BaseResponse(code: 0, msg: ok)'],
+    ['a list', []],
+  ])('compares a record with %s as unequal without throwing', (_, other) => {
+    expect(BaseResponse.fromJson({ code: 0, msg: 'ok' }).equals(other)).toBe(false);
   });
 
   it('compares maps by entries whatever their order', () => {
@@ -353,6 +419,7 @@ describe('text form', () => {
       extra: [1, null, [true]],
       theme: { color: 'red' },
     });
+    expect(Listing.fromJson({ theme: { color: 'red', size: 2, dark: true } }).toString()).toContain('theme: {color: red, size: 2, dark: true}');
     expect(listing.toString()).toBe(
       'Listing(id: 1, goodsId: null, startTime: 0, title: null, onSale: false, shop: ShopTag(type: 2, text: s), ' +
         'tags: [ShopTag(type: 1, text: null)], images: [], extra: [1, null, [true]], theme: {color: red}, earnSum: null)',
@@ -394,3 +461,47 @@ export function typingChecks(listing: Listing): unknown[] {
   const copy: Listing = listing.copyWith({ id: 2 });
   return [goodsId, startTime, title, firstTag, shopText, strictTitle, wrongKind, base, copy];
 }
+
+describe('values nested past any real reply', () => {
+  // A category tree: the one kind of record that holds its own kind.
+  const self: { type?: RecordTarget<object> } = {};
+  const Category = defineRecord('Category', {
+    name: field.text('name'),
+    children: field.list<object>('children', () => self.type!),
+  });
+  self.type = Category;
+
+  const deepList = (depth: number): unknown => {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+  const deepMap = (depth: number): Record<string, unknown> => {
+    let value: Record<string, unknown> = { leaf: 1 };
+    for (let i = 0; i < depth; i++) value = { k: value };
+    return value;
+  };
+  const deepCategory = (depth: number): Record<string, unknown> => {
+    let value: Record<string, unknown> = { name: 'leaf' };
+    for (let i = 0; i < depth; i++) value = { name: `n${i}`, children: [value] };
+    return value;
+  };
+
+  it.each<[string, () => unknown]>([
+    ['a list field', () => Listing.fromJson({ ...fullJson(), extra: deepList(15000) })],
+    ['a map field', () => Listing.fromJson({ ...fullJson(), theme: deepMap(15000) })],
+    ['a text converter field', () => Listing.fromJson({ ...fullJson(), goods_id: deepList(15000) })],
+    ['an integer converter field', () => Listing.fromJson({ ...fullJson(), start_time: deepList(15000) })],
+    ['a record that holds its own kind', () => Category.fromJson(deepCategory(15000))],
+  ])('%s refuses a value nested 15,000 deep as malformed data', (_name, decode) => {
+    expect(decode).toThrow(FormatException);
+  });
+
+  it('takes values nested well within the limit, and prints and hashes them', () => {
+    const listing = Listing.fromJson({ ...fullJson(), extra: deepList(30), theme: deepMap(30) });
+    expect(listing.toString()).toContain('[[[x]]]');
+    expect(listing.hashCode).toBe(Listing.fromJson({ ...fullJson(), extra: deepList(30), theme: deepMap(30) }).hashCode);
+    const tree = Category.fromJson(deepCategory(20));
+    expect(tree.toString()).toContain('leaf');
+  });
+});

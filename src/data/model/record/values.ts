@@ -1,7 +1,30 @@
 // Deep equality, hashing and text form over the values that records hold:
 // JSON scalars, arrays, plain objects and other records. `Result` uses them too.
 
+import { FormatException } from '../../exception';
 import { RECORD_DEF, RECORD_VALUES, isRecordValue, type RecordInstance } from './record_def';
+
+/**
+ * How deep lists and maps may nest in a value a record takes in. Real replies
+ * stay within a handful of levels; a deeper one is malformed, and is refused
+ * as such before any recursive walk (decode, text form, hash) runs out of stack.
+ */
+export const MAX_NESTING = 64;
+
+export function tooDeep(): FormatException {
+  return new FormatException(`Value nested deeper than ${MAX_NESTING} levels`);
+}
+
+/** Refuses a JSON value whose lists and maps nest deeper than the limit, counting from `depth`. */
+export function checkNesting(value: unknown, depth: number): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth > MAX_NESTING) throw tooDeep();
+  if (Array.isArray(value)) {
+    for (const element of value) checkNesting(element, depth + 1);
+    return;
+  }
+  for (const key in value) checkNesting((value as Indexable)[key], depth + 1);
+}
 
 type Indexable = { readonly [key: string]: unknown };
 
@@ -119,15 +142,16 @@ export function deepHash(value: unknown): number {
  * Numbers print as JavaScript prints them. A whole-valued real such as 12.0
  * cannot be told from 12 once `JSON.parse` has read it, so both print "12".
  */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, depth = 0): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value !== 'object') return String(value);
+  if (depth > MAX_NESTING) throw tooDeep();
   if (Array.isArray(value)) {
     let out = '[';
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out += ', ';
-      out += textForm(value[i]);
+      out += textForm(value[i], depth + 1);
     }
     return out + ']';
   }
@@ -137,7 +161,7 @@ export function textForm(value: unknown): string {
   for (const key of Object.keys(value)) {
     if (!first) out += ', ';
     first = false;
-    out += `${key}: ${textForm(value[key])}`;
+    out += `${key}: ${textForm(value[key], depth + 1)}`;
   }
   return out + '}';
 }

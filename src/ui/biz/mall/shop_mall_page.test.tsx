@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ManualEndFlashListKit } from '../../../test/manual_end_flash_list';
-import { lists, openRoute, pullDown, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
+import { goodsTitles, lists, openRoute, pullDown, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { ShopMallRoute } from '../../route/routes';
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
@@ -32,7 +32,7 @@ function replyGoodsPerQuery(pageSize = 2) {
 }
 
 const listRequests = () => server.requests.filter((r) => r.path === LIST).map((r) => r.query);
-const titles = () => screen.queryAllByTestId('goods-area-view').map((row) => row.props.accessibilityLabel as string);
+const titles = goodsTitles;
 
 describe('the marketplace mall', () => {
   it('loads the categories, then the first tab page 1 with every key in order', async () => {

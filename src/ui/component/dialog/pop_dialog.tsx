@@ -26,7 +26,7 @@ function Picture({ image }: { image: string }) {
 export function PopDialog({ image, onConfirm, onDismiss }: PopDialogProps) {
   const hasImage = image !== undefined && image !== null && image !== '';
   return (
-    <Pressable style={styles.box} onPress={onDismiss} testID="pop-dialog" focusable={false}>
+    <Pressable style={styles.box} onPress={onDismiss} testID="pop-dialog" focusable={false} tabIndex={-1}>
       {hasImage ? (
         <Pressable style={StyleSheet.absoluteFill} onPress={onConfirm} testID="pop-dialog-picture" role="button" aria-label="查看活动详情">
           <Picture image={image} />

@@ -21,6 +21,8 @@ export type DialogOptions = {
   onDismissRequest?: () => void;
   /** The dialog's name for assistive technology when it shows no `DialogTitle`. */
   label?: string;
+  /** Runs when the back action (not a barrier tap) closes the dialog, before `onDismissRequest`. */
+  onBackRequest?: () => void;
 };
 
 export type DialogEntry = {
@@ -140,6 +142,7 @@ class OverlayState extends ChangeNotifier {
         fadeInMs: options.fadeInMs ?? 0,
         ...(options.onDismissRequest ? { onDismissRequest: options.onDismissRequest } : {}),
         ...(options.label !== undefined ? { label: options.label } : {}),
+        ...(options.onBackRequest ? { onBackRequest: options.onBackRequest } : {}),
       },
     };
     this.dialogs = [...this.dialogs, entry];
@@ -151,7 +154,12 @@ class OverlayState extends ChangeNotifier {
   back(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    if (top.options.backDismissible) top.dismiss();
+    if (!top.options.backDismissible) return true;
+    try {
+      top.options.onBackRequest?.();
+    } finally {
+      top.dismiss();
+    }
     return true;
   }
 

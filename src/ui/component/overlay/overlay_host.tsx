@@ -47,6 +47,7 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
           testID="overlay-barrier"
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         />
         <View pointerEvents="box-none" style={styles.dialogSlot}>
           <View pointerEvents="box-none" style={{ flex: (options.alignY + 1) / 2 }} />

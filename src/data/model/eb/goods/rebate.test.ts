@@ -60,6 +60,8 @@ describe('the raised rebate of an order activity', () => {
     ['a bare fraction', '.5', good({ earnSum: 301 }), { vipQuanAmount: 0 }, 150],
     ['a padded rate', ' 1.5 ', good({ earnSum: 100 }), { vipQuanAmount: 0 }, 150],
     ['a missing rebate', '1.5', good({ vip_earn_sum: 100 }), { vipQuanAmount: 0 }, 100],
+    ['a negative rate keeps its sign, cut toward zero', '-1.5', good({ earnSum: 333 }), { vipQuanAmount: 0 }, -499],
+    ['a plus-signed rate', '+2', good({ earnSum: 100 }), { vipQuanAmount: 0 }, 200],
   ])('is taken exactly for %s', (_label, rate, goods, user, expected) => {
     expect(raisedMemberEarnSum(goods, user, rate)).toBe(expected);
   });

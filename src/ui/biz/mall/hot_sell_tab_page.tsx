@@ -1,0 +1,116 @@
+// One group of the hot-sell ranking: the group's sub-categories as a strip
+// of pictures (a tap selects one and starts the list over), above a paged
+// list of the ranked goods.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { EbCatListItem } from '../../../data/model/eb/category/eb_cat_list_item';
+import type { EbCategory } from '../../../data/model/eb/category/eb_category';
+import type { EbGood } from '../../../data/model/eb/goods/eb_good';
+import { useRead } from '../../../provider/container_scope';
+import { CacheImage } from '../../../widgets/cache_image';
+import { loadingStateProvider } from '../../component/loading/loading_state_view_model';
+import { PagedList, type PagedListHandle } from '../../component/paged_list/paged_list';
+import { AppColors } from '../../theme/app_colors';
+import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
+import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
+import { useGoodsPages } from './use_goods_pages';
+
+export const HOT_SELL_FROM = 'hotsell';
+
+export type HotSellTabPageProps = Readonly<{ item: EbCatListItem }>;
+
+function SubCategory({ category, selected, onPress }: { category: EbCategory; selected: boolean; onPress: () => void }) {
+  const title = category.title ?? '';
+  return (
+    <Pressable role="button" aria-label={title} aria-selected={selected} onPress={onPress} style={styles.entry}>
+      <CacheImage url={category.imgCover} fit="cover" borderRadius={8} style={styles.cover} />
+      <Text numberOfLines={1} style={[styles.entryTitle, selected ? styles.selected : styles.unselected]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function HotSellTabPage({ item }: HotSellTabPageProps) {
+  const mall = useRead(mallViewModelProvider);
+  const loadingState = useRead(loadingStateProvider);
+  const { width } = useWindowDimensions();
+  const pages = useGoodsPages<EbGood>();
+  const renderRow = useGoodsRow(HOT_SELL_FROM);
+  const list = useRef<PagedListHandle>(null);
+  const pageNo = useRef(1);
+  const cidRef = useRef(0);
+  const [cid, setCid] = useState(0);
+  const typeid = item.type ?? 1;
+  const categories = item.category ?? [];
+
+  const requestGoodsData = (replace: boolean) =>
+    pages.load(() => mall.fetchHotsellGoodsData(cidRef.current, typeid, pageNo.current), replace);
+
+  const onRefresh = async () => {
+    pages.restart(false);
+    pageNo.current = 1;
+    await requestGoodsData(true);
+  };
+
+  const onLoadMore = async () => {
+    pageNo.current += 1;
+    try {
+      await requestGoodsData(false);
+    } catch (error) {
+      pageNo.current -= 1;
+      throw error;
+    }
+  };
+
+  useEffect(() => {
+    loadingState.whileLoading(() => requestGoodsData(true)).catch(() => undefined);
+    // The first load runs once, when the tab is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (category: EbCategory) => {
+    const next = category.id ?? 1;
+    cidRef.current = next;
+    setCid(next);
+    // The goods of the previous sub-category go at once, so they never stand under the new choice.
+    pages.restart(true);
+    void list.current?.refresh();
+  };
+
+  return (
+    <View style={styles.page} testID={`hot-sell-tab-${typeid}`}>
+      {categories.length > 0 ? (
+        <View style={[styles.strip, { width: width - 20 }]}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+            {categories.map((category, i) => (
+              <SubCategory key={`${category.id ?? 'none'}:${i}`} category={category} selected={category.id === cid} onPress={() => select(category)} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <PagedList<EbGood>
+        ref={list}
+        data={pages.items}
+        renderItem={renderRow}
+        keyExtractor={goodsKey}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        empty={<EmptyGoodsList loading={pages.replacing} />}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent', alignItems: 'center' },
+  strip: { height: 86, backgroundColor: AppColors.white, borderRadius: 6, justifyContent: 'center' },
+  stripRow: { alignItems: 'center' },
+  entry: { width: 68, height: 64, alignItems: 'center', justifyContent: 'center' },
+  cover: { width: 44, height: 44 },
+  entryTitle: { marginTop: 2, fontSize: 12 },
+  selected: { fontWeight: 'bold', color: AppColors.accent },
+  unselected: { fontWeight: 'normal', color: AppColors.grey },
+  list: { alignSelf: 'stretch', backgroundColor: 'transparent' },
+});

@@ -1,0 +1,94 @@
+// The goods of one special (a topic or a subject) under the special's
+// picture, paged by number from 0.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { EbChannelItem } from '../../../data/model/eb/channel/eb_channel_item';
+import type { EbGood } from '../../../data/model/eb/goods/eb_good';
+import { useRead } from '../../../provider/container_scope';
+import { CacheImage } from '../../../widgets/cache_image';
+import { VTAppBar } from '../../../widgets/vt_app_bar';
+import { PagedList } from '../../component/paged_list/paged_list';
+import { AppColors } from '../../theme/app_colors';
+import { homeViewModelProvider } from '../../viewmodel/home_view_model';
+import { goodsKey, useGoodsRow } from './goods_list_rows';
+import { useGoodsPages } from './use_goods_pages';
+
+export type SpecialGoodsPageProps = Readonly<{
+  id: number;
+  title: string;
+  /** The origin tag of the goods links. */
+  from: string;
+  /** A topic shows its picture row whenever it has a special (the placeholder stands in for a missing picture); a subject only with a picture. */
+  pictureRow: 'always' | 'withPicture';
+  testID: string;
+}>;
+
+function PictureRow({ item, pictureRow }: { item: EbChannelItem | null; pictureRow: SpecialGoodsPageProps['pictureRow'] }) {
+  if (item === null) return null;
+  const picture = item.imgDetail;
+  if (pictureRow === 'withPicture' && (picture === undefined || picture === '')) return null;
+  return (
+    <View style={styles.pictureRow}>
+      <CacheImage url={picture} fit="cover" borderRadius={4} style={styles.picture} testID="special-picture" />
+    </View>
+  );
+}
+
+export function SpecialGoodsPage({ id, title, from, pictureRow, testID }: SpecialGoodsPageProps) {
+  const home = useRead(homeViewModelProvider);
+  const pages = useGoodsPages<EbGood>();
+  const renderRow = useGoodsRow(from);
+  const pageNo = useRef(0);
+  const [header, setHeader] = useState<EbChannelItem | null>(null);
+
+  const requestSpecialGoodsData = async () => {
+    let special: EbChannelItem | null = null;
+    const got = await pages.load(async () => {
+      special = await home.fetchEbSpecialData(id, pageNo.current);
+      return special?.goodsList ?? [];
+    }, pageNo.current === 0);
+    if (got !== undefined && special !== null) setHeader(special);
+  };
+
+  const onRefresh = async () => {
+    pages.restart(false);
+    pageNo.current = 0;
+    await requestSpecialGoodsData();
+  };
+
+  const onLoadMore = async () => {
+    pageNo.current += 1;
+    try {
+      await requestSpecialGoodsData();
+    } catch (error) {
+      pageNo.current -= 1;
+      throw error;
+    }
+  };
+
+  useEffect(() => {
+    requestSpecialGoodsData().catch(() => undefined);
+    // The first load runs once, when the page is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <VTAppBar title={title} />
+      <PagedList<EbGood>
+        data={pages.items}
+        renderItem={renderRow}
+        keyExtractor={goodsKey}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        header={<PictureRow item={header} pictureRow={pictureRow} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  pictureRow: { height: 158 },
+  picture: { flex: 1 },
+});

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { port } from '../../../platform/ports';
+import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { silenceDebugPrint } from '../../../utils/debug_print';
+import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
+import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
+import { overlayState } from '../../component/overlay/overlay';
+import { LoginRoute } from '../../route/routes';
+import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
+import { CardOrderTexts } from './use_card_order';
+import { NotVipPage } from './not_vip_page';
+import { VipHomePage } from './vip_home_page';
+
+let server: TestServer;
+
+beforeAll(() => silenceDebugPrint(false));
+beforeEach(async () => {
+  server = await startTestServer();
+  server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: CARDS } });
+  server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 2, coupon_list: [] } } });
+  server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 0 } } });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+const CARDS = [
+  {
+    id: 1,
+    title: '月卡',
+    price: 1990,
+    origin_price_str: '39元',
+    save_money: '180元',
+    tag: 'hot',
+    privileges: { red_packet_list: [{ money: 500, desc: '满10可用' }, { money: 1500, desc: '满30可用' }] },
+    img_detail: [{ type: 1, title: '返利' }, { type: 9 }],
+    questions: [{ ask: '值得买吗', answer: '值得', user_nick: '小王' }],
+  },
+  { id: 2, title: '年卡', price: 16800, save_money: '1800元' },
+  { id: 3, title: '年卡特惠', price: 9900 },
+];
+
+const WX = { appId: 'wx', partnerId: 'p', prepayId: 'pp', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' };
+const ORDER = { code: 0, result: { order_sn: 'VT1', charge: { id: 'ch_1', amount: 1990, credential: { object: 'credential', wx: WX } } } };
+
+const bridge = () => port(vtsxBridgePlatformPort) as InMemoryVtsxBridge;
+const orders = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy');
+const userReloads = () => server.requests.filter((r) => r.path === '/v1.0/mall/user/info').length;
+
+async function showOffer(options: Parameters<typeof renderVipScreen>[2] = {}, source = 'mine') {
+  const shown = renderVipScreen(<NotVipPage source={source} />, server, options);
+  await screen.findByTestId('vip-pay');
+  return shown;
+}
+
+/** Lets the follow-up's wait run out, with the requests it starts answered. */
+async function runFollowUp() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await new Promise((r) => setTimeout(r, 30));
+    });
+  }
+}
+
+async function payWith(type: 0 | 1) {
+  fireEvent.press(screen.getByTestId('vip-pay'));
+  fireEvent.press(await screen.findByTestId(`pay-item-${type}`));
+  fireEvent.press(screen.getByTestId('pay-button'));
+  await waitFor(() => expect(orders().length).toBeGreaterThan(0));
+}
+
+describe('the membership entry', () => {
+  it.each([
+    ['is_vip 1', { uid: 7, is_vip: 1 }, 'vip-home-member'],
+    ['is_vip 2', { uid: 7, is_vip: 2 }, 'vip-home-member'],
+    ['is_vip 9', { uid: 7, is_vip: 9 }, 'vip-home-member'],
+    ['is_vip 0', { uid: 7, is_vip: 0 }, 'vip-home-offer'],
+    ['is_vip -1', { uid: 7, is_vip: -1 }, 'vip-home-offer'],
+    ['no is_vip', { uid: 7 }, 'vip-home-offer'],
+    ['a signed-out user', null, 'vip-home-offer'],
+  ])('shows, for %s, %s', async (_name, user, shown) => {
+    renderVipScreen(<VipHomePage needLogin={1} source="mine" />, server, { user });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+  });
+});
+
+describe('the card offer', () => {
+  it('shows the first card with its price in whole yuan, its red-packet total and its labels', async () => {
+    await showOffer();
+    expect(screen.getByText('￥19')).toBeTruthy();
+    expect(screen.getByText('领20元红包')).toBeTruthy();
+    expect(screen.getByText('月卡领红包 · 20元')).toBeTruthy();
+    expect(screen.getByText('开通省钱月卡权益')).toBeTruthy();
+    expect(screen.getByText('预计省180元')).toBeTruthy();
+    expect(screen.getByText('限时特惠')).toBeTruthy();
+    expect(screen.getByTestId('vip-benefit-empty')).toBeTruthy();
+    // The carousel leaves out the last card of the list.
+    expect([screen.queryByTestId('vip-card-carousel-card-1'), screen.queryByTestId('vip-card-carousel-card-2')].map(Boolean)).toEqual([true, false]);
+  });
+
+  it('shows "加载失败" when the cards do not load', async () => {
+    server.reply('GET', '/v3.0/torvi/card/list', { status: 500, text: 'x' });
+    renderVipScreen(<NotVipPage source="" />, server);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+  });
+
+  it('switches to the year card picked in the carousel', async () => {
+    await showOffer();
+    fireEvent.press(screen.getByTestId('vip-card-carousel-card-1'));
+    expect(await screen.findByText('开通省钱年卡权益')).toBeTruthy();
+    expect(screen.getByTestId('vip-header-year')).toBeTruthy();
+    expect(screen.getByText('￥168')).toBeTruthy();
+  });
+});
+
+describe('paying for the card', () => {
+  it('with the agreement unticked shows "您还没仔细阅读并同意用户协议" and opens no sheet', async () => {
+    await showOffer();
+    fireEvent.press(screen.getByTestId('vip-agree'));
+    fireEvent.press(screen.getByTestId('vip-pay'));
+    expect(overlayState.toast?.text).toBe(CardOrderTexts.notAgreed);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+
+  it('signed out sends the user to the login page and places no order', async () => {
+    const { router } = await showOffer({ user: null });
+    fireEvent.press(screen.getByTestId('vip-pay'));
+    expect(router.pushed).toEqual([LoginRoute]);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['Alipay', 1 as const, '{"id":1,"channel":1,"source":"mine","product_id":""}'],
+    ['WeChat Pay', 0 as const, '{"id":1,"channel":2,"source":"mine","product_id":""}'],
+  ])('with %s orders the picked card with its channel and the source, keys in order', async (_name, type, body) => {
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    await showOffer();
+    await payWith(type);
+    expect(orders().map((r) => r.body)).toEqual([body]);
+  });
+
+  it('takes one order at a time: taps while an order runs open nothing', async () => {
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER, delayMs: 200 });
+    await showOffer();
+    await payWith(1);
+    fireEvent.press(screen.getByTestId('vip-pay'));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => expect(bridge().channel.callsOf('pingXXPay')).toHaveLength(1));
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a successful payment', 'success', null, true],
+    ['a cancelled payment', 'cancel', CardOrderTexts.cancelled, false],
+    ['a refused payment', 'fail', CardOrderTexts.refused, false],
+    ['no answer, the backend not showing the card paid', null, null, false],
+  ])('after %s shows %s', async (_name, answer, toast, done) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    bridge().channel.answer('pingXXPay', answer);
+    await showOffer();
+    await payWith(1);
+    await waitFor(() => expect(bridge().channel.callsOf('pingXXPay')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(overlayState.toast?.text ?? null).toBe(toast);
+    await runFollowUp();
+    expect(screen.queryByText(CardOrderTexts.done) !== null).toBe(done);
+    if (!done) expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('with no payment answer reloads the user and shows "已完成" once the backend counts the card paid', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    await showOffer();
+    server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 1 } } });
+    await payWith(1);
+    await runFollowUp();
+    expect(await screen.findByText(CardOrderTexts.done)).toBeTruthy();
+    expect(userReloads()).toBeGreaterThan(0);
+  });
+
+  it('after a failed order shows "出现错误，请重试" and never "已完成"', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: { code: 1, msg: '会员卡不存在' } });
+    await showOffer();
+    await payWith(0);
+    await waitFor(() => expect(overlayState.toast?.text).toBe('出现错误，请重试'));
+    await runFollowUp();
+    expect(screen.queryByText(CardOrderTexts.done)).toBeNull();
+    expect(bridge().channel.callsOf('pingXXPay')).toEqual([]);
+  });
+
+  it('"确定" of "已完成" reloads the cards and the user', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    bridge().channel.answer('pingXXPay', 'success');
+    const { container } = await showOffer();
+    await payWith(1);
+    await runFollowUp();
+    const cardLoads = server.requests.filter((r) => r.path === '/v3.0/torvi/card/list').length;
+    fireEvent.press(await screen.findByText('确定'));
+    await waitFor(() => expect(server.requests.filter((r) => r.path === '/v3.0/torvi/card/list').length).toBe(cardLoads + 1));
+    await waitFor(() => expect(userReloads()).toBe(1));
+    expect(container.read(vipViewModelProvider).payChannel).toBe(1);
+  });
+});

@@ -1,0 +1,155 @@
+// The member centre: the member's card with the estimated saving, its
+// benefits (each opens the benefits page), the coupons the card grants and a
+// bottom bar that leads to renewal and to the card's agreement.
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../../config';
+import { Assets } from '../../../gen/assets.gen';
+import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
+import { useRead } from '../../../provider/container_scope';
+import { Utils } from '../../../utils/utils';
+import { EmptyView } from '../../../widgets/empty_view';
+import { ContainerWithLoading } from '../../component/loading/container_with_loading';
+import { loadingStateProvider } from '../../component/loading/loading_state_view_model';
+import { useOnce } from '../../hook/use_once';
+import { useRouter } from '../../hook/use_router';
+import { useWatch } from '../../hook/use_watch';
+import { EquityRoute, VipHomeIapRoute, VipRenewRoute } from '../../route/routes';
+import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
+import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
+import { couponStatusText, receiveCoupne } from './coupon_claim';
+import { LOAD_FAILED_TEXT } from './not_vip_page';
+import { isMonthCard, labelled, wholeYuan, wholeYuanTotal } from './vip_card_texts';
+import { BenefitRow, VipPageFrame } from './vip_offer_boxes';
+
+function CouponCell({ coupon, onPress }: Readonly<{ coupon: VipEbCoupon; onPress: () => void }>) {
+  const status = couponStatusText(coupon.status);
+  const amount = `￥${wholeYuan(coupon.amount, 1)}`;
+  return (
+    <Pressable role="button" aria-label={`${amount}无门槛${status}`} onPress={onPress} style={styles.coupon} testID={`vip-coupon-${coupon.id ?? 'none'}`}>
+      <Image source={(coupon.status === 1 ? Assets.images.vip.vipVipredBg3 : Assets.images.vip.vipVipredBg2).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Text style={styles.couponAmount}>{amount}</Text>
+      <Text style={styles.couponKind}>无门槛</Text>
+      <Text style={styles.couponStatus}>{status}</Text>
+    </Pressable>
+  );
+}
+
+export function VipCardView() {
+  const vm = useRead(vipViewModelProvider);
+  const loading = useRead(loadingStateProvider);
+  const store = useRead(iapViewModelProvider).sellsThroughStore;
+  const router = useRouter();
+  const claiming = useRef(new Set<number>());
+  const [loaded, setLoaded] = useState(false);
+  const result = useWatch(vipViewModelProvider, (v) => v.vipInfoResult);
+  const info = useWatch(vipViewModelProvider, (v) => v.vipInfo);
+  const cardId = useWatch(vipViewModelProvider, (v) => v.vipCardId);
+
+  useOnce(() => {
+    void loading.whileLoading(vm.fetchVipinfo).finally(() => setLoaded(true));
+  });
+
+  const month = isMonthCard(cardId);
+  const handleXufei = () => {
+    if (store) router.push(new VipHomeIapRoute({ needLogin: 1, cardid: cardId ?? 1 }));
+    else router.push(new VipRenewRoute({ cardId: cardId ?? 0, time: info?.endTime ?? 0, source: '' }));
+  };
+  const scrollOpen = (type: number) => router.push(new EquityRoute(cardId === null ? { type } : { type, cardid: cardId }));
+
+  let content: React.ReactNode = null;
+  if (loaded && result !== null) {
+    const shown = result.isSuccess() ? result.data.result : undefined;
+    if (shown === undefined) {
+      content = <EmptyView text={LOAD_FAILED_TEXT} />;
+    } else {
+      const benefits = info?.supriceData ?? [];
+      const coupons = info?.couponList ?? [];
+      const end = info?.endTime;
+      content = (
+        <ScrollView contentContainerStyle={styles.scroll} testID="vip-member-centre">
+          <View style={styles.card}>
+            <Image source={(month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Text style={styles.cardText}>{labelled(month ? '预计月可省: ' : '预计年可省: ', info?.saveMoney)}</Text>
+          </View>
+          {benefits.length > 0 ? (
+            <View style={styles.box}>
+              <View style={styles.head}>
+                <Text style={styles.title}>{month ? '月卡权益' : '年卡权益'}</Text>
+                <Pressable role="button" aria-label="续费" onPress={handleXufei}>
+                  <Text style={styles.note}>{`有效期至 ${end === undefined ? '' : Utils.timeStampChangeVip(end)} 续费 >`}</Text>
+                </Pressable>
+              </View>
+              <BenefitRow items={benefits} cardId={cardId} onOpen={scrollOpen} />
+            </View>
+          ) : null}
+          <View style={styles.box} testID="vip-coupons">
+            <View style={styles.head}>
+              <Text style={styles.title}>
+                {coupons.length === 0 ? '月卡领红包' : `${month ? '月卡领红包 · ' : '年卡领红包 · '}${wholeYuanTotal(coupons.map((c) => c.amount))}元`}
+              </Text>
+              <Text style={styles.note}>购物后自动存入收益</Text>
+            </View>
+            {coupons.length === 0 ? (
+              <Text style={styles.none}>暂无红包</Text>
+            ) : (
+              <View style={styles.grid}>
+                {coupons.map((coupon, i) => (
+                  <View key={i} style={styles.gridCell}>
+                    <CouponCell coupon={coupon} onPress={() => void receiveCoupne(coupon, vm, router, claiming.current)} />
+                  </View>
+                ))}
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      );
+    }
+  }
+
+  return (
+    <VipPageFrame
+      yearHeader={!month}
+      bottomBar={
+        <View style={styles.bar}>
+          <Pressable role="button" aria-label="续费" onPress={handleXufei} style={styles.renew} testID="vip-renew">
+            <Image source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Text style={styles.renewText}>{store ? (month ? '续费月卡' : '续费年卡') : month ? '续费月卡（9折）' : '续费年卡（9折）'}</Text>
+          </Pressable>
+          <View style={styles.agreeRow}>
+            <Text style={styles.agreeText}>开通前请阅读</Text>
+            <Pressable role="link" aria-label="《Orvane卡-用户协议》" onPress={() => Utils.appJump(config.vipCardAgreementUrl, router)}>
+              <Text style={styles.agreeLink}>《Orvane卡-用户协议》</Text>
+            </Pressable>
+          </View>
+        </View>
+      }
+    >
+      <ContainerWithLoading>{content}</ContainerWithLoading>
+    </VipPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 140 },
+  card: { height: 160, marginHorizontal: 30, marginTop: 10, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
+  cardText: { color: '#8B4800', fontSize: 14, margin: 16 },
+  box: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#3B3028' },
+  note: { fontSize: 12, color: '#999999' },
+  none: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { width: '33.33%', padding: 4 },
+  coupon: { height: 110, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  couponAmount: { fontSize: 22, fontWeight: 'bold', color: '#E8332A' },
+  couponKind: { fontSize: 12, color: '#8B4800', marginTop: 2 },
+  couponStatus: { fontSize: 12, color: '#8B4800', marginTop: 6 },
+  bar: { paddingHorizontal: 16, paddingTop: 8 },
+  renew: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  renewText: { fontSize: 16, fontWeight: 'bold', color: '#8B4800' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  agreeText: { fontSize: 12, color: '#999999' },
+  agreeLink: { fontSize: 12, color: '#D9A35F' },
+});
