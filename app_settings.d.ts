@@ -8,6 +8,8 @@ export type AppSettings = {
   /** User agreement and privacy policy pages shown on first start. */
   agreementUrl: string;
   privacyUrl: string;
+  /** The page on the content host that lists the user's KFC orders, which have no goods detail. */
+  kfcOrderPageUrl: string;
   /** Crash-report app ids, one per platform. */
   buglyAndroidAppId: string;
   buglyIosAppId: string;
@@ -38,6 +40,21 @@ export type AppSettings = {
   wechatPayWebHost: string;
   /** Picture a network image shows when it is given no address. */
   cacheImagePlaceholderUrl: string;
+  /** The personal-information collection list and sharing list pages of the settings. */
+  infoCollectionListUrl: string;
+  infoSharingListUrl: string;
+  /** The coin shop and the CEO management pages the mine page opens. */
+  coinShopUrl: string;
+  ceoManageUrl: string;
+  /** The operating company and its ICP licence number, shown under the settings. */
+  companyName: string;
+  icpLicence: string;
+  /** The app's page in the App Store, opened for an upgrade on iOS. */
+  appStoreUrl: string;
+  /** The only host (https) an upgrade package is downloaded from; empty refuses every download. */
+  upgradeDownloadHost: string;
+  /** The Android package name an upgrade package must carry. */
+  androidPackageName: string;
   /** The Orvane card's user agreement, linked from the purchase, renewal and member pages. */
   vipCardAgreementUrl: string;
   /** The store purchase page's membership service agreement and auto-renewal rules. */

@@ -20,6 +20,22 @@ const PAGES: Record<string, { title: string; body: string }> = {
     title: '隐私政策',
     body: '<p>我们仅在提供服务所必需的范围内收集和使用您的信息，未经您的同意不会向第三方提供。</p>',
   },
+  'vantel/mall/act/vtsx-privacypolicy/collection.html': {
+    title: '个人信息收集清单',
+    body: '<p>账号信息：手机号、昵称、头像，用于登录与展示。</p><p>订单信息：订单号、商品与金额，用于计算返利。</p><p>设备信息：设备标识，用于安全风控与消息推送。</p>',
+  },
+  'vantel/mall/act/vtsx-privacypolicy/sharing.html': {
+    title: '个人信息共享清单',
+    body: '<p>支付服务：支付宝账号与真实姓名，用于提现打款。</p><p>推送服务：设备标识，用于发送通知。</p>',
+  },
+  'vantel/mall/act/coin-shop/index.html': {
+    title: '金币商城',
+    body: '<p>用金币兑换好礼，每日更新。</p>',
+  },
+  'vantel/mall/act/ceo/index.html': {
+    title: 'CEO管理后台',
+    body: '<p>团队成员、邀请与业绩一览。</p>',
+  },
   'vantel/mall/act/orvane/card_agreement.html': {
     title: 'Orvane卡-用户协议',
     body: '<p>Orvane卡为Vantel的付费会员服务，开通后在有效期内享受会员权益。</p>',

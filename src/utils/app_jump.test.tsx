@@ -47,8 +47,12 @@ describe('following a link', () => {
     },
     'a page link of another scheme is followed like the app scheme': {
       link: 'other://app/page?path=/pages/search/index.js&keywords=%E5%A5%B3+%E8%A3%85',
-      // The search page searches the words at once, which sends a signed-out user on to the login page.
-      expected: { pages: [{ name: 'SearchRoute', args: { keywords: '女 装' } }, { name: 'LoginRoute', args: undefined }] },
+      // The search page searches the words at once, which sends a signed-out user on to the login
+      // page; that page asks whether WeChat is installed.
+      expected: {
+        pages: [{ name: 'SearchRoute', args: { keywords: '女 装' } }, { name: 'LoginRoute', args: undefined }],
+        canOpenAsked: ['wechat://'],
+      },
     },
     'a page link without path does nothing': { link: 'vtsx://app/page?goods_id=9', expected: {} },
     'a page link to a path no page has does nothing': { link: 'vtsx://app/page?path=/pages/nowhere.js', expected: {} },

@@ -1,4 +1,4 @@
-import type { MediaKind, MediaPlatform, MediaPort, PermissionKind, PermissionState } from './types';
+import type { ImageSource, MediaKind, MediaPlatform, MediaPort, PermissionKind, PermissionState } from './types';
 
 /** A gallery and file system in memory, for tests: every call is recorded, every answer can be set. */
 export class MemoryMedia implements MediaPort {
@@ -52,6 +52,15 @@ export class MemoryMedia implements MediaPort {
 
   async deleteFile(location: string) {
     this.files.delete(location);
+  }
+
+  /** The picture the next pick gives; null is a user who backed out. */
+  pickedImage: string | null = '/cache/picked.jpg';
+  readonly picks: Array<{ source: ImageSource; quality: number | undefined }> = [];
+
+  async pickImage(source: ImageSource, quality?: number) {
+    this.picks.push({ source, quality });
+    return this.pickedImage;
   }
 
   async saveToGallery(location: string, kind: MediaKind) {

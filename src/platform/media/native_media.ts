@@ -61,6 +61,12 @@ export function nativeMedia(os: 'ios' | 'android'): MediaPort {
       const file = new File(location);
       if (file.exists) file.delete();
     },
+    async pickImage(source, quality) {
+      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], ...(quality !== undefined ? { quality } : {}) };
+      const picked = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      if (picked.canceled) return null;
+      return picked.assets[0]?.uri ?? null;
+    },
     async saveToGallery(location) {
       const asset = await mediaLibrary().Asset.create(location);
       return typeof asset.id === 'string' && asset.id !== '';

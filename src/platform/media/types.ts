@@ -30,4 +30,12 @@ export type MediaPort = {
   deleteFile(location: string): Promise<void>;
   /** Copies the file into the photo gallery; true only when the gallery now holds it. */
   saveToGallery(location: string, kind: MediaKind): Promise<boolean>;
+  /**
+   * Lets the user take a photo or pick one picture from the gallery. `quality`
+   * runs from 0 (smallest file) to 1; absent keeps the picker's default.
+   * Gives the picture's local address, or null when the user backed out.
+   */
+  pickImage(source: ImageSource, quality?: number): Promise<string | null>;
 };
+
+export type ImageSource = 'camera' | 'gallery';

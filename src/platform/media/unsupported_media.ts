@@ -14,4 +14,5 @@ export const unsupportedMedia: MediaPort = Object.freeze({
   download: async () => undefined,
   deleteFile: async () => undefined,
   saveToGallery: async () => false,
+  pickImage: async () => null,
 });

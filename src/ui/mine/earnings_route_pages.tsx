@@ -1,4 +1,18 @@
 // The pages earnings, orders, payouts and the small account pages gives the route table. A route missing here opens a placeholder.
+import React from 'react';
 import type { RoutePageMap } from '../route/route_page_map';
+import { BalancePage } from './incomes/balance_page';
+import { EarningsPage } from './incomes/earnings_page';
+import { OrderListPage } from './incomes/order_list_page';
+import { OrderSearchPage } from './incomes/order_search_page';
+import { WithdrawPage } from './incomes/withdraw_page';
+import { WithdrawRecordPage } from './incomes/withdraw_record_page';
 
-export const earningsRoutePages: RoutePageMap = Object.freeze({});
+export const earningsRoutePages: RoutePageMap = Object.freeze({
+  EarningsRoute: () => <EarningsPage />,
+  WithdrawRoute: () => <WithdrawPage />,
+  WithdrawRecordRoute: () => <WithdrawRecordPage />,
+  BalanceRoute: () => <BalancePage />,
+  OrderListRoute: () => <OrderListPage />,
+  OrderSearchRoute: () => <OrderSearchPage />,
+});

@@ -122,13 +122,13 @@ describe('the tab bar', () => {
 
   it('builds a tab page when its tab is first chosen and keeps it after', async () => {
     const { initSpy } = await showRootPage();
-    const mineTexts = () => screen.queryAllByText('我的', { includeHiddenElements: true }).length;
-    expect(mineTexts()).toBe(1); // the label alone
+    const minePages = () => screen.queryAllByTestId('mine-page', { includeHiddenElements: true }).length;
+    expect(minePages()).toBe(0);
     await tapTab(2);
-    expect(mineTexts()).toBe(2);
+    expect(minePages()).toBe(1);
     await tapTab(1);
     await tapTab(0);
-    expect(mineTexts()).toBe(2);
+    expect(minePages()).toBe(1);
     // The home page was never built again: its start-up ran once.
     expect(initSpy).toHaveBeenCalledTimes(1);
   });

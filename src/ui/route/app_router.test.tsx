@@ -33,6 +33,12 @@ const builtPages: Readonly<Record<string, string>> = {
   VtGoodsDetailRoute: 'vt-goods-detail-page',
   ShowImageRoute: 'show-image-page',
   VideoPlayRoute: 'video-play-page',
+  LoginRoute: 'login-page',
+  LoginPhoneRoute: 'login-phone-page',
+  FindPassWordRoute: 'find-pass-word-page',
+  SetPassWordRoute: 'set-pass-word-page',
+  BindPhoneRoute: 'bind-phone-page',
+  SettingRoute: 'setting-page',
   HotSellRoute: 'hot-sell-page',
   DouYinMallRoute: 'douyin-mall-page',
   DouYinLiveStudioRoute: 'douyin-live-studio-page',
@@ -43,6 +49,12 @@ const builtPages: Readonly<Record<string, string>> = {
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
+  EarningsRoute: 'earnings-page',
+  WithdrawRoute: 'withdraw-page',
+  WithdrawRecordRoute: 'withdraw-record-page',
+  BalanceRoute: 'balance-page',
+  OrderListRoute: 'order-list-page',
+  OrderSearchRoute: 'order-search-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -50,6 +62,8 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
   ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
   VideoPlayRoute: { url: 'https://v.example/a.mp4' },
+  SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
+  BindPhoneRoute: { type: 'wx' },
 };
 
 function shownPage(name: string) {

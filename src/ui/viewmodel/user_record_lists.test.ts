@@ -59,7 +59,8 @@ type ListCase = {
   rows: (...ids: number[]) => unknown[];
   /** A row as the record writes it back: every key, nulls for the missing ones. */
   rowJson: (row: never) => unknown;
-  load: (vm: UserViewModel, page: number, firstLoad: boolean) => Promise<void>;
+  /** Answers whether the page arrived. */
+  load: (vm: UserViewModel, page: number, firstLoad: boolean) => Promise<boolean>;
   result: (vm: UserViewModel) => Result<{ toJson(): unknown }> | null;
   records: (vm: UserViewModel) => readonly { toJson(): unknown }[];
   /** The merged reply the page sees, as JSON. */
@@ -153,7 +154,7 @@ describe.each(lists)('paging the $name', (list) => {
     await list.load(vm, list.firstPage, firstLoad);
     server.reply(list.method, list.path, reply(list.page(list.rows(3, 4, 5), true)));
     const seen = countNotifications(vm);
-    await list.load(vm, list.firstPage + 1, false);
+    expect(await list.load(vm, list.firstPage + 1, false)).toBe(true);
     const all = rowsJson(list, list.rows(1, 2, 3, 4, 5));
     expect(asShown(list, vm)).toEqual(all);
     expect(shown(list.result(vm))).toEqual(list.merged(all, false));
@@ -199,7 +200,8 @@ describe.each(lists)('paging the $name', (list) => {
     const [result, records] = [list.result(vm), list.records(vm)];
     server.reply(list.method, list.path, { status: 500, json: { code: 500 } });
     const seen = countNotifications(vm);
-    await list.load(vm, list.firstPage + offset, false);
+    // The page hears of it, so that its next pull-up asks for this page again.
+    expect(await list.load(vm, list.firstPage + offset, false)).toBe(false);
     expect([list.result(vm), list.records(vm), seen.count]).toEqual([result, records, 0]);
     expect(list.result(vm)).toBe(result);
   });

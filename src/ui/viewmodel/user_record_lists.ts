@@ -105,24 +105,31 @@ export abstract class UserRecordLists extends ChangeNotifier {
     return this._beansList.rows;
   }
 
+  // Each page load answers whether the page arrived: a page that did not is
+  // asked for again by the next pull-up instead of being skipped, so no rows
+  // go missing.
+
   /** Coin records: 0 refreshes, a later page loads more. */
-  async getBeansList(page: number): Promise<void> {
+  async getBeansList(page: number): Promise<boolean> {
     const outcome = await this.userRepository.getBeansList(page);
     this.applyTo(this._beansList, page, false, outcome, beansListRules, (next) => (this._beansList = next));
+    return outcome.isSuccess();
   }
 
-  async incomeWater(page: number, firstLoad: boolean): Promise<void> {
+  async incomeWater(page: number, firstLoad: boolean): Promise<boolean> {
     const outcome = await this.userRepository.incomeWater(page);
     this.applyTo(this._incomeWater, page, firstLoad, outcome, incomeWaterRules, (next) => (this._incomeWater = next));
+    return outcome.isSuccess();
   }
 
-  async withdrawList(page: number, firstLoad: boolean): Promise<void> {
+  async withdrawList(page: number, firstLoad: boolean): Promise<boolean> {
     const outcome = await this.userRepository.withdrawList(page);
     this.applyTo(this._withdrawList, page, firstLoad, outcome, withdrawListRules, (next) => (this._withdrawList = next));
+    return outcome.isSuccess();
   }
 
   /** One order tab (0 to 3); a load of one tab never touches another. */
-  async userOrders(page: number, tab: number, month: string | null | undefined, firstLoad: boolean): Promise<void> {
+  async userOrders(page: number, tab: number, month: string | null | undefined, firstLoad: boolean): Promise<boolean> {
     if (!Number.isInteger(tab) || tab < 0 || tab >= ORDER_TAB_COUNT) throw new RangeError(`No order tab ${tab}`);
     const outcome = await this.userRepository.userOrders(page, tab, month ?? undefined);
     // The tab is read only now: other tabs may have changed while this one waited.
@@ -131,6 +138,7 @@ export abstract class UserRecordLists extends ChangeNotifier {
       this._orderResults = Object.freeze(this._orderResults.map((old, i) => (i === tab ? next.result : old)));
       this._orderLists = Object.freeze(this._orderLists.map((old, i) => (i === tab ? next.rows : old)));
     });
+    return outcome.isSuccess();
   }
 
   private applyTo<R, Row>(

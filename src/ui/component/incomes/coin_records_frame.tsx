@@ -11,15 +11,18 @@ import { PagedList, type LoadMoreOutcome } from '../paged_list/paged_list';
 
 /**
  * Loads page 0 on the first build, without waiting, and gives the pull-up
- * that loads the next page. The page number is raised before its request
- * and kept when it fails, so a failed page is not asked again.
+ * that loads the next page. A load that answers false did not get its page:
+ * the number stays, so the next pull-up asks for that page again and no
+ * records go missing.
  */
-export function useRecordPages(load: (page: number) => Promise<void>): () => Promise<void> {
+export function useRecordPages(load: (page: number) => Promise<boolean | void>): () => Promise<LoadMoreOutcome> {
   const page = useRef(0);
   useOnce(() => startUnawaited(load(0)));
   return useCallback(async () => {
-    page.current += 1;
-    await load(page.current);
+    const next = page.current + 1;
+    if ((await load(next)) === false) return 'failed';
+    page.current = next;
+    return undefined;
   }, [load]);
 }
 

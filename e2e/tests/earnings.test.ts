@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, phonePage, webUrl } from '../browser';
+
+// The seeded user's earnings, withdrawal and order pages against the stand-in.
+// The user signs in the way the app keeps a login: the token stored under
+// "user_token" before the app starts.
+
+const SEEDED_ACCOUNT = '86-13800138000';
+const SEEDED_PASSWORD = 'vantel123';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+function standInUrl(): string {
+  const url = process.env.VANTEL_STAND_IN_URL;
+  if (!url) throw new Error('VANTEL_STAND_IN_URL is not set: run the browser tests through e2e/run.ts');
+  return url;
+}
+
+async function seededToken(): Promise<string> {
+  const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');
+  const reply = await fetch(`${standInUrl()}/v1.0/mall/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: SEEDED_ACCOUNT, password }),
+  });
+  const json = (await reply.json()) as { result?: { token?: string } };
+  const token = json.result?.token;
+  assert.ok(token, 'the stand-in signs the seeded user in');
+  return token;
+}
+
+/** A phone page of an app whose privacy agreement was accepted and whose user is signed in. */
+async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await seededToken();
+  const { context, page } = await phonePage(browser);
+  // Preferences are kept as the JSON text of their value.
+  await context.addInitScript((stored: { agreement: string; token: string }) => {
+    window.localStorage.setItem('app_agreement', stored.agreement);
+    window.localStorage.setItem('user_token', stored.token);
+  }, { agreement: JSON.stringify(1_765_000_000), token: JSON.stringify(JSON.stringify({ token })) });
+  await page.goto(webUrl());
+  await page.getByText('首页').first().waitFor({ timeout: 10000 });
+  return { context, page };
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).or(page.getByText('我的', { exact: true })).first().click();
+}
+
+async function openEarnings(page: Page): Promise<void> {
+  await openMine(page);
+  await page.goto(`${webUrl()}/pages/mine/earnings.js`);
+  await page.getByText('每月25日可提现上月确认收货的订单收入').waitFor({ timeout: 10000 });
+}
+
+/** Yuan as the pages write it ("368.5") in fen. */
+function fenOf(text: string): number {
+  assert.match(text, /^\d+\.\d{1,2}$/);
+  const [whole = '', fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** Fen as the pages write yuan: at least one decimal. */
+function yuanOf(fen: number): string {
+  const text = String(fen / 100);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+test('a withdrawal from the earnings page: rules, refusal, one request for two taps, the record, the lower balance', async () => {
+  const { context, page } = await signedInPage();
+  await openEarnings(page);
+  await page.getByRole('button', { name: '立即提现' }).click();
+  await page.getByText('支付宝 138****8000').waitFor();
+  const balanceLine = page.getByTestId('withdraw-balance');
+  await page.waitForFunction(() => document.querySelector('[data-testid="withdraw-balance"]')?.textContent !== '可提现余额￥0.0');
+  const before = fenOf(((await balanceLine.textContent()) ?? '').replace('可提现余额￥', ''));
+  assert.ok(before > 1000, `the seeded user has a balance: ${before}`);
+  const amount = page.getByLabel('提现金额');
+
+  // The rules come first, and are confirmed once.
+  await amount.fill('1');
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await page.getByText('提现规则', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '我已了解' }).click();
+  await page.getByText('提现规则', { exact: true }).waitFor({ state: 'detached' });
+
+  // More than the balance is refused before anything is sent.
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1.0/mall/withdraw/create') && request.method() === 'POST') creates.push(request.postData() ?? '');
+  });
+  await amount.fill(`${Math.floor(before / 100) + 1}`);
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await page.getByText('可提现金额不足').waitFor();
+  assert.equal(creates.length, 0);
+
+  // Two taps while the request is under way send one request, with the amount as typed.
+  await page.route('**/v1.0/mall/withdraw/create', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await amount.fill('1.00');
+  const submit = page.getByRole('button', { name: '提交申请' });
+  await submit.click();
+  await submit.click();
+  await page.getByText('提现申请提交成功，请耐心等待哦～').waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(creates.map((body) => JSON.parse(body) as unknown), [{ amount: '1.00' }]);
+
+  await page.getByRole('button', { name: '查看提现记录' }).click();
+  await page.getByText('仅显示近10条提现记录').waitFor();
+  await page.getByText('提现中').first().waitFor();
+  assert.ok(await page.getByText('+￥1.0').first().isVisible());
+
+  // Back to the earnings page: the balance is lower by the amount.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByText('提现申请提交成功，请耐心等待哦～').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByText('每月25日可提现上月确认收货的订单收入').waitFor();
+  await page.waitForFunction(
+    (expected: string) => document.querySelector('[data-testid="earnings-active"]')?.textContent === expected,
+    yuanOf(before - 100),
+    { timeout: 5000 },
+  );
+  await context.close();
+});
+
+test('the rebate orders list orders, switch tabs and search', async () => {
+  const { context, page } = await signedInPage();
+  await openEarnings(page);
+  await page.getByRole('button', { name: /^付款笔数/ }).first().click();
+  await page.getByText('淘礼金订单无返利，如新人免单专区商品').waitFor();
+  await page.getByText('三只松鼠每日坚果750g礼盒装').first().waitFor();
+
+  await page.getByRole('tab', { name: '已失效' }).click();
+  await page.getByText('已失效', { exact: true }).nth(1).waitFor();
+  assert.equal(await page.getByRole('tab', { name: '已失效', selected: true }).count(), 1);
+
+  await page.getByRole('button', { name: '请输入搜索关键字' }).click();
+  await page.getByLabel('请输入搜索内容').fill('充电宝');
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByText('小米充电宝20000毫安快充版').first().waitFor();
+  assert.equal(await page.getByText('三只松鼠每日坚果750g礼盒装').count(), 0);
+  await context.close();
+});

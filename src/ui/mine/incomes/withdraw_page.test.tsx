@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { closeIncomesApp, open, settle, showIncomesApp, SIGNED_IN_USER, toastText, type IncomesApp } from '../../../test/incomes_harness';
+import type { TestServer } from '../../../test/http_test_server';
+import { Utils } from '../../../utils/utils';
+import { WithdrawRoute } from '../../route/routes';
+
+const CREATE = '/v1.0/mall/withdraw/create';
+
+let app: IncomesApp | undefined;
+afterEach(() => closeIncomesApp(app));
+
+type Setup = { balance?: number | null; alipay?: string | null; rulesRead?: boolean };
+
+function backend({ balance = 36850, alipay = '13800138000' }: Setup) {
+  return (server: TestServer) => {
+    const withdraw = alipay === null ? {} : { alipay };
+    server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { ...SIGNED_IN_USER, withdraw } } });
+    server.reply('POST', '/v1.0/mall/user/incomes', {
+      json: { code: 0, result: { balance: balance === null ? {} : { active: balance }, withdraw: { withdraw_str: '每月25日后可提现' } } },
+    });
+    server.reply('POST', CREATE, { delayMs: 50, json: { code: 0, msg: '提现申请已提交' } });
+  };
+}
+
+async function showWithdraw(setup: Setup = {}): Promise<IncomesApp> {
+  app = await showIncomesApp(backend(setup));
+  if (setup.rulesRead !== false) await Utils.setSharedString('1', 'withdraw_rread');
+  await act(() => app!.user.fetchUserInfo());
+  await open(app, WithdrawRoute);
+  await waitFor(() => expect(app!.user.incomesResult).not.toBeNull());
+  return app;
+}
+
+const creates = () => app!.server.requests.filter((r) => r.path === CREATE);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交申请' }));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
+
+describe('the withdrawal page', () => {
+  it('shows the masked account, the balance and the rules line of the summary', async () => {
+    await showWithdraw();
+    expect(screen.getByText('支付宝 138****8000')).toBeTruthy();
+    expect(screen.getByTestId('withdraw-balance').props.children).toBe('可提现余额￥368.5');
+    expect(screen.getByText('每月25日后可提现')).toBeTruthy();
+    expect(screen.getByText('提现金额(最低0.1元d)')).toBeTruthy();
+  });
+
+  it.each<[string, string, Setup]>([
+    ['', '请输入提现金额', {}],
+    ['0', '可提现金额不能为0', {}],
+    ['-5', '可提现金额不能为0', {}],
+    ['0.001', '请输入正确的提现金额', {}],
+    ['1e3', '请输入正确的提现金额', {}],
+    ['0x10', '请输入正确的提现金额', {}],
+    [' 1', '请输入正确的提现金额', {}],
+    ['368.51', '可提现金额不足', {}],
+    ['0.01', '可提现金额不足', { balance: null }],
+    ['368.5', '请先绑定支付宝账号', { alipay: null }],
+  ])('refuses %j with "%s" and sends nothing', async (text, toast, setup) => {
+    await showWithdraw(setup);
+    type(text);
+    submit();
+    await settle();
+    expect(toastText()).toBe(toast);
+    expect(creates()).toHaveLength(0);
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe(text);
+  });
+
+  it('opens only the rules until they are confirmed, then keeps the tick', async () => {
+    await showWithdraw({ rulesRead: false });
+    expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
+    type('10');
+    submit();
+    expect(screen.getByText('提现规则')).toBeTruthy();
+    expect(toastText()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '我已了解' }));
+    await settle();
+    expect(screen.queryByText('提现规则')).toBeNull();
+    expect(await Utils.getSharedString('withdraw_rread')).toBe('1');
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    submit();
+    await screen.findByText('提现申请提交成功，请耐心等待哦～');
+    expect(creates().map((r) => r.json)).toEqual([{ amount: '10' }]);
+  });
+
+  it('sends the amount exactly as typed, once for two taps, and then clears the field and reloads the summaries', async () => {
+    await showWithdraw();
+    type('1.50');
+    submit();
+    submit();
+    await screen.findByText('提现申请提交成功，请耐心等待哦～');
+    await settle(100);
+    expect(creates().map((r) => r.json)).toEqual([{ amount: '1.50' }]);
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+    const sent = app!.server.requests.findIndex((r) => r.path === CREATE);
+    await waitFor(() =>
+      expect(app!.server.requests.slice(sent + 1).map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/v1.0/mall/user/incomes', '/v1.0/mall/user/income']),
+      ),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: '查看提现记录' }));
+    await settle();
+    expect(app!.effects().pages.map((p) => p.name)).toEqual(['WithdrawRoute', 'WithdrawRecordRoute']);
+  });
+
+  it('keeps the text and shows the server\'s refusal', async () => {
+    await showWithdraw();
+    app!.server.reply('POST', CREATE, { json: { code: 10033, msg: '提现金额不能低于0.1元' } });
+    type('0.05');
+    submit();
+    await waitFor(() => expect(toastText()).toBe('提现金额不能低于0.1元'));
+    expect(screen.queryByText('提现申请提交成功，请耐心等待哦～')).toBeNull();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('0.05');
+  });
+
+  it.each([
+    [36850, '368.5', null],
+    [1000, '10.0', null],
+    [0, '', '可提现金额不能为0'],
+    [null, '', '可提现金额不能为0'],
+  ])('"全部提现" with a balance of %s fen puts %j into the field', async (balance, text, toast) => {
+    await showWithdraw({ balance });
+    fireEvent.press(screen.getByRole('button', { name: '全部提现' }));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe(text);
+    expect(toastText()).toBe(toast);
+  });
+});

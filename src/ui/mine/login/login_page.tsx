@@ -1,0 +1,121 @@
+// The door into an account: Sign in with Apple where the device has it,
+// WeChat, and the way to the phone sign-in. While it is in the stack it
+// closes the whole sign-in flow as soon as a signed-in user arrives.
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LOGIN_CODE_BIND_PHONE, type LoginResponse } from '../../../data/model/user/login/login_response';
+import { assetImage } from '../../../gen/assets.gen';
+import { appleSignInPort } from '../../../platform/apple_sign_in';
+import { port } from '../../../platform/ports';
+import { useRead } from '../../../provider/container_scope';
+import { showToast } from '../../component/overlay/overlay';
+import { useListen } from '../../hook/use_listen';
+import { useRouter } from '../../hook/use_router';
+import { useSingleRun } from '../../hook/use_single_run';
+import { BindPhoneRoute, LoginPhoneRoute } from '../../route/routes';
+import { AppColors } from '../../theme/app_colors';
+import { appViewModelProvider } from '../../viewmodel/app_view_model';
+import { loginViewModelProvider } from '../../viewmodel/login_view_model';
+import { AgreementRow } from './agreement_row';
+import { LoginPageTexts } from './login_texts';
+import { popThroughLogin, useOnSignedIn } from './use_login_close';
+
+const LOGO = assetImage('assets/images/login/login_preview_logos1.png');
+const WECHAT = assetImage('assets/images/login/login_wxs.png');
+const APPLE = assetImage('assets/images/login/apple_login_btn.png');
+const CLOSE = assetImage('assets/images/mine/icon_close.png');
+
+export function LoginPage() {
+  const router = useRouter();
+  const login = useRead(loginViewModelProvider);
+  const app = useRead(appViewModelProvider);
+  const insets = useSafeAreaInsets();
+  const [ticked, setTicked] = useState(false);
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  const [hasWechat, setHasWechat] = useState(() => app.hasWechat);
+  const apple = useSingleRun();
+
+  useEffect(() => {
+    let live = true;
+    void app
+      .checkWechat()
+      .catch(() => undefined)
+      .then(() => live && setHasWechat(app.hasWechat));
+    void port(appleSignInPort)
+      .isAvailable()
+      .catch(() => false)
+      .then((available) => live && setAppleAvailable(available));
+    return () => {
+      live = false;
+    };
+  }, [app]);
+
+  useOnSignedIn(popThroughLogin);
+  useListen(
+    loginViewModelProvider,
+    (vm) => vm.wxLoginResponse,
+    (next: LoginResponse | null) => {
+      if (next === null || next.code !== LOGIN_CODE_BIND_PHONE) return;
+      router.push(new BindPhoneRoute({ type: 'wx', wxData: login.wxAuthData ?? undefined }));
+      login.cleanWxLoginResponse();
+    },
+  );
+
+  const agreed = (): boolean => {
+    if (!ticked) showToast(LoginPageTexts.notAgreed);
+    return ticked;
+  };
+
+  const onApple = () => {
+    if (!agreed()) return;
+    apple.run(async () => {
+      const userId = await login.appleLogin();
+      if (userId === null) return;
+      const reply = await login.ioslogin(userId);
+      if (reply !== null) router.push(new BindPhoneRoute({ type: 'apple', appleId: userId }));
+    });
+  };
+
+  const onWechat = () => {
+    if (!agreed()) return;
+    void login.wxLogin().catch(() => undefined);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="login-page">
+      <Pressable onPress={() => router.pop()} style={styles.close} role="button" aria-label="关闭">
+        <Image source={CLOSE.source} style={styles.closeImage} contentFit="contain" />
+      </Pressable>
+      <Image source={LOGO.source} style={styles.logo} contentFit="contain" accessibilityLabel="登录Vantel" role="heading" />
+      <View style={styles.buttons}>
+        {appleAvailable ? (
+          <Pressable onPress={onApple} role="button" aria-label="通过Apple登录" aria-disabled={apple.busy}>
+            <Image source={APPLE.source} style={styles.button} contentFit="contain" />
+          </Pressable>
+        ) : null}
+        {hasWechat ? (
+          <Pressable onPress={onWechat} role="button" aria-label="微信登录">
+            <Image source={WECHAT.source} style={styles.button} contentFit="contain" />
+          </Pressable>
+        ) : null}
+        <Pressable onPress={() => router.push(LoginPhoneRoute)} role="button" aria-label="使用手机号登录>" style={styles.phone}>
+          <Text style={styles.phoneText}>使用手机号登录&gt;</Text>
+        </Pressable>
+      </View>
+      <AgreementRow ticked={ticked} onToggle={() => setTicked((t) => !t)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  close: { position: 'absolute', right: 16, top: 10, padding: 6, zIndex: 1 },
+  closeImage: { width: 20, height: 20 },
+  logo: { width: '100%', aspectRatio: 1.5 },
+  buttons: { marginTop: 30, alignItems: 'center' },
+  button: { width: 340, height: 50, marginBottom: 12 },
+  phone: { alignItems: 'center', paddingVertical: 16 },
+  phoneText: { color: AppColors.accent, fontSize: 15 },
+});
