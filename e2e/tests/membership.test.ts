@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { STAND_IN_SMS_CODE } from '../../server/routes/account_seed';
-import { launch, phonePage, webUrl } from '../browser';
+import { launch, signedInPhonePage, standInUrl } from '../browser';
 
 // The membership road against the stand-in, which counts a card order as paid
 // once it is placed: a new user opens the offer from the mine tab, orders the
@@ -15,12 +15,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-function standInUrl(): string {
-  const url = process.env.VANTEL_STAND_IN_URL;
-  if (!url) throw new Error('VANTEL_STAND_IN_URL is not set: run the browser tests through e2e/run.ts');
-  return url;
-}
 
 /** A phone number no other test has used, so the stand-in makes a new account for it. */
 function freshPhone(): string {
@@ -53,13 +47,7 @@ async function buyCard(token: string, id: number): Promise<void> {
 async function newUserOnMineTab(card?: number): Promise<{ context: BrowserContext; page: Page }> {
   const token = await freshToken();
   if (card !== undefined) await buyCard(token, card);
-  const { context, page } = await phonePage(browser);
-  // Preferences are kept as the JSON text of their value.
-  await context.addInitScript((stored: { agreement: string; token: string }) => {
-    window.localStorage.setItem('app_agreement', stored.agreement);
-    window.localStorage.setItem('user_token', stored.token);
-  }, { agreement: JSON.stringify(1_765_000_000), token: JSON.stringify(JSON.stringify({ token })) });
-  await page.goto(webUrl());
+  const { context, page } = await signedInPhonePage(browser, token);
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 10000 });
   return { context, page };
 }
