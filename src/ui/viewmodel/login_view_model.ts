@@ -29,12 +29,13 @@ import { port } from '../../platform/ports';
 import { wechatSdkPort } from '../../platform/wechat';
 import type { WechatResponse } from '../../platform/wechat/types';
 import { sameWechatResponse } from '../../platform/wechat/wechat_response';
-import { provider, type Read } from '../../provider/container';
+import type { Read } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import { showDialog, showToast } from '../component/overlay/overlay';
-import { appViewModelProvider, type AppViewModel } from './app_view_model';
+import { appViewModelProvider, coinViewModelProvider, userViewModelProvider } from './view_model_providers';
+import type { AppViewModel } from './app_view_model';
 import { ChangeNotifier } from './change_notifier';
-import { coinViewModelProvider, type CoinViewModel } from './coin_view_model';
+import type { CoinViewModel } from './coin_view_model';
 import {
   LoginTexts,
   SMS_COUNTDOWN_SECONDS,
@@ -43,7 +44,7 @@ import {
 } from './login_texts';
 import type { CaptchaCallback, CaptchaView } from './sms_captcha_gate';
 import { startUnawaited } from './user_started_work';
-import { userViewModelProvider, type UserViewModel } from './user_view_model';
+import type { UserViewModel } from './user_view_model';
 
 type Phone = string | null | undefined;
 
@@ -403,4 +404,4 @@ export class LoginViewModel extends ChangeNotifier {
   }
 }
 
-export const loginViewModelProvider = provider('loginViewModelProvider', (read) => new LoginViewModel(read));
+export { loginViewModelProvider } from './view_model_providers';
