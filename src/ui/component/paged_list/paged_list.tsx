@@ -4,7 +4,7 @@
 // keeps the data and says how a refresh or a further page is loaded; the
 // frame runs one load at a time and keeps the footer's state.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -84,7 +84,9 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   // Read by the next pull-up before the footer's state has re-rendered.
   const ended = useRef(false);
   const endedByPage = useRef(noMore);
-  endedByPage.current = noMore;
+  useLayoutEffect(() => {
+    endedByPage.current = noMore;
+  }, [noMore]);
   const mounted = useRef(true);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
