@@ -62,6 +62,9 @@ export type AppSettings = {
   vipAutoRenewRulesUrl: string;
   /** The web page of the Douyin mall's rebate rules, opened from its app bar. */
   douyinRulesUrl: string;
+  /** Pictures of the two sample tasks the welfare centre shows a signed-out user. */
+  welfareSampleGiftImage: string;
+  welfareSampleOrderImage: string;
   /** Where the marketplace icons of the copied-text dialog live ("jd.png", "vip.png", "pdd.png", "douyin.png"); no trailing slash. */
   marketplaceIconHost: string;
 };

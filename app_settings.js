@@ -44,6 +44,8 @@ const SETTINGS = {
   vipServiceAgreementUrl: ['VANTEL_VIP_SERVICE_AGREEMENT_URL', '{contentHost}/vantel/mall/act/orvane/service_agreement.html'],
   vipAutoRenewRulesUrl: ['VANTEL_VIP_AUTO_RENEW_RULES_URL', '{contentHost}/vantel/mall/act/orvane/auto_renew_rules.html'],
   douyinRulesUrl: ['VANTEL_DOUYIN_RULES_URL', '{contentHost}/vantel/mall/act/douyin-rules/index.html'],
+  welfareSampleGiftImage: ['VANTEL_WELFARE_SAMPLE_GIFT_IMAGE', '{standIn}/static/coins/sample_gift.png'],
+  welfareSampleOrderImage: ['VANTEL_WELFARE_SAMPLE_ORDER_IMAGE', '{standIn}/static/coins/sample_order.png'],
   marketplaceIconHost: ['VANTEL_MARKETPLACE_ICON_HOST', '{standIn}/static/marketplace'],
 };
 

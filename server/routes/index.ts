@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerCaptchaRoutes } from './captcha';
 import { registerCoinRoutes } from './coins';
+import { registerCoinControlRoutes } from './coins_control';
 import { registerContentRoutes } from './content';
 import { registerGoodsRoutes } from './goods';
 import { registerLaunchRoutes } from './launch';
@@ -16,6 +17,7 @@ export function registerRoutes(router: Router): void {
   registerStaticImageRoutes(router);
   registerVipRoutes(router);
   registerCoinRoutes(router);
+  registerCoinControlRoutes(router);
   registerGoodsRoutes(router);
   registerCaptchaRoutes(router);
 }

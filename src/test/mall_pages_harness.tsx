@@ -2,7 +2,7 @@
 // route stack inside a navigation container, with the app's container
 // pointed at a test server (or the stand-in) on 127.0.0.1.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor as waitForScreen } from '@testing-library/react-native';
 import React from 'react';
 import { AppDio } from '../data/remote/app_dio';
 import { dioProvider } from '../data/remote/dio_provider';
@@ -69,4 +69,7 @@ export async function pullDown(which = 0): Promise<void> {
   await settle();
 }
 
-export { waitFor };
+/** Waits for `expectation` to hold, with room for a busy machine: the replies come over real sockets. */
+export function waitFor<T>(expectation: () => T): Promise<T> {
+  return waitForScreen(expectation, { timeout: 5000 });
+}

@@ -15,13 +15,18 @@ export type MaskDialogOptions = {
   tap?: () => void;
 };
 
+/** What a mask dialog shows; the function form is given `close`, for a button of its own that closes it. */
+export type MaskDialogContent = React.ReactNode | ((close: () => void) => React.ReactNode);
+
 /** Any content in a centred, raised dialog, a little above the middle; completes when it is closed. */
-async function showMaskDialog(content: React.ReactNode, options: MaskDialogOptions = {}): Promise<void> {
+async function showMaskDialog(content: MaskDialogContent, options: MaskDialogOptions = {}): Promise<void> {
   const { color = '#ffffff', elevation = 24, tap } = options;
   const dialog = showDialog<void>(
     (close) => {
       const body = (
-        <View style={[styles.mask, { backgroundColor: color, elevation, shadowRadius: elevation / 2 }]}>{content}</View>
+        <View style={[styles.mask, { backgroundColor: color, elevation, shadowRadius: elevation / 2 }]}>
+          {typeof content === 'function' ? content(() => close()) : content}
+        </View>
       );
       if (!tap) return body;
       return (

@@ -15,6 +15,8 @@ export type CacheImageProps = Readonly<{
   borderRadius?: number;
   /** The box: callers give the size. */
   style?: StyleProp<ViewStyle>;
+  /** The picture's text for screen readers; "" marks a decorative picture. */
+  alt?: string;
   testID?: string;
 }>;
 
@@ -36,7 +38,7 @@ function ErrorBox({ borderRadius, style, testID }: Pick<CacheImageProps, 'border
   );
 }
 
-export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID = 'cache-image' }: CacheImageProps) {
+export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, alt, testID = 'cache-image' }: CacheImageProps) {
   const source = cacheImageSource(url);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [imageAspect, setImageAspect] = useState<number | undefined>(undefined);
@@ -56,6 +58,8 @@ export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, testID
     <View style={[styles.box, { borderRadius: borderRadius ?? 0 }, style]} onLayout={onLayout}>
       <Image
         testID={testID}
+        // The web build names its picture from the accessibility label alone.
+        {...(alt !== undefined ? { alt, accessibilityLabel: alt } : {})}
         source={source}
         placeholder={null}
         transition={FADE_IN_MS}

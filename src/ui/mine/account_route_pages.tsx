@@ -6,6 +6,9 @@ import { FindPassWordPage } from './login/find_pass_word_page';
 import { LoginPage } from './login/login_page';
 import { LoginPhonePage } from './login/login_phone_page';
 import { SetPassWordPage } from './login/set_pass_word_page';
+import { BindAlipayPage } from './setting/bind_alipay_page';
+import { EditNickNamePage } from './setting/edit_nick_name_page';
+import { EditPhonePage } from './setting/edit_phone_page';
 import { SettingPage } from './setting/setting_page';
 
 export const accountRoutePages: RoutePageMap = Object.freeze({
@@ -14,5 +17,8 @@ export const accountRoutePages: RoutePageMap = Object.freeze({
   FindPassWordRoute: () => <FindPassWordPage />,
   SetPassWordRoute: (args) => <SetPassWordPage account={args.account} smsCode={args.smsCode} />,
   SettingRoute: () => <SettingPage />,
+  EditPhoneRoute: () => <EditPhonePage />,
+  EditNickNameRoute: () => <EditNickNamePage />,
+  BindAlipayRoute: () => <BindAlipayPage />,
   BindPhoneRoute: (args) => <BindPhonePage type={args.type} appleId={args.appleId} wxData={args.wxData} />,
 });

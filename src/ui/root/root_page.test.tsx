@@ -190,6 +190,21 @@ describe('the welfare-tab event', () => {
     expect(heard).toEqual([]);
   });
 
+  it('a tap on the welfare tab signs in 200 + 100 ms later for a user with today open', async () => {
+    const view = await showRootPage();
+    jest.spyOn(view.coin, 'getSigninBeansTasks').mockResolvedValue(undefined);
+    const addBeans = jest.spyOn(view.coin, 'addBeans').mockResolvedValue(null);
+    await run(() => {
+      view.user.userInfo = UserInfo.fromJson({ uid: 8 });
+      view.coin.signinData = SigninData.fromJson({ status: 0, signin_type: 101 });
+    });
+    await tapTab(1);
+    await tick(299);
+    expect(addBeans).not.toHaveBeenCalled();
+    await tick(1);
+    expect(addBeans.mock.calls).toEqual([[101]]);
+  });
+
   it('is not sent when a tab is chosen by the router', async () => {
     const { router, heard } = await listen();
     await run(() => router.selectTab(1));

@@ -182,7 +182,8 @@ describe('exchangeBeansGoods', () => {
     ['a refusal with a message', { code: 20001, msg: '金币不足，需要50000金币' }, '金币不足，需要50000金币'],
     ['no code', { msg: '稍后再试' }, '稍后再试'],
     // The sheet shows "兑换成功" for nothing: a refusal must still give text.
-    ['a refusal without a message', { code: 1 }, ''],
+    ['a refusal without a message', { code: 1 }, '兑换失败'],
+    ['a refusal with an empty message', { code: 1, msg: '' }, '兑换失败'],
   ])('%s gives the text to show and reloads nothing', async (_name, reply, text) => {
     f.server.reply('POST', EXCHANGE, { json: reply });
     expect(await f.vm.exchangeBeansGoods(2)).toBe(text);

@@ -137,12 +137,12 @@ export class CoinViewModel extends ChangeNotifier {
   /**
    * Spends coins on good `id`. Gives null when the exchange was made (the
    * balance then reloads without waiting), else the text to show: the
-   * server's message, or "" when it sent none, so that a refusal is never
-   * read as success. A failed request rejects.
+   * server's message, or "兑换失败" when it sent none, so that a refusal is
+   * never read as success nor shown as an empty toast. A failed request rejects.
    */
   async exchangeBeansGoods(id: number | null | undefined): Promise<string | null> {
     const reply = await this._userRepository.exchangeBeansGoods(id);
-    if (reply.code !== 0) return reply.msg ?? '';
+    if (reply.code !== 0) return reply.msg === undefined || reply.msg === '' ? EXCHANGE_REFUSED : reply.msg;
     startUnawaited(this.userViewModel.fetchUserInfo());
     return null;
   }
@@ -154,5 +154,8 @@ export class CoinViewModel extends ChangeNotifier {
     this.notify();
   }
 }
+
+/** What a refused exchange shows when the server gives no reason. */
+export const EXCHANGE_REFUSED = '兑换失败';
 
 export const coinViewModelProvider = provider('coinViewModelProvider', (read) => new CoinViewModel(read));

@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { port } from '../../platform/ports';
 import { urlLauncherPort } from '../../platform/url_launcher';
+import { wechatSdkPort } from '../../platform/wechat';
+import type { MemoryWechatSdk } from '../../platform/wechat/memory_wechat_sdk';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { Container, overrideWith } from '../../provider/container';
 import { currentFakeWebView, type FakeWebView } from '../../test/fake_react_native_webview';
@@ -242,5 +244,50 @@ describe('the page script and the bridge', () => {
     act(() => web(shown).post(pageMessage('1', 'setTitle', { title: '我的订单' })));
     await settle();
     expect(screen.getByText('我的订单')).toBeTruthy();
+  });
+});
+
+describe('sharing from the page', () => {
+  const share = { target_url: 'https://h.example/s', image_url: 'https://h.example/i.png', title: 'T', summary: 'S' };
+
+  async function openSheet(params: Record<string, string>): Promise<MemoryWechatSdk> {
+    const shown = await show({ url: TRUSTED_PAGE });
+    await load(shown, TRUSTED_PAGE);
+    act(() => web(shown).post(pageMessage('s', 'openShare', params), TRUSTED_PAGE));
+    await settle();
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    return port(wechatSdkPort) as MemoryWechatSdk;
+  }
+
+  it.each([
+    [0, 'session'],
+    [1, 'timeline'],
+  ] as const)('shares the page as a link card to target %i (%s) and closes the sheet', async (target, scene) => {
+    const wechat = await openSheet(share);
+    fireEvent.press(screen.getByTestId(`share-target-${target}`));
+    await settle();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(wechat.shares).toEqual([
+      {
+        type: 'webPage',
+        request: { webpageUrl: 'https://h.example/s', title: 'T', description: 'S', thumbnail: 'https://h.example/i.png', scene, compressThumbnail: true },
+      },
+    ]);
+  });
+
+  it('shares the picture alone when the page gives no address', async () => {
+    const wechat = await openSheet({ image_url: 'https://h.example/p.jpg?x=1' });
+    fireEvent.press(screen.getByTestId('share-target-0'));
+    await settle();
+    const picture = { kind: 'network', url: 'https://h.example/p.jpg?x=1', suffix: '.jpg' };
+    expect(wechat.shares).toEqual([{ type: 'image', request: { image: picture, thumbnail: picture, scene: 'session', compressThumbnail: true } }]);
+  });
+
+  it('shares nothing when the sheet is cancelled', async () => {
+    const wechat = await openSheet(share);
+    fireEvent.press(screen.getByTestId('share-cancel'));
+    await settle();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(wechat.shares).toEqual([]);
   });
 });

@@ -36,9 +36,9 @@ describe('WeChat identity', () => {
     );
   });
 
-  it('leaves out what WeChat did not send', () => {
-    expect(wechatAuthData({ openid: 'OID', access_token: 'AT' }, { nickname: 'n' })).toEqual({
-      wechat: { open_uid: 'OID', access_token: 'AT', username: 'n' },
-    });
+  it('sends null for what WeChat did not send, every key in its place', () => {
+    expect(JSON.stringify(wechatAuthData({ openid: 'OID', access_token: 'AT' }, { nickname: 'n' }))).toBe(
+      '{"wechat":{"open_uid":"OID","expiration_date":null,"access_token":"AT","unionid":null,"username":"n","avatar":null,"sex":null}}',
+    );
   });
 });

@@ -1,21 +1,21 @@
 // The WeChat identity the backend signs in or binds with, built from WeChat's
 // two OAuth answers. Values go on as WeChat sent them (text or number); a
-// key WeChat left out stays out.
-import { compact } from '../app_dio';
+// key WeChat left out goes as null, so the backend always gets every key.
 import type { JsonObject } from '../json_reply';
 
 export type WechatAuthData = { readonly wechat: Readonly<Record<string, unknown>> };
 
 export function wechatAuthData(tokenAnswer: JsonObject, userAnswer: JsonObject): WechatAuthData {
+  const value = (answer: JsonObject, key: string): unknown => answer[key] ?? null;
   return {
-    wechat: compact({
-      open_uid: tokenAnswer['openid'],
-      expiration_date: tokenAnswer['expires_in'],
-      access_token: tokenAnswer['access_token'],
-      unionid: tokenAnswer['unionid'],
-      username: userAnswer['nickname'],
-      avatar: userAnswer['headimgurl'],
-      sex: userAnswer['sex'],
-    }),
+    wechat: {
+      open_uid: value(tokenAnswer, 'openid'),
+      expiration_date: value(tokenAnswer, 'expires_in'),
+      access_token: value(tokenAnswer, 'access_token'),
+      unionid: value(tokenAnswer, 'unionid'),
+      username: value(userAnswer, 'nickname'),
+      avatar: value(userAnswer, 'headimgurl'),
+      sex: value(userAnswer, 'sex'),
+    },
   };
 }

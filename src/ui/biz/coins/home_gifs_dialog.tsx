@@ -112,7 +112,7 @@ export function HomeGifsDialog({ task, info, onGift, onClose }: BodyProps) {
   return (
     <Pressable style={styles.layer} onPress={onClose} testID="home-gifs-dialog">
       {opened ? (
-        <Pressable onPress={() => undefined} aria-label="已领取的红包">
+        <Pressable onPress={() => undefined}>
           <OpenedView amountFen={start.amountFen} secondsLeft={secondsLeft} />
         </Pressable>
       ) : (
@@ -125,11 +125,11 @@ export function HomeGifsDialog({ task, info, onGift, onClose }: BodyProps) {
           aria-disabled={start.status === 1}
           testID="gift-closed"
         >
-          <Image source={Assets.images.coins.redGiftsBg.source} style={styles.gift} contentFit="fill" />
+          <Image accessibilityLabel="" source={Assets.images.coins.redGiftsBg.source} style={styles.gift} contentFit="fill" />
         </Pressable>
       )}
       <Pressable onPress={onClose} role="button" aria-label="关闭" style={styles.close} testID="gift-close">
-        <Image source={Assets.images.coins.close.source} style={styles.closeImage} contentFit="contain" />
+        <Image accessibilityLabel="" source={Assets.images.coins.close.source} style={styles.closeImage} contentFit="contain" />
       </Pressable>
     </Pressable>
   );

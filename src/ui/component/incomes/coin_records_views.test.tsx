@@ -103,7 +103,7 @@ describe('the coin records', () => {
     expect(screen.getAllByText('奖励明细>')).toHaveLength(1);
     fireEvent.press(screen.getByText('记录1'));
     expect(overlayState.dialogs).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: '邀请好友奖励 奖励明细' }));
+    fireEvent.press(screen.getByText('奖励明细>'));
     const detail = within(screen.getByTestId('coin-record-detail'));
     expect(detail.getByText('邀请奖励明细')).toBeTruthy();
     expect(detail.getByText('100金币')).toBeTruthy();

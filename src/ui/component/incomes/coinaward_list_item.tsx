@@ -89,7 +89,7 @@ export const CoinawardListItem = React.memo(function CoinawardListItem({ item, i
   );
   if (!hasDetail) return body;
   return (
-    <Pressable onPress={() => showDetail(children)} role="button" aria-label={`${item.title ?? ''} 奖励明细`}>
+    <Pressable onPress={() => showDetail(children)} role="button">
       {body}
     </Pressable>
   );

@@ -18,7 +18,7 @@ export type CoinsExchangeItemProps = Readonly<{ item: BeansExchangeInfo; router:
 export const CoinsExchangeItem = React.memo(function CoinsExchangeItem({ item, router }: CoinsExchangeItemProps) {
   return (
     <View style={styles.row} testID="exchange-record">
-      <CacheImage url={item.imgDetail} fit="cover" borderRadius={4} style={styles.picture} />
+      <CacheImage url={item.imgDetail} fit="cover" borderRadius={4} style={styles.picture} alt="" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {item.title ?? ''}

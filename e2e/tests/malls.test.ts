@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phonePage, webUrl } from '../browser';
+
+// The marketplace lists against the stand-in: the hot-sell ranking, the
+// Douyin mall with its category and sort tabs, and the Douyin live rooms.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+function standIn(): string {
+  const url = process.env.VANTEL_STAND_IN_URL;
+  if (!url) throw new Error('VANTEL_STAND_IN_URL is not set: run the browser tests through e2e/run.ts');
+  return url;
+}
+
+/** The titles of one page of goods as the stand-in serves it. */
+async function served(path: string, query: Record<string, string | number>): Promise<string[]> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const reply = (await (await fetch(`${standIn()}${path}?${search}`)).json()) as { result?: { list?: Array<{ title?: string }> } };
+  return (reply.result?.list ?? []).map((g) => g.title ?? '');
+}
+
+/** A page of the app whose user agreed to the privacy policy before: the app starts without the dialog. */
+async function agreedPage(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript(() => {
+    if (window.localStorage.getItem('app_agreement') === null) {
+      window.localStorage.setItem('app_agreement', String(Math.floor(Date.now() / 1000)));
+    }
+  });
+  return { page, close: () => context.close() };
+}
+
+/** Scrolls the list under the pointer down, a screen at a time, until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < tries; i += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+  assert.ok(await done(), 'the list reached what was scrolled for');
+}
+
+test('the hot-sell ranking lists its first group and switches to another', async () => {
+  const { page, close } = await agreedPage();
+  await page.goto(`${webUrl()}/hotsell`);
+  await page.getByRole('heading', { name: '热销榜' }).waitFor({ timeout: 10000 });
+  const [realtime] = await served('/v3.0/torvi/hd/sales_list', { cid: 0, page_no: 1, type: 1 });
+  const [allDay] = await served('/v3.0/torvi/hd/sales_list', { cid: 0, page_no: 1, type: 2 });
+  assert.ok(realtime !== undefined && allDay !== undefined);
+  await page.getByRole('button', { name: realtime, exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: '全天榜' }).click();
+  await page.getByRole('button', { name: allDay, exact: true }).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('tab', { name: '全天榜' }).getAttribute('aria-selected'), 'true');
+  await close();
+});
+
+test('the Douyin mall switches a category, loads a second page, and "热销榜" reloads in its sort', async () => {
+  const { page, close } = await agreedPage();
+  await page.goto(`${webUrl()}/pages/douyinmall/index.js`);
+  await page.getByRole('heading', { name: '抖音返利' }).waitFor({ timeout: 10000 });
+  const categories = (await (await fetch(`${standIn()}/v3.0/torvi/eb/category?channel=4`)).json()) as {
+    result: { types: Array<{ id: number; title: string }> };
+  };
+  const second = categories.result.types[1];
+  assert.ok(second !== undefined);
+  await page.getByRole('tab', { name: second.title }).click();
+  const firstPage = await served('/v3.0/torvi/eb/list', { channel: 4, id: second.id, page_no: 1, search_type: 0, order_type: 0 });
+  const secondPage = await served('/v3.0/torvi/eb/list', { channel: 4, id: second.id, page_no: 2, search_type: 0, order_type: 0 });
+  assert.ok(firstPage[0] !== undefined && secondPage[0] !== undefined);
+  await page.getByRole('button', { name: firstPage[0], exact: true }).first().waitFor({ timeout: 10000 });
+  await scrollUntil(page, async () => (await page.getByRole('button', { name: secondPage[0], exact: true }).count()) > 0);
+
+  const sorted = await served('/v3.0/torvi/eb/list', { channel: 4, id: second.id, page_no: 1, search_type: 1, order_type: 1 });
+  assert.ok(sorted[0] !== undefined);
+  await page.getByRole('tab', { name: '热销榜' }).click();
+  await page.getByRole('button', { name: sorted[0], exact: true }).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('tab', { name: '热销榜' }).getAttribute('aria-selected'), 'true');
+  await close();
+});
+
+test('the Douyin live rooms load to their end and say "没有更多数据了"', async () => {
+  const { page, close } = await agreedPage();
+  await page.goto(`${webUrl()}/pages/douyinlivestudio/index.js`);
+  await page.getByRole('heading', { name: '抖音直播间下单有返' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '进入小橙好物分享的直播间' }).waitFor({ timeout: 10000 });
+  await scrollUntil(page, async () => (await page.getByText('没有更多数据了').count()) > 0);
+  // The last room of the last page is on screen (the list keeps only the rows in view).
+  assert.ok((await page.getByRole('button', { name: '进入水果姐姐的直播间' }).count()) > 0);
+  await close();
+});

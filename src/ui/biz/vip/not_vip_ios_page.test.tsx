@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { port } from '../../../platform/ports';
+import { storePurchasePort } from '../../../platform/store_purchase';
+import { storeProduct, type MemoryStorePurchase } from '../../../platform/store_purchase/memory_store_purchase';
+import type { PurchaseUpdate } from '../../../platform/store_purchase/types';
+import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { silenceDebugPrint } from '../../../utils/debug_print';
+import { overlayState } from '../../component/overlay/overlay';
+import { LoginRoute } from '../../route/routes';
+import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
+import { RESTORE_TIMEOUT_TEXT } from '../../viewmodel/store_notices';
+import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
+import { NotVipIosPage, StoreTexts } from './not_vip_ios_page';
+
+let server: TestServer;
+const store = () => port(storePurchasePort) as MemoryStorePurchase;
+
+const CARDS = [
+  { id: 1, title: '连续包月', price: 1990, tag: 'sub', product_id: 'sub_vip_month' },
+  { id: 1, title: '单月', price: 2500, product_id: 'single_vip_month' },
+  { id: 2, title: '年卡', price: 16800, product_id: 'single_vip_year' },
+  { id: 3, title: '其他', price: 100 },
+];
+
+beforeAll(() => silenceDebugPrint(false));
+beforeEach(async () => {
+  server = await startTestServer();
+  server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: CARDS } });
+  server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 1 } } });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+const update = (status: PurchaseUpdate['status'], extra: Partial<PurchaseUpdate> = {}): PurchaseUpdate => ({
+  productId: 'sub_vip_month',
+  transactionId: 't1',
+  status,
+  receipt: 'receipt-1',
+  error: null,
+  pendingCompletion: status !== 'pending',
+  ...extra,
+});
+
+async function showStorePage(options: Parameters<typeof renderVipScreen>[2] = {}, cardid = 1) {
+  store().catalogue = ['sub_vip_month', 'single_vip_month', 'single_vip_year'].map((id) => storeProduct(id));
+  const shown = renderVipScreen(<NotVipIosPage cardid={cardid} />, server, { store: true, ...options });
+  await screen.findByTestId('store-pay');
+  await waitFor(() => expect(shown.container.read(iapViewModelProvider).products.length).toBe(3));
+  return shown;
+}
+
+describe('the store purchase page', () => {
+  it.each([
+    ['sub_vip_month', true],
+    ['single_vip_month', false],
+  ])('with the price option %s picked shows the auto-renewal note: %s', async (productId, note) => {
+    await showStorePage();
+    fireEvent.press(screen.getByTestId(`store-option-${productId === 'sub_vip_month' ? 'single_vip_month' : 'sub_vip_month'}`));
+    fireEvent.press(screen.getByTestId(`store-option-${productId}`));
+    expect(screen.queryByText(StoreTexts.autoRenew) !== null).toBe(note);
+  });
+
+  it('shows both month price options side by side but only the subscribed month card in the carousel', async () => {
+    await showStorePage();
+    expect([screen.getByTestId('store-option-sub_vip_month'), screen.getByTestId('store-option-single_vip_month')]).toHaveLength(2);
+    expect(screen.getByText('连续付费')).toBeTruthy();
+    expect([screen.queryByTestId('vip-card-carousel-card-1'), screen.queryByTestId('vip-card-carousel-card-2')].map(Boolean)).toEqual([true, false]);
+  });
+
+  it('opened for a year card moves to the year card once', async () => {
+    const { container } = await showStorePage({}, 2);
+    await waitFor(() => expect(container.read(vipViewModelProvider).selectCardId).toBe(2));
+    expect(container.read(vipViewModelProvider).selectCardProId).toBe('single_vip_year');
+    expect(screen.getByTestId('vip-header-year')).toBeTruthy();
+  });
+
+  it('buys the product of the picked option from the store', async () => {
+    await showStorePage();
+    fireEvent.press(screen.getByTestId('store-pay'));
+    await waitFor(() => expect(store().purchases.map((p) => p.id)).toEqual(['sub_vip_month']));
+  });
+
+  it('sends a signed-out user to the login page and buys nothing', async () => {
+    const { router } = await showStorePage({ user: null });
+    fireEvent.press(screen.getByTestId('store-pay'));
+    expect([router.pushed, store().purchases]).toEqual([[LoginRoute], []]);
+  });
+
+  it('shows "购买成功" only once the backend credited the receipt, and finishes the transaction', async () => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { json: { code: 0, result: { status: 1 } } });
+    await showStorePage();
+    act(() => store().emit([update('purchased')]));
+    await waitFor(() => expect(store().completed).toHaveLength(1));
+    expect(overlayState.toast?.text).toBe('购买成功');
+  });
+
+  it('leaves a purchase whose verification never reached the backend unfinished, without "购买成功"', async () => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { status: 502, text: 'x' });
+    await showStorePage();
+    act(() => store().emit([update('purchased')]));
+    await waitFor(() => expect(overlayState.loading?.error).toBe(true));
+    expect([store().completed.length, overlayState.toast]).toEqual([0, null]);
+  });
+
+  it('after a restore that finds nothing shows "您还未购买商品", and the time limit no longer fires', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    await showStorePage();
+    fireEvent.press(screen.getByTestId('store-restore'));
+    expect([store().restores, overlayState.loading?.text]).toEqual([1, '处理中...']);
+    act(() => store().emit([]));
+    expect(overlayState.toast?.text).toBe(StoreTexts.nothingBought);
+    act(() => jest.advanceTimersByTime(21_000));
+    expect(overlayState.loading?.text ?? null).not.toBe(RESTORE_TIMEOUT_TEXT);
+  });
+
+  it('gives a restore the store never answers up after 20 seconds', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    await showStorePage();
+    fireEvent.press(screen.getByTestId('store-restore'));
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(overlayState.loading).toEqual({ text: RESTORE_TIMEOUT_TEXT, error: true });
+  });
+
+  it('stops listening to the store and marks itself gone when it closes', async () => {
+    const { container, unmount } = await showStorePage();
+    expect([store().listenerCount, container.read(iapViewModelProvider).pageActive]).toEqual([1, true]);
+    unmount();
+    expect([store().listenerCount, container.read(iapViewModelProvider).pageActive]).toEqual([0, false]);
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { port } from '../../../platform/ports';
+import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { silenceDebugPrint } from '../../../utils/debug_print';
+import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
+import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
+import { overlayState } from '../../component/overlay/overlay';
+import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
+import { CardOrderTexts } from './use_card_order';
+import { VipRenewPage } from './vip_renew_page';
+
+let server: TestServer;
+
+beforeAll(() => silenceDebugPrint(false));
+beforeEach(async () => {
+  server = await startTestServer();
+  server.reply('GET', '/v3.0/torvi/card/renew_info', (req) => {
+    const id = Number(req.query.find(([k]) => k === 'id')?.[1]);
+    return { json: { code: 0, result: { eid: id, year: id === 1 ? '1个月' : '1年', origin_price: id * 9900, coupon_amount: 990, price: id * 9900 - 990 } } };
+  });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+const offerIds = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/renew_info').map((r) => r.query.find(([k]) => k === 'id')?.[1]);
+const payFill = () => StyleSheet.flatten(screen.getByTestId('renew-pay').props.style).backgroundColor as string;
+
+async function showRenewal(cardId: number) {
+  const shown = renderVipScreen(<VipRenewPage cardId={cardId} />, server);
+  await screen.findByTestId('renew-offer');
+  return shown;
+}
+
+describe('the renewal page', () => {
+  it.each([
+    [0, '1', '#7286B6'],
+    [1, '1', '#7286B6'],
+    [2, '2', '#FEB382'],
+    [5, '2', '#FEB382'],
+  ])('opened for card %i loads the offer of card %s and pays in %s', async (cardId, asked, fill) => {
+    await showRenewal(cardId);
+    expect(offerIds()).toEqual([asked]);
+    expect(payFill()).toBe(fill);
+  });
+
+  it('shows the offer with its amounts, and the defaults for absent ones', async () => {
+    await showRenewal(1);
+    expect(['1个月', '¥99.0', '¥9.9', '¥89.1'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1, 1]);
+    server.reply('GET', '/v3.0/torvi/card/renew_info', { json: { code: 0, result: {} } });
+    fireEvent.press(screen.getByTestId('renew-carousel-card-1'));
+    await waitFor(() => expect(screen.getByText('¥0.01')).toBeTruthy());
+    expect(screen.getAllByText('¥100.0')).toHaveLength(2);
+  });
+
+  it('refuses a downgrade silently: the month card in front of a year member greys the button and taps do nothing', async () => {
+    await showRenewal(2);
+    fireEvent.press(screen.getByTestId('renew-carousel-card-0'));
+    await waitFor(() => expect(offerIds()).toEqual(['2', '1']));
+    expect(payFill()).toBe('#9E9E9E');
+    fireEvent.press(screen.getByTestId('renew-pay'));
+    expect([overlayState.toast, screen.queryByTestId('pay-sheet')]).toEqual([null, null]);
+    fireEvent.press(screen.getByTestId('renew-carousel-card-1'));
+    await waitFor(() => expect(payFill()).toBe('#FEB382'));
+  });
+
+  it('asks for the agreement, which starts unticked', async () => {
+    await showRenewal(1);
+    fireEvent.press(screen.getByTestId('renew-pay'));
+    expect(overlayState.toast?.text).toBe(CardOrderTexts.notAgreed);
+  });
+
+  it('orders the card in front and, after a paid payment and "确定", closes and reloads the member information', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', {
+      json: { code: 0, result: { charge: { id: 'ch', credential: { alipay: { orderInfo: 'a' } } } } },
+    });
+    server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 2 } } });
+    (port(vtsxBridgePlatformPort) as InMemoryVtsxBridge).channel.answer('pingXXPay', 'success');
+    const { router, container } = await showRenewal(0);
+    fireEvent.press(screen.getByTestId('renew-carousel-card-1'));
+    fireEvent.press(screen.getByTestId('vip-agree'));
+    fireEvent.press(screen.getByTestId('renew-pay'));
+    fireEvent.press(await screen.findByTestId('pay-item-1'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    for (let i = 0; i < 4 && screen.queryByText(CardOrderTexts.done) === null; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await new Promise((r) => setTimeout(r, 30));
+      });
+    }
+    expect(server.requests.find((r) => r.path === '/v3.0/torvi/card/buy')?.body).toBe('{"id":2,"channel":1,"source":"","product_id":""}');
+    fireEvent.press(screen.getByText('确定'));
+    expect(router.pops).toBe(1);
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/v3.0/torvi/card/info')).toBe(true));
+    expect(container.read(vipViewModelProvider).selectCardId).toBe(2);
+  });
+});
