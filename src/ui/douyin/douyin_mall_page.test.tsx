@@ -47,6 +47,15 @@ describe('the Douyin mall', () => {
     expect(container.read(mallViewModelProvider).searchType).toBe(0);
   });
 
+  it('a sort change still reloads the goods when the categories cannot be reloaded', async () => {
+    await openRoute(douyinMall, server.url);
+    await waitFor(() => expect(titles()).toEqual(['c0p1s0o0']));
+    server.reply('GET', CATEGORY, { status: 503, json: {} });
+    fireEvent.press(screen.getByRole('tab', { name: '热销榜' }));
+    await waitFor(() => expect(titles()).toEqual(['c0p1s1o1']));
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['精选', '美妆', '综合', '热销榜']);
+  });
+
   it('a tab first shown after "热销榜" was chosen lists in that sort', async () => {
     await openRoute(douyinMall, server.url);
     await waitFor(() => expect(titles()).toHaveLength(1));

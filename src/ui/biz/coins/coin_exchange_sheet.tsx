@@ -138,8 +138,8 @@ export function buildExchangeModalBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, alignSelf: 'stretch' },
-  panel: { height: 440, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#FFF4F0' },
+  scroll: { flexGrow: 0, alignSelf: 'stretch', width: '100%' },
+  panel: { width: '100%', height: 440, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#FFF4F0' },
   header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: '#5C5050' },
   close: { position: 'absolute', right: 12, top: 12, padding: 4 },

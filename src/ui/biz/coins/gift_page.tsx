@@ -27,18 +27,9 @@ import { showCoinsSuccess, showSignedBox } from './gift_dialogs';
 import { GiftBalance, GiftCornerButtons } from './gift_header';
 import { GiftSignInCard } from './gift_sign_in_card';
 import { GiftTaskCard, GiftUnLoginTaskCard, type TaskActions } from './gift_task_card';
+import { orNullOnFailure } from './request_failure';
 import { useInFlight } from './use_in_flight';
 import { coinCashText, ORDER_COINS_TEXT, RULES_TEXT, signinDays, visibleTasks } from './welfare_values';
-
-/** A request that failed on the way gives null; anything else that fails is a fault and is thrown on. */
-async function orNullOnFailure<T>(work: Promise<T>): Promise<T | null> {
-  try {
-    return await work;
-  } catch (error) {
-    if (!(error instanceof AppException)) throw error;
-    return null;
-  }
-}
 
 export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
   const router = useRouter();

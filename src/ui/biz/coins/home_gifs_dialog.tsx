@@ -10,6 +10,7 @@ import { Assets } from '../../../gen/assets.gen';
 import { Utils } from '../../../utils/utils';
 import { showDialog, showToast } from '../../component/overlay/overlay';
 import type { CoinViewModel } from '../../viewmodel/coin_view_model';
+import { orNullOnFailure } from './request_failure';
 
 export type HomeGifsDialogProps = Readonly<{
   task: BeansTask;
@@ -173,7 +174,7 @@ export async function openHomeGift(coin: CoinViewModel, info: BeansInfo | null =
   let claimed = false;
   await showHomeGifsDialog({ task, info, onConfirm: () => (claimed = true), onDismiss: () => undefined });
   if (!claimed) return;
-  const grant = await coin.addBeans(task.type).catch(() => null);
+  const grant = await orNullOnFailure(coin.addBeans(task.type));
   if (grant === null || (grant.amount ?? 0) <= 0) return;
   showToast('领取成功');
   await openHomeGift(coin, grant);

@@ -36,6 +36,8 @@ describe('the hot-sell ranking', () => {
     replyGoodsPerQuery();
     await openRoute(HotSellRoute, server.url);
     await waitFor(() => expect(titles()).toEqual(['c0t3p1']));
+    const ranking = server.requests.filter((r) => r.path === CAT_LIST || r.path === SALES).map((r) => r.path);
+    expect(ranking.slice(0, 2)).toEqual([CAT_LIST, SALES]);
     expect(salesQueries()[0]).toEqual([
       ['cid', '0'],
       ['page_no', '1'],

@@ -40,7 +40,8 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
   const onRefresh = async () => {
     pages.restart(false);
     pageNo.current = 1;
-    await mall.fetchEbCategoryData(channel, false);
+    // The tabs follow the server when they can; a failed reload of them still reloads the goods.
+    await mall.fetchEbCategoryData(channel, false).catch(() => undefined);
     await requestMallGoodsData(true);
   };
 

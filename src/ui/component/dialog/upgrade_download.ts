@@ -42,8 +42,8 @@ export function mayInstall(facts: PackageFacts | null, running: { packageName: s
 }
 
 /** Downloads, checks and installs; every outcome ends in the overlay. */
-export async function downloadAndInstall(installer: PackageInstallerPort, offer: UpgradeOffer): Promise<void> {
-  if (!isAllowedDownload(offer.downloadUrl)) return showMessage(UpgradeTexts.failed, 'error');
+export async function downloadAndInstall(installer: PackageInstallerPort, offer: UpgradeOffer, host?: string): Promise<void> {
+  if (!isAllowedDownload(offer.downloadUrl, host)) return showMessage(UpgradeTexts.failed, 'error');
   let path: string;
   try {
     showProgress(0, UpgradeTexts.downloading);

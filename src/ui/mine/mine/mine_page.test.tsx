@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { LaunchResult } from '../../../data/model/app/launch/launch_result';
+import { UserInfo } from '../../../data/model/user/info/user_info';
+import { Container } from '../../../provider/container';
+import { renderWithApp } from '../../../test/render';
+import { AppRouter } from '../../route/app_router';
+import { appRouterProvider } from '../../route/app_router_provider';
+import { appViewModelProvider } from '../../viewmodel/app_view_model';
+import { userViewModelProvider } from '../../viewmodel/user_view_model';
+import { MinePage } from './mine_page';
+
+const tools = ['收藏夹', '省钱攻略', '福利社群', '抽奖换购订单', '帮助中心', '相关合作'].map((title, i) => ({
+  title,
+  image: `https://img.example/${i}.png`,
+  link: `https://h.example/${i}`,
+  need_login: title === '帮助中心' ? 1 : 0,
+}));
+
+function show({ user, review = false }: { user?: Record<string, unknown>; review?: boolean }) {
+  const router = new AppRouter();
+  const pushed: string[] = [];
+  router.push = (route) => void pushed.push(route.name);
+  const container = new Container();
+  container.override(appRouterProvider, router);
+  container.read(appViewModelProvider).launchResult = LaunchResult.fromJson({ tools, sx_version: [{ check: review ? 1 : 0 }] });
+  if (user) container.read(userViewModelProvider).userInfo = UserInfo.fromJson(user);
+  renderWithApp(<MinePage />, { container });
+  return { pushed };
+}
+
+describe('the mine page', () => {
+  it('lists the configured tools in server order without the four hidden ones', () => {
+    show({});
+    const shown = tools.map((t) => t.title).filter((title) => screen.queryByLabelText(title) !== null);
+    expect(shown).toEqual(['省钱攻略', '帮助中心']);
+    expect(screen.getByLabelText('登录/注册')).toBeTruthy();
+  });
+
+  it('opens the login page for a tool that needs an account while signed out', () => {
+    const { pushed } = show({});
+    act(() => fireEvent.press(screen.getByLabelText('帮助中心')));
+    expect(pushed).toEqual(['LoginRoute']);
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['an agent of level 2 outside review mode', 2, false, true],
+    ['an agent of level 2 in review mode', 2, true, false],
+    ['an agent of level 1', 1, false, false],
+  ])('shows the CEO entries for %s: %s', (_case, agentLevel, review, shown) => {
+    show({ user: { uid: 7, username: '小凡', agent_level: agentLevel, invite_code: 'VT1' }, review });
+    expect([screen.queryByLabelText('CEO后台') !== null, screen.queryByTestId('mine-ceo-badge') !== null]).toEqual([shown, shown]);
+    expect(screen.getByText(review ? '累计返利' : '累计收益')).toBeTruthy();
+  });
+});
