@@ -16,9 +16,9 @@ export type CollectionItemProps = Readonly<{ good: EbGood; isLast: boolean }>;
 export const CollectionItem = memo(function CollectionItem({ good, isLast }: CollectionItemProps) {
   return (
     <View style={[styles.row, isLast ? null : styles.divider]} testID="collection-item">
-      <CacheImage url={good.imgCover} fit="cover" borderRadius={4} style={styles.picture} />
+      <CacheImage alt="" url={good.imgCover} fit="cover" borderRadius={4} style={styles.picture} />
       <View style={styles.titleLine}>
-        <CacheImage url={good.taobaoLogo} fit="contain" style={hasWideLogo(good) ? styles.wideLogo : styles.logo} testID="collection-item-logo" />
+        <CacheImage alt="" url={good.taobaoLogo} fit="contain" style={hasWideLogo(good) ? styles.wideLogo : styles.logo} testID="collection-item-logo" />
         <Text style={styles.title} numberOfLines={1}>
           {good.title ?? ''}
         </Text>

@@ -39,7 +39,7 @@ async function copy(text: string, type: number, router: LinkRouter): Promise<voi
 function item(icon: AssetGenImage, contact: LaunchItem | undefined, onCopy: (() => void) | null) {
   return (
     <View style={styles.card}>
-      <Image source={icon.source} style={styles.icon} contentFit="contain" />
+      <Image alt="" accessibilityLabel="" source={icon.source} style={styles.icon} contentFit="contain" />
       <View style={styles.texts}>
         <Text style={styles.title}>{contact?.title ?? ''}</Text>
         <Text style={styles.value}>{contact?.val ?? ''}</Text>

@@ -64,6 +64,8 @@ function CollectionList({ goods, managing }: { goods: readonly EbGood[]; managin
               aria-label="全选"
             >
               <Image
+                alt=""
+                accessibilityLabel=""
                 source={(allSelected ? Assets.images.goods.shareSelected : Assets.images.goods.shareNormal).source}
                 style={styles.tick}
                 contentFit="contain"

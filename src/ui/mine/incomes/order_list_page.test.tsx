@@ -172,21 +172,21 @@ describe('an order row', () => {
     await showOne({ auction_title: '【红包奖励】新人首单返现' });
     expect(row().getByText('【红包奖励】')).toBeTruthy();
     expect(row().getByText('新人首单返现')).toBeTruthy();
-    fireEvent.press(row().getByRole('button', { name: '新人首单返现' }));
+    fireEvent.press(row().getByRole('button', { name: /新人首单返现/ }));
     expect(app!.effects().pages.map((p) => p.name)).toEqual(['OrderListRoute']);
     expect(toastText()).toBeNull();
   });
 
   it('opens the goods detail of an ordinary order, from "orderlist" and without a track id', async () => {
     await showOne({ auction_id: '6&8', shop_type: 3 });
-    fireEvent.press(row().getByRole('button', { name: '商品1' }));
+    fireEvent.press(row().getByRole('button', { name: /商品1/ }));
     await settle();
     expect(app!.effects().pages.at(-1)).toEqual({ name: 'VtGoodsDetailRoute', args: { goodsId: '6&8', shopType: 3, from: 'orderlist', trackId: '' } });
   });
 
   it('says a takeaway order has no goods page', async () => {
     await showOne({ auction_pict_url: 'https://c/elm_order.png' });
-    fireEvent.press(row().getByRole('button', { name: '商品1' }));
+    fireEvent.press(row().getByRole('button', { name: /商品1/ }));
     expect(toastText()).toBe('外卖订单无商品详情');
   });
 
