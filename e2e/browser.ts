@@ -35,3 +35,24 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   const page = await context.newPage();
   return { context, page };
 }
+
+export const standInUrl = (): string => {
+  const url = process.env.VANTEL_STAND_IN_URL;
+  if (!url) throw new Error('VANTEL_STAND_IN_URL is not set: run the browser tests through e2e/run.ts');
+  return url;
+};
+
+/**
+ * A phone page of an app whose privacy agreement was accepted and whose user
+ * holds `token`, both stored before the app starts the way the app keeps
+ * them (preferences are the JSON text of their value), opened at its start.
+ */
+export async function signedInPhonePage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((stored: { agreement: string; token: string }) => {
+    window.localStorage.setItem('app_agreement', stored.agreement);
+    window.localStorage.setItem('user_token', stored.token);
+  }, { agreement: JSON.stringify(1_765_000_000), token: JSON.stringify(JSON.stringify({ token })) });
+  await page.goto(webUrl());
+  return { context, page };
+}

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { launch, phonePage, webUrl } from '../browser';
+import { launch, signedInPhonePage, standInUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -20,12 +20,6 @@ after(async () => {
   await browser.close();
 });
 
-function standInUrl(): string {
-  const url = process.env.VANTEL_STAND_IN_URL;
-  if (!url) throw new Error('VANTEL_STAND_IN_URL is not set: run the browser tests through e2e/run.ts');
-  return url;
-}
-
 async function seededToken(): Promise<string> {
   const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');
   const reply = await fetch(`${standInUrl()}/v1.0/mall/login`, {
@@ -41,14 +35,7 @@ async function seededToken(): Promise<string> {
 
 /** A phone page of an app whose privacy agreement was accepted and whose user is signed in. */
 async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const token = await seededToken();
-  const { context, page } = await phonePage(browser);
-  // Preferences are kept as the JSON text of their value.
-  await context.addInitScript((stored: { agreement: string; token: string }) => {
-    window.localStorage.setItem('app_agreement', stored.agreement);
-    window.localStorage.setItem('user_token', stored.token);
-  }, { agreement: JSON.stringify(1_765_000_000), token: JSON.stringify(JSON.stringify({ token })) });
-  await page.goto(webUrl());
+  const { context, page } = await signedInPhonePage(browser, await seededToken());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
   return { context, page };
 }

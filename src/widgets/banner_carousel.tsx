@@ -81,7 +81,7 @@ export function BannerCarousel<T extends BannerItem>({
       {showDots && plays ? (
         <View style={styles.dots} pointerEvents="none">
           {items.map((_item, i) => (
-            <View key={i} style={[styles.dot, i === current ? styles.dotOn : styles.dotOff]} />
+            <View key={i} style={[styles.dot, i === current ? styles.dotOn : styles.dotOff]} testID={i === current ? 'banner-dot-current' : 'banner-dot'} />
           ))}
         </View>
       ) : null}

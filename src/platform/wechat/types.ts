@@ -53,6 +53,9 @@ export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
 
 export type WechatResponseListener = (response: WechatResponse) => void;
 
+/** The `type` of the answer to a share of any kind (link card, picture, mini program). */
+export const WECHAT_SHARE_RESPONSE_TYPE = 'share';
+
 /** Where a share goes: a chat with a friend, or the user's Moments. */
 export type WechatShareScene = 'session' | 'timeline';
 

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { EbGood } from '../../data/model/eb/goods/eb_good';
 import { Container, overrideWith } from '../../provider/container';
 import { renderWithApp } from '../../test/render';
 import { AppRouter } from './app_router';
@@ -49,6 +50,7 @@ const builtPages: Readonly<Record<string, string>> = {
   TopicRoute: 'topic-page',
   SubjectRoute: 'subject-page',
   SearchRoute: 'search-page',
+  GoodsShareRoute: 'goods-share-page',
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
@@ -75,6 +77,7 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   EquityRoute: { type: 1 },
   SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
   BindPhoneRoute: { type: 'wx' },
+  GoodsShareRoute: { channel: 1, goodsId: '1', goods: EbGood.fromJson({ goods_id: '1' }) },
 };
 
 function shownPage(name: string) {

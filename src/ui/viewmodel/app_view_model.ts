@@ -7,7 +7,7 @@ import type { LoginResult } from '../../data/model/user/login/login_result';
 import type { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
 import type { PackageInfo } from '../../platform/package_info/types';
-import { provider, type Read } from '../../provider/container';
+import type { Read } from '../../provider/container';
 import type { LinkRouter } from '../../utils/link_jump';
 import { Utils } from '../../utils/utils';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
@@ -18,10 +18,7 @@ import { noticeToShow, pickLaunchDialog, pickTabbarDialog, rememberClosedNotice 
 import { handleTaobaoAuth, refreshAfterTaobaoAuth } from './app_taobao_auth';
 import { readOldToken, readStoredToken, storeToken } from './app_token';
 import { ChangeNotifier } from './change_notifier';
-import { coinViewModelProvider } from './coin_view_model';
-import { loginViewModelProvider } from './login_view_model';
-import { pushViewModelProvider } from './push_view_model';
-import { userViewModelProvider } from './user_view_model';
+import { coinViewModelProvider, loginViewModelProvider, pushViewModelProvider, userViewModelProvider } from './view_model_providers';
 
 const LAUNCH_KEY = 'launch';
 const SPLASH_INDEX_KEY = 'SXLaunchkeyLastIndex';
@@ -325,4 +322,4 @@ export const selectIsCheck = (vm: AppViewModel): boolean => vm.isCheck;
 /** The selector screens watch this run's launch configuration through. */
 export const selectLaunchResult = (vm: AppViewModel): LaunchResult | null => vm.launchResult;
 
-export const appViewModelProvider = provider('appViewModelProvider', (read) => new AppViewModel(read));
+export { appViewModelProvider } from './view_model_providers';

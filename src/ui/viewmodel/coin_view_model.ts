@@ -8,13 +8,14 @@ import type { BeansTasksResult } from '../../data/model/user/coins/beans_tasks_r
 import type { SigninData } from '../../data/model/user/coins/signin_data';
 import type { UserRepository } from '../../data/repository/user_repository';
 import { userRepositoryImplProvider } from '../../data/repository/user_repository';
-import { provider, type Read } from '../../provider/container';
+import type { Read } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from './change_notifier';
 import { nextExchangeRecords } from './coin_exchange_records';
 import { BroadcastStream } from './event_stream';
 import { startUnawaited } from './user_started_work';
-import { type UserViewModel, userViewModelProvider } from './user_view_model';
+import { userViewModelProvider } from './view_model_providers';
+import type { UserViewModel } from './user_view_model';
 
 /** The task the home feed's gift cards and the home gift dialog show. */
 export const HOME_GIFT_TASK_TYPE = 292;
@@ -158,4 +159,4 @@ export class CoinViewModel extends ChangeNotifier {
 /** What a refused exchange shows when the server gives no reason. */
 export const EXCHANGE_REFUSED = '兑换失败';
 
-export const coinViewModelProvider = provider('coinViewModelProvider', (read) => new CoinViewModel(read));
+export { coinViewModelProvider } from './view_model_providers';

@@ -15,9 +15,8 @@ export const LoginTexts = Object.freeze({
   wechatAuthCancelled: '用户取消授权',
 });
 
-/** What the WeChat sign-in asks for, and the state WeChat echoes back. */
+/** What the WeChat sign-in asks for. */
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
-export const WECHAT_AUTH_STATE = 'wechat_sdk_demo_test';
 
 /** WeChat's codes of an authorisation response. */
 export const WechatAuthCode = Object.freeze({ ok: 0, cancelled: -2, denied: -4 });

@@ -5,6 +5,7 @@
 //
 // Passwords leave this class only as their digest, and neither they, codes
 // nor tokens are ever printed.
+import * as Crypto from 'expo-crypto';
 import { config } from '../../config';
 import { LOGIN_CODE_BIND_PHONE, type LoginResponse } from '../../data/model/user/login/login_response';
 import type { LoginResult } from '../../data/model/user/login/login_result';
@@ -28,22 +29,22 @@ import { port } from '../../platform/ports';
 import { wechatSdkPort } from '../../platform/wechat';
 import type { WechatResponse } from '../../platform/wechat/types';
 import { sameWechatResponse } from '../../platform/wechat/wechat_response';
-import { provider, type Read } from '../../provider/container';
+import type { Read } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import { showDialog, showToast } from '../component/overlay/overlay';
-import { appViewModelProvider, type AppViewModel } from './app_view_model';
+import { appViewModelProvider, coinViewModelProvider, userViewModelProvider } from './view_model_providers';
+import type { AppViewModel } from './app_view_model';
 import { ChangeNotifier } from './change_notifier';
-import { coinViewModelProvider, type CoinViewModel } from './coin_view_model';
+import type { CoinViewModel } from './coin_view_model';
 import {
   LoginTexts,
   SMS_COUNTDOWN_SECONDS,
   WECHAT_AUTH_SCOPE,
-  WECHAT_AUTH_STATE,
   WechatAuthCode,
 } from './login_texts';
 import type { CaptchaCallback, CaptchaView } from './sms_captcha_gate';
 import { startUnawaited } from './user_started_work';
-import { userViewModelProvider, type UserViewModel } from './user_view_model';
+import type { UserViewModel } from './user_view_model';
 
 type Phone = string | null | undefined;
 
@@ -72,6 +73,13 @@ export class LoginViewModel extends ChangeNotifier {
   /** Whether the latest WeChat request binds (settings) rather than signs in (login page). */
   private wxIsBind = false;
   private lastWechatResponse: WechatResponse | null = null;
+  /**
+   * The state of the authorisation being asked for: random per request, so
+   * only WeChat's answer to this app's latest request is taken, and only once.
+   */
+  private wxAuthState: string | null = null;
+  /** The Apple credential of the latest Sign in with Apple, sent along for the backend to verify. */
+  private appleCredential: { identityToken: string | null; authorizationCode: string | null } | null = null;
   private _loginRepository: LoginRepository | undefined;
 
   constructor(protected readonly read: Read) {
@@ -243,8 +251,10 @@ export class LoginViewModel extends ChangeNotifier {
       port(wechatSdkPort).listenResponses((response) => this.onWechatResponse(response));
       this.wxListening = true;
     }
+    const state = Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    this.wxAuthState = state;
     port(wechatSdkPort)
-      .sendAuth({ scope: WECHAT_AUTH_SCOPE, state: WECHAT_AUTH_STATE })
+      .sendAuth({ scope: WECHAT_AUTH_SCOPE, state })
       .catch(() => false)
       .then((taken) => {
         if (taken !== true) showToast(LoginTexts.wechatAuthUnavailable);
@@ -257,6 +267,9 @@ export class LoginViewModel extends ChangeNotifier {
     this.lastWechatResponse = response;
     if (previous !== null && sameWechatResponse(previous, response)) return;
     if (response.kind !== 'auth') return;
+    // An answer to no request of ours, or to an earlier one, is not acted on.
+    if (this.wxAuthState === null || response.state !== this.wxAuthState) return;
+    this.wxAuthState = null;
     switch (response.errCode ?? WechatAuthCode.ok) {
       case WechatAuthCode.ok:
         startUnawaited(this.getWXToken(response.code ?? '', this.wxIsBind));
@@ -316,11 +329,12 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   /**
-   * Sign in with Apple (e-mail and full name); the user identifier, sent
-   * nowhere yet. A cancelled or failed sign-in rejects with its error.
+   * Sign in with Apple (e-mail and full name); the user identifier. The
+   * credential is kept for `ioslogin`. A cancelled or failed sign-in rejects with its error.
    */
   async appleLogin(): Promise<string | null> {
     const credential = await port(appleSignInPort).getAppleIDCredential(['email', 'fullName']);
+    this.appleCredential = { identityToken: credential.identityToken, authorizationCode: credential.authorizationCode };
     return credential.userIdentifier;
   }
 
@@ -330,7 +344,10 @@ export class LoginViewModel extends ChangeNotifier {
    */
   async ioslogin(userId: string): Promise<LoginResponse | null> {
     // In review mode, and before the launch configuration arrived, the backend is told to check.
-    const result = await this.loginRepository.ioslogin(userId, !this.appViewModel.isCheck, {});
+    // The identity token and authorisation code let the backend verify the user id with Apple.
+    const apple = this.appleCredential;
+    const authData = apple === null ? {} : { identity_token: apple.identityToken ?? '', authorization_code: apple.authorizationCode ?? '' };
+    const result = await this.loginRepository.ioslogin(userId, !this.appViewModel.isCheck, authData);
     try {
       const reply = result.dataOrThrow();
       if (reply.code === LOGIN_CODE_BIND_PHONE) return reply;
@@ -387,4 +404,4 @@ export class LoginViewModel extends ChangeNotifier {
   }
 }
 
-export const loginViewModelProvider = provider('loginViewModelProvider', (read) => new LoginViewModel(read));
+export { loginViewModelProvider } from './view_model_providers';

@@ -150,6 +150,13 @@ describe('the review flag of the Apple sign-in', () => {
     expect(server.last().json).toEqual({ userId: 'apple.9', check, authData: {} });
   });
 
+  it('sends the identity token and authorisation code of the Apple sign-in for the backend to verify', async () => {
+    h.apple.credential = { userIdentifier: 'apple.9', identityToken: 'id-token', authorizationCode: 'auth-code', email: null, fullName: null } as never;
+    const userId = await h.vm.appleLogin();
+    await h.vm.ioslogin(userId ?? '');
+    expect((server.last().json as { authData: unknown }).authData).toEqual({ identity_token: 'id-token', authorization_code: 'auth-code' });
+  });
+
   it('gives nothing back for a refusal, applies no token and reloads the user', async () => {
     server.reply('POST', '/v1.0/mall/ioslogin', { json: { code: 10013, msg: '登录失败' } });
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 401, msg: '请先登录' } });

@@ -23,8 +23,10 @@ afterEach(async () => {
 const TOKEN_EXCHANGE = 'GET /wechat/sns/oauth2/access_token';
 const USER_INFO = 'GET /wechat/sns/userinfo';
 
+/** WeChat's answer to the app's latest request, unless `fields` says otherwise. */
 function auth(fields: Partial<WechatAuthResponse>): WechatAuthResponse {
-  return { kind: 'auth', errCode: 0, errStr: null, code: 'c-1', state: 'wechat_sdk_demo_test', lang: null, country: null, ...fields };
+  const state = h.wechat.authRequests.at(-1)?.state ?? null;
+  return { kind: 'auth', errCode: 0, errStr: null, code: 'c-1', state, lang: null, country: null, ...fields };
 }
 
 describe('asking WeChat', () => {
@@ -34,9 +36,11 @@ describe('asking WeChat', () => {
     await h.vm.wxLogin({ isBind: true });
     await settle(10);
     expect(h.wechat.authRequests).toEqual([
-      { scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' },
-      { scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' },
+      { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) },
     ]);
+    // A fresh state per request, so an answer to an earlier one cannot pass for the latest.
+    expect(h.wechat.authRequests[0]?.state).not.toBe(h.wechat.authRequests[1]?.state);
     expect(h.wechat.listenerCount).toBe(1);
     expect(h.vm.wxListening).toBe(true);
     expect(h.toasts).toEqual([]);
@@ -90,12 +94,34 @@ describe('WeChat sign-in', () => {
     expect(h.calls(TOKEN_EXCHANGE)).toBe(1);
   });
 
+  it.each([
+    ['another state', { state: 'forged' }],
+    ['no state', { state: null }],
+  ])('ignores an answer with %s than the request', async (_case, fields) => {
+    h.wechat.authAnswer = true;
+    await h.vm.wxLogin();
+    h.wechat.respond(auth({ code: 'bound-1', ...fields }));
+    await settle(30);
+    expect([h.calls(TOKEN_EXCHANGE), h.toasts]).toEqual([0, []]);
+  });
+
+  it('takes one answer per request: a replay of an accepted answer is ignored', async () => {
+    await h.vm.wxLogin();
+    const answer = auth({ code: 'new-4' });
+    h.wechat.respond(answer);
+    h.wechat.respond(auth({ code: 'new-5', state: answer.state }));
+    await eventually(() => h.vm.wxLoginResponse !== null);
+    await settle();
+    expect(h.calls(TOKEN_EXCHANGE)).toBe(1);
+  });
+
   it('ends silently when WeChat refuses the code (a reused one)', async () => {
     await h.vm.wxLogin();
-    h.wechat.respond(auth({ code: 'new-3', state: 'first' }));
+    h.wechat.respond(auth({ code: 'new-3' }));
     await eventually(() => h.vm.wxLoginResponse !== null);
     h.vm.cleanWxLoginResponse();
-    h.wechat.respond(auth({ code: 'new-3', state: 'second' }));
+    await h.vm.wxLogin();
+    h.wechat.respond(auth({ code: 'new-3' }));
     await eventually(() => h.calls(TOKEN_EXCHANGE) === 2);
     await settle();
     expect(h.calls(USER_INFO)).toBe(1);

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { localNotificationsPort, pushServicePort } from '../../platform/push';
 import type { LocalNotification, LocalNotifications, PushMessage, PushService } from '../../platform/push/types';
 import { port } from '../../platform/ports';
-import { provider, type Read } from '../../provider/container';
+import type { Read } from '../../provider/container';
 import { debugPrint } from '../../utils/debug_print';
 import type { LinkRouter } from '../../utils/link_jump';
 import { Utils } from '../../utils/utils';
@@ -12,7 +12,9 @@ import { ChangeNotifier } from './change_notifier';
 import { ReplayStream } from './event_stream';
 import { decodePushGetui, pushResponseLink, tappedNotificationLink } from './push_payload_links';
 import { pushTags } from './push_tags';
-import { isSignedIn, userViewModelProvider, type UserViewModel } from './user_view_model';
+import { userViewModelProvider } from './view_model_providers';
+import type { UserViewModel } from './user_view_model';
+import { isSignedIn } from './user_view_model';
 
 /** Every push shows as the one notification: a newer message replaces the older. */
 const NOTIFICATION_ID = 0;
@@ -168,4 +170,4 @@ export class PushViewModel extends ChangeNotifier {
   }
 }
 
-export const pushViewModelProvider = provider('pushViewModelProvider', (read) => new PushViewModel(read));
+export { pushViewModelProvider } from './view_model_providers';

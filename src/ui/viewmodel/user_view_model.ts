@@ -11,12 +11,11 @@ import type { Result } from '../../data/model/result';
 import type { UploadSignResult } from '../../data/model/user/upload/upload_sign_result';
 import type { WithdrawCreateResponse } from '../../data/model/user/withdraw/withdraw_create_response';
 import { passwordDigest, phoneAccount } from '../../data/remote/login/account_texts';
-import { provider } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import type { LinkRouter } from '../../utils/link_jump';
 import { showToast } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
-import { loginViewModelProvider } from './login_view_model';
+import { loginViewModelProvider } from './view_model_providers';
 import { PDD_AUTH_DIALOG, PDD_AUTH_LINK_MISSING, type PddCheckContext } from './user_pdd_gate';
 import { UserRecordLists } from './user_record_lists';
 import { startUnawaited } from './user_started_work';
@@ -294,7 +293,7 @@ function refuse(text: string): false {
 /** The selector screens tell a signed-in user from a guest with. */
 export const selectIsLogin = (vm: UserViewModel): boolean => isSignedIn(vm.userInfo);
 
-export const userViewModelProvider = provider('userViewModelProvider', (read) => new UserViewModel(read));
+export { userViewModelProvider } from './view_model_providers';
 
 /** The selector screens watch the signed-in user's record through (null when nobody is signed in). */
 export const selectUserInfo = (vm: UserViewModel): UserInfo | null => vm.userInfo;

@@ -175,3 +175,29 @@ describe('the Pinduoduo gate', () => {
     expect(router.stack().at(-1)?.name).toBe(top);
   });
 });
+
+/** The mall tabs of every page on the stack, the covered ones included. */
+const mallTabNames = () =>
+  screen
+    .queryAllByRole('tab', { includeHiddenElements: true })
+    .map((t) => t.props.accessibilityLabel as string)
+    .filter((name) => name.startsWith('精选'));
+
+describe('two malls open at once', () => {
+  it('each keeps its own tabs, and they do not take turns reloading each other', async () => {
+    server.reply('GET', CATEGORY, (req) => tabsReply([0, `精选${Object.fromEntries(req.query).channel}`]));
+    replyGoodsPerQuery(1);
+    const { router } = await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await waitFor(() => expect(screen.getByRole('tab', { name: '精选0' })).toBeTruthy());
+    await act(async () => router.push(new ShopMallRoute({ channel: 1, title: '京东' })));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '精选1' })).toBeTruthy());
+    await settle(150);
+    const asked = server.requests.filter((r) => r.path === CATEGORY).map((r) => Object.fromEntries(r.query).channel);
+    expect(asked).toEqual(['0', '1']);
+    expect(mallTabNames()).toEqual(['精选0', '精选1']);
+    await act(async () => router.pop());
+    await settle();
+    expect(screen.getByRole('tab', { name: '精选0' })).toBeTruthy();
+    expect(mallTabNames()).toEqual(['精选0']);
+  });
+});

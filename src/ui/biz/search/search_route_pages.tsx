@@ -1,8 +1,10 @@
 // The pages search, sharing and invitation gives the route table. A route missing here opens a placeholder.
 import React from 'react';
 import type { RoutePageMap } from '../../route/route_page_map';
+import { GoodsSharePage } from '../share/goods_share_page';
 import { SearchPage } from './search_page';
 
 export const searchRoutePages: RoutePageMap = Object.freeze({
   SearchRoute: (args) => <SearchPage keywords={args.keywords} mallId={args.mallId} />,
+  GoodsShareRoute: (args) => <GoodsSharePage {...args} />,
 });

@@ -100,8 +100,9 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
     }
     await wait(Math.max(0, startedAt + ORDER_FOLLOW_UP_MS - Date.now()));
     if (!mounted.current) return;
+    // The backend's answer may itself replace the page (the entry shows the member centre
+    // once the user is a member); the dialog then still tells the user the order is done.
     const paid = outcome === 'paid' || (await latest.current.paidByBackend());
-    if (!mounted.current) return;
     if (paid) showDone();
     else lock(false);
   };

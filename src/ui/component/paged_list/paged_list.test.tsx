@@ -131,3 +131,18 @@ describe('pulling down', () => {
     expect(top).toBeTruthy();
   });
 });
+
+describe('the end of the list', () => {
+  it('holds for a pull-up that comes before the footer has shown it', async () => {
+    const onLoadMore = jest.fn(() => Promise.resolve<LoadMoreOutcome>('noMore'));
+    renderList({ onLoadMore });
+    const onEndReached = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached as () => void;
+    await act(async () => {
+      onEndReached();
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      // The same list, before it re-renders with the end.
+      onEndReached();
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});

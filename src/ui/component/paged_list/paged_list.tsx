@@ -81,6 +81,8 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   const [refreshedNote, setRefreshedNote] = useState(false);
   const [loadState, setLoadState] = useState<LoadState>('idle');
   const loading = useRef(false);
+  // Read by the next pull-up before the footer's state has re-rendered.
+  const ended = useRef(false);
   const mounted = useRef(true);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -103,6 +105,7 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       if (mounted.current) {
         setRefreshing(false);
         // A new first page starts the list over: an earlier end or failure no longer holds.
+        ended.current = false;
         setLoadState('idle');
         setRefreshedNote(true);
         clearTimeout(noteTimer.current);
@@ -112,7 +115,7 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   }, [onRefresh]);
 
   const loadMore = useCallback(async () => {
-    if (!onLoadMore || loading.current || noMore || loadState === 'noMore' || data.length === 0) return;
+    if (!onLoadMore || loading.current || ended.current || noMore || data.length === 0) return;
     loading.current = true;
     setLoadState('loading');
     let next: LoadState = 'idle';
@@ -124,9 +127,10 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       next = 'failed';
     } finally {
       loading.current = false;
+      ended.current = next === 'noMore';
       if (mounted.current) setLoadState(next);
     }
-  }, [onLoadMore, noMore, loadState, data.length]);
+  }, [onLoadMore, noMore, data.length]);
 
   const scrollToTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { STAND_IN_SMS_CODE } from '../../server/routes/account_seed';
+import { launch, signedInPhonePage, standInUrl } from '../browser';
+
+// The membership road against the stand-in, which counts a card order as paid
+// once it is placed: a new user opens the offer from the mine tab, orders the
+// month card with Alipay, and gets the member centre with the card's coupons.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** A phone number no other test has used, so the stand-in makes a new account for it. */
+function freshPhone(): string {
+  return `139${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+async function freshToken(): Promise<string> {
+  const reply = await fetch(`${standInUrl()}/v1.0/mall/login/mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: `86-${freshPhone()}`, code: STAND_IN_SMS_CODE }),
+  });
+  const json = (await reply.json()) as { result?: { token?: string } };
+  const token = json.result?.token;
+  assert.ok(token, 'the stand-in signs the new user in');
+  return token;
+}
+
+/** Orders a card for the user straight from the stand-in, which counts it paid. */
+async function buyCard(token: string, id: number): Promise<void> {
+  const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sessiontoken: token },
+    body: JSON.stringify({ id, channel: 1, source: '', product_id: '' }),
+  });
+  assert.equal(((await reply.json()) as { code: number }).code, 0);
+}
+
+/** The app with its agreement accepted and a new user signed in (a member of `card`, if given), on the mine tab. */
+async function newUserOnMineTab(card?: number): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await freshToken();
+  if (card !== undefined) await buyCard(token, card);
+  const { context, page } = await signedInPhonePage(browser, token);
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 10000 });
+  return { context, page };
+}
+
+test('a new user opens the offer from the mine tab, pays with Alipay and gets the member centre, whose coupon can be claimed', async () => {
+  const { context, page } = await newUserOnMineTab();
+  try {
+    await page.getByRole('button', { name: '开通会员' }).first().click({ timeout: 10000 });
+    const pay = page.getByRole('button', { name: '开通省钱月卡权益' });
+    await pay.waitFor({ timeout: 10000 });
+    assert.ok(await page.getByText('￥19', { exact: true }).isVisible());
+
+    // The agreement is ticked at first: unticked, paying is refused.
+    const tick = page.getByRole('checkbox', { name: '同意用户协议' });
+    await tick.click();
+    await pay.click();
+    await page.getByText('您还没仔细阅读并同意用户协议').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByText('请选择支付方式').count(), 0);
+
+    await tick.click();
+    await pay.click();
+    await page.getByText('请选择支付方式').waitFor({ timeout: 5000 });
+    await page.getByRole('radio', { name: /支付宝支付/ }).click();
+    const order = page.waitForRequest((r) => r.url().endsWith('/v3.0/torvi/card/buy'));
+    await page.getByTestId('pay-button').click();
+    assert.equal((await order).postData(), '{"id":1,"channel":1,"source":"mine","product_id":""}');
+
+    // The browser has no payment to answer: the reloaded user information, now a member, decides.
+    await page.getByText('已完成').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('月卡领红包 · 38元').waitFor({ timeout: 10000 });
+    assert.ok(await page.getByText('续费月卡（9折）').isVisible());
+
+    await page.getByRole('button', { name: '￥10无门槛领取' }).click();
+    await page.getByText('您的10元优惠券已到账').waitFor({ timeout: 5000 });
+    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: '￥10无门槛已领取' }).waitFor({ timeout: 5000 });
+  } catch (error) {
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/membership-failure.png` });
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
+
+test('a member opens the benefits from the member centre and draws the member red packet, which then lies in the red packets', async () => {
+  const { context, page } = await newUserOnMineTab(2);
+  try {
+    await page.getByRole('button', { name: '会员中心' }).first().click({ timeout: 10000 });
+    await page.getByText('年卡领红包 · 38元').waitFor({ timeout: 10000 });
+
+    await page.getByRole('button', { name: '每月会员红包' }).click();
+    await page.getByText('Orvane卡-会员红包').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: '抽取会员红包' }).click();
+    await page.getByText('¥10.0').waitFor({ timeout: 5000 });
+    await page.getByTestId('equity-drawn').click();
+    const packets = page.getByTestId('redpacket-page');
+    await packets.getByRole('heading', { name: '我的红包' }).waitFor({ timeout: 10000 });
+    // The packet just drawn is the member packet of 10 yuan on the not-opened tab.
+    await packets.getByText('10元', { exact: true }).first().waitFor({ timeout: 10000 });
+    assert.ok(await packets.getByRole('tab', { name: '未开启', selected: true }).isVisible());
+  } catch (error) {
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/membership-failure.png` });
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
