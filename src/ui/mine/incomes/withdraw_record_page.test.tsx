@@ -78,7 +78,7 @@ describe('the withdrawal records', () => {
     await showRecords(reply([{ id: 1, amount: 5, status: 0 }]));
     app!.server.reply('POST', LIST, { status: 500, json: {} });
     await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await within(screen.getByTestId('withdraw-record-page')).UNSAFE_getByType(RefreshControl).props.onRefresh();
       await new Promise<void>((resolve) => setTimeout(resolve, 50));
     });
     expect(asked().at(-1)).toEqual({ page: 1, pagesize: 10, type: 2 });
