@@ -17,9 +17,9 @@ after(async () => {
 /** The families of the visible texts on the page that do not start with Noto Sans, with their text. */
 async function textsOutsideTheme(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('#root div[dir], #root span')]
+    Array.from(document.querySelectorAll('#root div[dir], #root span'))
       .filter((el) => {
-        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
         const box = el.getBoundingClientRect();
         return own && box.width > 0 && box.height > 0;
       })
