@@ -64,6 +64,11 @@ const builtPages: Readonly<Record<string, string>> = {
   BalanceRoute: 'balance-page',
   OrderListRoute: 'order-list-page',
   OrderSearchRoute: 'order-search-page',
+  PartnerRoute: 'partner-page',
+  CollectionRoute: 'collection-page',
+  CoinAwardListRoute: 'coin-award-list-page',
+  ChannelRoute: 'channel-page',
+  UpdateCeoRoute: 'update-ceo-page',
 };
 
 /** Built pages read their arguments; these open them. */
