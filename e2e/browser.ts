@@ -36,6 +36,25 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/**
+ * Closes the pop-ups the home page raises over whatever is shown (the day's
+ * pop-up advertisements, then the message dialog), one after the other as
+ * they come; returns once none has come for `quietMs`.
+ */
+export async function closeHomeDialogs(page: Page, quietMs = 2500): Promise<void> {
+  const close = page.getByTestId('pop-dialog-close');
+  for (let i = 0; i < 6; i++) {
+    try {
+      await close.first().waitFor({ timeout: quietMs });
+    } catch {
+      return;
+    }
+    // The newest dialog lies on top.
+    await close.last().click();
+    await page.waitForTimeout(300);
+  }
+}
+
 export const standInUrl = (): string => {
   const url = process.env.VANTEL_STAND_IN_URL;
   if (!url) throw new Error('VANTEL_STAND_IN_URL is not set: run the browser tests through e2e/run.ts');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { launch, phonePage, webUrl } from '../browser';
+import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -69,6 +69,8 @@ test('the tabs expose their selection and the pages pass the audit', async () =>
   assert.equal(await selected(), '首页');
   assert.ok((await page.getByRole('main').count()) >= 1, 'the tab content is a main region');
   await expectNoSeriousViolations(page, 'home tab');
+  // The home page raises the day's pop-ups over the tabs.
+  await closeHomeDialogs(page);
 
   for (const name of ['福利中心', '我的']) {
     await page.getByRole('tab', { name }).click();

@@ -47,9 +47,17 @@ export function goodsTitles(): string[] {
   return screen.queryAllByTestId('goods-area-view').map((row) => row.props.accessibilityLabel as string);
 }
 
-/** The list frames on screen, in tree order. */
+type Node = ReturnType<typeof screen.UNSAFE_getAllByProps>[number];
+
+/** Whether `node` sits in the home tab's feed, which the root page under every pushed page holds. */
+function inHomeFeed(node: Node): boolean {
+  for (let at: Node | null = node; at !== null; at = at.parent) if (at.props.testID === 'home-feed') return true;
+  return false;
+}
+
+/** The list frames of the pages on screen, in tree order (the home feed below them left out). */
 export function lists(): ReturnType<typeof screen.UNSAFE_getAllByProps> {
-  return screen.UNSAFE_getAllByProps({ onEndReachedThreshold: 0.5 });
+  return screen.UNSAFE_getAllByProps({ onEndReachedThreshold: 0.5 }).filter((node) => !inHomeFeed(node));
 }
 
 /** Scrolls the `which`-th list on screen to its end, as a pull-up does. */

@@ -15,7 +15,7 @@ export type CacheImageProps = Readonly<{
   borderRadius?: number;
   /** The box: callers give the size. */
   style?: StyleProp<ViewStyle>;
-  /** The picture's text for screen readers; "" marks a decorative picture. */
+  /** The picture's text for screen readers; "" (the default) marks a decorative picture, one inside a named button or beside its own text. */
   alt?: string;
   testID?: string;
 }>;
@@ -38,7 +38,7 @@ function ErrorBox({ borderRadius, style, testID }: Pick<CacheImageProps, 'border
   );
 }
 
-export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, alt, testID = 'cache-image' }: CacheImageProps) {
+export function CacheImage({ url, fit = 'scaleDown', borderRadius, style, alt = '', testID = 'cache-image' }: CacheImageProps) {
   const source = cacheImageSource(url);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [imageAspect, setImageAspect] = useState<number | undefined>(undefined);

@@ -62,7 +62,7 @@ function VipEarnSumButtons({ good, userInfo, act, road, onActivityLink }: Omit<G
     return (
       <View style={styles.unvip} testID="goods-buy-unvip">
         <Pressable onPress={road.handleBuyVip} style={StyleSheet.absoluteFill} role="button" aria-label="开通会员">
-          <Image source={Assets.images.goods.unvipPriceLongBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image accessibilityLabel="" source={Assets.images.goods.unvipPriceLongBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
         </Pressable>
         <Pressable onPress={guarded(road.handleNormalBuy)} style={styles.rebatePill} role="button" aria-label={rebate}>
           <Text style={styles.rebateText}>{rebate}</Text>
@@ -79,7 +79,7 @@ function VipEarnSumButtons({ good, userInfo, act, road, onActivityLink }: Omit<G
   if (!runningActivity(act) || boosted === undefined) {
     return (
       <Pressable onPress={guarded(road.handleBuyVip)} style={styles.vipPill} role="button" aria-label={member} testID="goods-buy-vip">
-        <Image source={Assets.images.goods.vipBottomRightBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <Image accessibilityLabel="" source={Assets.images.goods.vipBottomRightBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
         <Text style={styles.vipText}>{member}</Text>
       </Pressable>
     );

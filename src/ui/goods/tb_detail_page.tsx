@@ -135,7 +135,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
           style={styles.tip}
           testID="share-coin-tip"
         >
-          <Image source={Assets.images.goods.noticeToast.source} style={styles.tipImage} />
+          <Image accessibilityLabel="" source={Assets.images.goods.noticeToast.source} style={styles.tipImage} />
         </Pressable>
       ) : null}
     </View>

@@ -48,7 +48,7 @@ export function GoodsBannerView({
           </Pressable>
           {hasVideo ? (
             <Pressable onPress={onVideo} role="button" aria-label="播放视频" style={styles.play}>
-              <Image source={Assets.images.goods.play.source} style={styles.playIcon} />
+              <Image accessibilityLabel="" source={Assets.images.goods.play.source} style={styles.playIcon} />
             </Pressable>
           ) : null}
         </View>
@@ -131,7 +131,7 @@ export function QuanView({ good, onPress }: { good: EbGood; onPress: () => void 
   const [nowSeconds] = useState(() => Math.floor(Date.now() / 1000));
   return (
     <Pressable onPress={onPress} role="button" aria-label={`${value}元专享优惠券`} style={styles.quan} testID="goods-quan">
-      <Image source={Assets.images.goods.softQuanBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image accessibilityLabel="" source={Assets.images.goods.softQuanBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.quanContent}>
         <Text style={styles.quanMark}>¥</Text>
         <Text style={styles.quanValue}>{value}</Text>
@@ -166,7 +166,7 @@ export function SellerView({ good, onPress }: { good: EbGood; onPress: () => voi
         {title}
       </Text>
       <Text style={styles.enterShop}>进入店铺</Text>
-      <Image source={Assets.images.home.more.source} style={styles.more} />
+      <Image accessibilityLabel="" source={Assets.images.home.more.source} style={styles.more} />
     </Pressable>
   );
 }
@@ -194,7 +194,7 @@ export function DescriptionImage({ url, width }: { url: string; width: number })
           const { width: w, height: h } = e.source;
           if (w > 0 && h > 0) setHeight((width * h) / w);
         }}
-        alt="商品详情图片"
+        accessibilityLabel="商品详情图片"
       />
     </View>
   );

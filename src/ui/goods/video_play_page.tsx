@@ -32,7 +32,7 @@ export function VideoPlayPage({ url }: VideoPlayRouteArgs) {
       style={styles.download}
       testID="video-download"
     >
-      <Image source={Assets.images.goods.download.source} style={styles.downloadIcon} />
+      <Image accessibilityLabel="" source={Assets.images.goods.download.source} style={styles.downloadIcon} />
     </Pressable>
   );
 

@@ -68,7 +68,7 @@ export function VtGoodsDetailPage({ goodsId, shopType, from, trackId }: VtGoodsD
       <ContainerWithLoading>
         <Content loaded={loaded} from={from} trackId={trackId} />
       </ContainerWithLoading>
-      <Image source={Assets.images.goods.masking.source} style={styles.mask} contentFit="fill" pointerEvents="none" />
+      <Image accessibilityLabel="" source={Assets.images.goods.masking.source} style={styles.mask} contentFit="fill" pointerEvents="none" />
       <Pressable
         onPress={() => router.pop()}
         role="button"
@@ -76,7 +76,7 @@ export function VtGoodsDetailPage({ goodsId, shopType, from, trackId }: VtGoodsD
         style={[styles.back, { top: insets.top + 15 }]}
         testID="goods-detail-back"
       >
-        <Image source={Assets.images.topBarBackWhite.source} style={styles.backImage} />
+        <Image accessibilityLabel="" source={Assets.images.topBarBackWhite.source} style={styles.backImage} />
       </Pressable>
     </View>
   );

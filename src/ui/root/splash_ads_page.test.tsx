@@ -12,6 +12,7 @@ import { Container } from '../../provider/container';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { renderWithApp } from '../../test/render';
 import { Utils } from '../../utils/utils';
+import { appRouterProvider } from '../route/app_router_provider';
 import { AppViewModel, appViewModelProvider } from '../viewmodel/app_view_model';
 import { SplashAdsPage } from './splash_ads_page';
 
@@ -99,11 +100,12 @@ describe('leaving', () => {
     expectRoutedApp();
   });
 
-  it('leaves for the link of a tapped advertisement and keeps it for the home page', async () => {
-    const { vm } = await startApp([withLink]);
+  it('leaves for the link of a tapped advertisement, which the home page opens once', async () => {
+    const { vm, container } = await startApp([withLink]);
     fireEvent.press(screen.getByText('点击跳转详情页面或第三方应用'));
-    expectRoutedApp();
-    expect(vm.splashLink).toBe(DETAIL_LINK);
+    await tick(50);
+    expect(container.read(appRouterProvider).stack().at(-1)).toMatchObject({ name: 'VtGoodsDetailRoute', args: { goodsId: '6288' } });
+    expect(vm.splashLink).toBeNull();
     expect(analytics.events[1]).toEqual({ name: 'launch_click', attributes: { iid: '101', tit: '双12返利季' } });
   });
 
@@ -119,11 +121,13 @@ describe('leaving', () => {
     expect(vm.splashLink).toBeNull();
   });
 
-  it('leaves on a tap on an empty link, keeping the empty link', async () => {
-    const { vm } = await startApp([{ ...withoutLink, link: '' }]);
+  it('leaves on a tap on an empty link, which opens nothing', async () => {
+    const { vm, container } = await startApp([{ ...withoutLink, link: '' }]);
     fireEvent.press(screen.getByTestId('splash-action'));
     expectRoutedApp();
-    expect(vm.splashLink).toBe('');
+    await tick(50);
+    expect(vm.splashLink).toBeNull();
+    expect(container.read(appRouterProvider).stack().map((r) => r.name)).toEqual(['HomeRoute']);
   });
 });
 

@@ -12,6 +12,8 @@ import type { QueryInput } from './route_query';
 import { RootRoute, type AppRoute } from './routes';
 import { declarationOf, routeDeclarations, tabRouteNames, type NamedRouteDeclaration } from './route_table';
 
+const READY_POLL_MS = 16;
+
 export class AppRouter {
   /** The declarations of the route table, in its order. */
   readonly routes: readonly NamedRouteDeclaration[] = routeDeclarations;
@@ -34,6 +36,18 @@ export class AppRouter {
    */
   pushPath(location: string, query?: QueryInput): void {
     this.push(resolveLocation(location, query));
+  }
+
+  /**
+   * Settles once the navigator is on screen, at once when it already is. The
+   * first page's first effect runs before that, so what it opens waits here.
+   */
+  whenReady(): Promise<void> {
+    if (this.navigation.isReady()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => (this.navigation.isReady() ? resolve() : setTimeout(check, READY_POLL_MS));
+      setTimeout(check, READY_POLL_MS);
+    });
   }
 
   /** Removes the top `count` pages (one by default); the first page of the stack always stays. */

@@ -251,6 +251,13 @@ export class AppViewModel extends ChangeNotifier {
     this.notify();
   }
 
+  /** The link a tap on the launch advertisement left behind, handed out once and cleared (nobody is notified). */
+  takeSplashLink(): string | null {
+    const link = this.splashLink;
+    this.splashLink = null;
+    return link;
+  }
+
   jumpSplashAds(link: string | null | undefined): void {
     this.splashLink = link ?? null;
     this._showSplashAd = false;

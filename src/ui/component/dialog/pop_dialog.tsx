@@ -20,7 +20,7 @@ function Picture({ image }: { image: string }) {
     return <CacheImage url={image} fit="fitWidth" borderRadius={8} style={styles.picture} testID="pop-dialog-network-image" />;
   }
   const local = Assets.images.home.searchFrames;
-  return <Image source={local.source} contentFit="contain" style={local.imageStyle(BOX.width)} testID="pop-dialog-local-image" />;
+  return <Image source={local.source} accessibilityLabel="" contentFit="contain" style={local.imageStyle(BOX.width)} testID="pop-dialog-local-image" />;
 }
 
 export function PopDialog({ image, onConfirm, onDismiss }: PopDialogProps) {
@@ -33,7 +33,7 @@ export function PopDialog({ image, onConfirm, onDismiss }: PopDialogProps) {
         </Pressable>
       ) : null}
       <Pressable onPress={onDismiss} style={styles.close} role="button" aria-label="关闭" testID="pop-dialog-close">
-        <Image source={Assets.images.close.source} style={styles.closeImage} contentFit="contain" />
+        <Image source={Assets.images.close.source} accessibilityLabel="" style={styles.closeImage} contentFit="contain" />
       </Pressable>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { RecordedRequest, ScriptedReply, TestServer } from '../../../test/http_test_server';
 import { closeIncomesApp, open, settle, showIncomesApp, type IncomesApp } from '../../../test/incomes_harness';
+import { lists } from '../../../test/mall_pages_harness';
 import { Utils } from '../../../utils/utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
@@ -32,7 +33,9 @@ async function showBalance(script: (server: TestServer) => void) {
 const asked = () => app!.server.requests.filter((r) => r.path === FLOW).map((r) => r.query);
 const pullUp = () =>
   act(async () => {
-    screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
+    // The home tab's feed lies under the pushed page; the page's own list is the one to pull.
+    const [list] = lists();
+    list?.props.onEndReached();
     await new Promise<void>((resolve) => setTimeout(resolve, 50));
   });
 const amountOf = (title: string) => {

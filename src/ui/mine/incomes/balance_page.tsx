@@ -26,7 +26,9 @@ function BalanceBody() {
     const next = page.current + 1;
     if (!(await user.incomeWater(next, false))) return 'failed';
     page.current = next;
-    return undefined;
+    // The end flag arrives with the page: say so at once, before the list re-renders with it.
+    const now = user.incomeWaterResult;
+    return now?.isSuccess() && now.data.noMore === true ? 'noMore' : undefined;
   }, [user]);
   const renderItem = useCallback((item: IncomeWaterData, index: number) => <BalanceItem data={item} isLast={index === last} />, [last]);
 

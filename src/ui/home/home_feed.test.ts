@@ -1,0 +1,143 @@
+import { dioProvider } from '../../data/remote/dio_provider';
+import { Container, overrideWith } from '../../provider/container';
+import { startTestServer, type TestServer } from '../../test/http_test_server';
+import { installMemoryPorts } from '../../test/memory_ports';
+import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { homeViewModelProvider } from '../viewmodel/home_view_model';
+import { HomeFeed } from './home_feed';
+
+const CHANNEL = '/v3.0/torvi/eb/channel';
+const RECOMMEND = '/v3.0/torvi/eb/recommend';
+
+type Json = Record<string, unknown>;
+
+let server: TestServer;
+let feed: HomeFeed;
+
+const goods = (id: string) => ({ type: 'goods', goods: { goods_id: id } });
+const ids = () => feed.recommendList.map((item) => item.goods?.goodsId);
+const pagesAsked = () => server.requests.filter((r) => r.path === RECOMMEND).map((r) => Number(r.query.find(([k]) => k === 'page_no')?.[1]));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function serveChannel(result: Json | null) {
+  server.reply('GET', CHANNEL, { json: result === null ? { code: 1, msg: 'x' } : { code: 0, result } });
+}
+
+/** Pages of the waterfall by number; a page not listed is empty; `delayMs` holds a page back. */
+function servePages(pages: Record<number, string[]>, delayMs: Record<number, number> = {}) {
+  server.reply('GET', RECOMMEND, (req) => {
+    const page = Number(req.query.find(([k]) => k === 'page_no')?.[1]);
+    return { delayMs: delayMs[page] ?? 0, json: { code: 0, result: { list: (pages[page] ?? []).map(goods) } } };
+  });
+}
+
+beforeEach(async () => {
+  installMemoryPorts();
+  server = await startTestServer();
+  const container = new Container([overrideWith(dioProvider, server.dio())]);
+  const app = container.read(appViewModelProvider);
+  app.headersConfigured = true;
+  feed = new HomeFeed(app, container.read(homeViewModelProvider));
+});
+afterEach(() => server.close());
+
+const withTuijian = { tuijian: [{ id: 1 }] };
+
+describe('the first load', () => {
+  it('loads the channel, then the first waterfall page with its header cells', async () => {
+    serveChannel({ ...withTuijian, waterfall_banner: [{ id: 5 }], hotsell: { id: 6, list: [] } });
+    servePages({ 0: ['a', 'b'] });
+    await feed.requestHome();
+    await flush();
+    expect(ids()).toEqual(['a', 'b']);
+    expect(feed.cells.map((c) => c.kind)).toEqual(['banner', 'hotsell', 'item', 'item']);
+  });
+
+  it.each([
+    ['a hot-sell module without list', { hotsell: { id: 6 } }, ['item']],
+    ['no waterfall banners', { waterfall_banner: [] }, ['item']],
+    ['only the banner', { waterfall_banner: [{ id: 1 }] }, ['banner', 'item']],
+  ])('%s gives the cells %j', async (_name, extra, kinds) => {
+    serveChannel({ ...withTuijian, ...extra });
+    servePages({ 0: ['a'] });
+    await feed.requestHome();
+    await flush();
+    expect(feed.cells.map((c) => c.kind)).toEqual(kinds);
+  });
+
+  it('a channel without recommendations asks for no waterfall page', async () => {
+    serveChannel({ banner: [{ id: 1 }], tuijian: [] });
+    await feed.requestHome();
+    await flush();
+    expect(feed.channelResult?.isSuccess()).toBe(true);
+    expect(pagesAsked()).toEqual([]);
+  });
+
+  it('a failed channel leaves the feed empty, and a refresh tries again', async () => {
+    serveChannel(null);
+    await feed.requestHome();
+    expect(feed.channelResult).toBeNull();
+    expect(feed.cells).toEqual([]);
+    serveChannel(withTuijian);
+    servePages({ 0: ['a'] });
+    await feed.onRefresh();
+    await flush();
+    expect(ids()).toEqual(['a']);
+  });
+});
+
+describe('paging', () => {
+  beforeEach(async () => {
+    serveChannel(withTuijian);
+  });
+
+  it('later pages join the list; a refresh starts it over with page 0', async () => {
+    servePages({ 0: ['a'], 1: ['b'], 2: ['c'] });
+    await feed.requestHome();
+    await flush();
+    await feed.onLoadMore();
+    await feed.onLoadMore();
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    await feed.onRefresh();
+    await flush();
+    expect(ids()).toEqual(['a']);
+    await feed.onLoadMore();
+    expect(pagesAsked()).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  it('an empty or failed page does not move the page on: the next pull asks for it again', async () => {
+    servePages({ 0: ['a'] });
+    await feed.requestHome();
+    await flush();
+    await expect(feed.onLoadMore()).resolves.toBeUndefined();
+    server.reply('GET', RECOMMEND, { status: 500, text: 'down' });
+    await feed.onLoadMore();
+    servePages({ 0: ['a'], 1: ['b'] });
+    await feed.onLoadMore();
+    expect(pagesAsked()).toEqual([0, 1, 1, 1]);
+    expect(ids()).toEqual(['a', 'b']);
+    expect(feed.pageNo).toBe(1);
+  });
+
+  it('a page that arrives after a refresh is dropped', async () => {
+    servePages({ 0: ['a'], 1: ['late'] }, { 1: 150 });
+    await feed.requestHome();
+    await flush();
+    const late = feed.onLoadMore();
+    servePages({ 0: ['fresh'], 1: ['late'] }, { 1: 150 });
+    await feed.onRefresh();
+    await flush();
+    await late;
+    expect(ids()).toEqual(['fresh']);
+    expect(feed.pageNo).toBe(0);
+  });
+
+  it('a load that throws ends as a failure, not an error', async () => {
+    servePages({ 0: ['a'] });
+    await feed.requestHome();
+    await flush();
+    server.reply('GET', RECOMMEND, { text: '{not json', headers: { 'content-type': 'application/json' } });
+    await expect(feed.onLoadMore()).resolves.toBe('failed');
+    expect(ids()).toEqual(['a']);
+  });
+});
