@@ -105,9 +105,10 @@ describe('no double sends', () => {
     await type('请输入验证码', '123456');
     await tap(button);
     await tap(button);
-    await act(async () => settle(500));
+    // The refusal shows once the answer is in; the button works again after it.
+    await act(async () => eventually(() => toast() === '验证码错误', 8000));
+    await act(async () => settle(20));
     expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
-    // Once the answer is in, the button works again.
     await tap(button);
     await act(async () => eventually(() => server.requests.filter((r) => r.path === path).length === 2, 8000));
     h.stop();
