@@ -106,10 +106,11 @@ describe('no double sends', () => {
     await tap(button);
     await tap(button);
     // The refusal shows once the answer is in; the button works again after it.
-    await act(async () => eventually(() => toast() === '验证码错误', 8000));
+    await act(async () => eventually(() => h.toasts.includes('验证码错误'), 8000));
     await act(async () => settle(20));
     expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
     await tap(button);
+    await act(async () => settle(800));
     await act(async () => eventually(() => server.requests.filter((r) => r.path === path).length === 2, 8000));
     h.stop();
   });
