@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, signedInPhonePage, standInUrl, webUrl } from '../browser';
+import { describeViolations, seriousViolations } from '../axe';
+import { launch, signedInPhonePage, standInUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -39,14 +40,22 @@ async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> 
   return { context, page };
 }
 
+/** The mine tab of a signed-in user, once the account header has loaded. */
 async function openMine(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /我的/ }).or(page.getByText('我的', { exact: true })).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '订单-返利' }).waitFor({ timeout: 10000 });
 }
 
+/** Mine → the earnings shortcut ("返利", or "收益" out of review). */
 async function openEarnings(page: Page): Promise<void> {
   await openMine(page);
-  await page.goto(`${webUrl()}/pages/mine/earnings.js`);
+  await page.getByRole('button', { name: /^(返利|收益)$/ }).click();
   await page.getByText('每月25日可提现上月确认收货的订单收入').waitFor({ timeout: 10000 });
+}
+
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
 }
 
 /** Yuan as the pages write it ("368.5") in fen. */
@@ -65,8 +74,10 @@ function yuanOf(fen: number): string {
 test('a withdrawal from the earnings page: rules, refusal, one request for two taps, the record, the lower balance', async () => {
   const { context, page } = await signedInPage();
   await openEarnings(page);
+  await expectAccessible(page, 'the earnings page');
   await page.getByRole('button', { name: '立即提现' }).click();
   await page.getByText('支付宝 138****8000').waitFor();
+  await expectAccessible(page, 'the withdrawal page');
   const balanceLine = page.getByTestId('withdraw-balance');
   await page.waitForFunction(() => document.querySelector('[data-testid="withdraw-balance"]')?.textContent !== '可提现余额￥0.0');
   const before = fenOf(((await balanceLine.textContent()) ?? '').replace('可提现余额￥', ''));
@@ -106,6 +117,7 @@ test('a withdrawal from the earnings page: rules, refusal, one request for two t
   await page.getByRole('button', { name: '查看提现记录' }).click();
   await page.getByText('仅显示近10条提现记录').waitFor();
   await page.getByText('提现中').first().waitFor();
+  await expectAccessible(page, 'the withdrawal records');
   assert.ok(await page.getByText('+￥1.0').first().isVisible());
 
   // Back to the earnings page: the balance is lower by the amount.
@@ -123,10 +135,11 @@ test('a withdrawal from the earnings page: rules, refusal, one request for two t
 
 test('the rebate orders list orders, switch tabs and search', async () => {
   const { context, page } = await signedInPage();
-  await openEarnings(page);
-  await page.getByRole('button', { name: /^付款笔数/ }).first().click();
+  await openMine(page);
+  await page.getByRole('button', { name: '订单-返利' }).click();
   await page.getByText('淘礼金订单无返利，如新人免单专区商品').waitFor();
   await page.getByText('三只松鼠每日坚果750g礼盒装').first().waitFor();
+  await expectAccessible(page, 'the rebate orders');
 
   await page.getByRole('tab', { name: '已失效' }).click();
   await page.getByText('已失效', { exact: true }).nth(1).waitFor();
@@ -136,6 +149,7 @@ test('the rebate orders list orders, switch tabs and search', async () => {
   await page.getByLabel('请输入搜索内容').fill('充电宝');
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByText('小米充电宝20000毫安快充版').first().waitFor();
+  await expectAccessible(page, 'the order search');
   assert.equal(await page.getByText('三只松鼠每日坚果750g礼盒装').count(), 0);
   await context.close();
 });

@@ -42,7 +42,12 @@ export function toastText(): string | null {
   return overlayState.toast?.text ?? null;
 }
 
+const closed = new WeakSet<TestServer>();
+
+/** Ends a test's app; a test that showed none, or an app already closed, is fine. */
 export async function closeIncomesApp(app: IncomesApp | undefined): Promise<void> {
   overlayState.reset();
-  await app?.server.close();
+  if (app === undefined || closed.has(app.server)) return;
+  closed.add(app.server);
+  await app.server.close();
 }

@@ -23,6 +23,8 @@ import { MemoryAppleSignIn } from '../platform/apple_sign_in/memory_apple_sign_i
 import { oaidPort } from '../platform/oaid';
 import { textDigestPort } from '../platform/text_digest';
 import { MemoryTextDigest } from '../platform/text_digest/memory_text_digest';
+import { viewCapturePort } from '../platform/view_capture';
+import { MemoryViewCapture } from '../platform/view_capture/memory_view_capture';
 import { MemoryOaid } from '../platform/oaid/memory_oaid';
 import { packageInfoPort } from '../platform/package_info';
 import { MemoryPackageInfo } from '../platform/package_info/memory_package_info';
@@ -49,6 +51,7 @@ export function installMemoryPorts() {
     clipboard: new MemoryClipboard(),
     textDigest: new MemoryTextDigest(),
   };
+  const viewCapture = new MemoryViewCapture(ports.media);
   setPort(appShellPort, ports.appShell);
   setPort(crashReportPort, ports.crashReport);
   setPort(localFilePort, ports.localFile);
@@ -63,9 +66,11 @@ export function installMemoryPorts() {
   setPort(packageInfoPort, ports.packageInfo);
   setPort(clipboardPort, ports.clipboard);
   setPort(textDigestPort, ports.textDigest);
+  setPort(viewCapturePort, viewCapture);
   // The native bridges and analytics answer from memory too, so no test meets a missing native module.
   return {
     ...ports,
+    viewCapture,
     bridge: installInMemoryVtsxBridge(),
     jd: installInMemoryJdsdk(),
     analytics: installInMemoryAnalytics(),

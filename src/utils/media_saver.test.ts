@@ -197,3 +197,34 @@ describe('the camera and gallery gate', () => {
     });
   });
 });
+
+describe('saving a picture the app wrote', () => {
+  const FILE = '/documents/invite.png';
+  beforeEach(() => media.files.set(FILE, 'capture:1'));
+
+  it.each<[string, () => void, string]>([
+    ['saves it', () => undefined, '保存成功'],
+    ['a missing file', () => media.files.delete(FILE), '无法存储图片，请先授权！'],
+    ['a refused permission', () => ((media.status.storage = 'denied'), (media.requestAnswer.storage = 'denied')), '无法存储图片，请先授权！'],
+    ['a gallery that does not take it', () => (media.saverSucceeds = false), '无法存储图片，请先授权！'],
+    ['a gallery that fails', () => (media.saverError = new Error('disk full')), '无法存储图片，请先授权！'],
+  ])('%s: %s', async (_name, arrange, text) => {
+    arrange();
+    await Utils.saveImageFile(FILE);
+    expect(toast()).toBe(text);
+  });
+
+  it('a permanent refusal opens the settings and says the picture could not be stored', async () => {
+    media.status.storage = 'permanentlyDenied';
+    await Utils.saveImageFile(FILE);
+    expect(launcher.settingsOpened).toBe(1);
+    expect(toast()).toBe('无法存储图片，请先授权！');
+  });
+
+  it('two saves at once ask the user once, and both go into the gallery', async () => {
+    media.status.storage = 'denied';
+    await Promise.all([Utils.saveImageFile(FILE), Utils.saveImageFile(FILE)]);
+    expect(media.requests).toEqual(['storage']);
+    expect(media.gallery).toHaveLength(2);
+  });
+});

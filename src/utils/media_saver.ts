@@ -41,8 +41,22 @@ function needsSettings(state: PermissionState): boolean {
   return state === 'permanentlyDenied' || state === 'restricted';
 }
 
+let storageAsked: Promise<boolean> | null = null;
+
+/**
+ * Whether saving may go on. Saves started together share one question to the
+ * user: the system shows one permission dialog at a time, and a second
+ * request while the first is open is refused at once.
+ */
+function obtainStorage(): Promise<boolean> {
+  storageAsked ??= askStorage().finally(() => {
+    storageAsked = null;
+  });
+  return storageAsked;
+}
+
 /** Whether saving may go on; sends the user to the settings where the system no longer asks. */
-async function obtainStorage(): Promise<boolean> {
+async function askStorage(): Promise<boolean> {
   const media = port(mediaPort);
   let state = await media.permissionStatus('storage');
   if (state === 'granted') return true;
@@ -84,7 +98,28 @@ async function save(url: string | null | undefined, kind: MediaKind): Promise<vo
   }
 }
 
+const IMAGE_FILE_REFUSED = TEXTS.image.refused;
+
+/**
+ * Saves a picture the app wrote itself (a captured poster) into the gallery.
+ * Every failure on the way (no file, no permission, the gallery refusing it)
+ * is told the same way, since the user's way out is the same: grant storage.
+ */
+async function saveImageFile(location: string | null | undefined): Promise<void> {
+  try {
+    if (!location || !(await obtainStorage()) || !(await port(mediaPort).saveToGallery(location, 'image'))) {
+      showToast(IMAGE_FILE_REFUSED);
+      return;
+    }
+    showToast(SAVED);
+  } catch {
+    showToast(IMAGE_FILE_REFUSED);
+  }
+}
+
 export const MediaUtils = {
+  saveImageFile,
+
   /** Saves the picture at `url` into the gallery. */
   saveImage(url: string | null | undefined): Promise<void> {
     return save(url, 'image');

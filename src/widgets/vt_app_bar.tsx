@@ -52,7 +52,7 @@ export function VTAppBar({
           aria-label="返回"
           testID="vt-app-bar-back"
         >
-          <Image source={back.source} style={back.imageStyle()} contentFit="contain" testID="vt-app-bar-back-image" />
+          <Image alt="" accessibilityLabel="" source={back.source} style={back.imageStyle()} contentFit="contain" testID="vt-app-bar-back-image" />
         </Pressable>
         <View style={styles.title}>
           {titleWidget ?? (

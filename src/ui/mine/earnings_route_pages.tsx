@@ -1,6 +1,10 @@
 // The pages earnings, orders, payouts and the small account pages gives the route table. A route missing here opens a placeholder.
 import React from 'react';
 import type { RoutePageMap } from '../route/route_page_map';
+import { CoinAwardListPage } from './act/coin_award_list_page';
+import { ChannelPage, UpdateCeoPage } from './act/empty_pages';
+import { PartnerPage } from './act/partner_page';
+import { CollectionPage } from './collection/collection_page';
 import { BalancePage } from './incomes/balance_page';
 import { EarningsPage } from './incomes/earnings_page';
 import { OrderListPage } from './incomes/order_list_page';
@@ -15,4 +19,9 @@ export const earningsRoutePages: RoutePageMap = Object.freeze({
   BalanceRoute: () => <BalancePage />,
   OrderListRoute: () => <OrderListPage />,
   OrderSearchRoute: () => <OrderSearchPage />,
+  PartnerRoute: () => <PartnerPage />,
+  CollectionRoute: () => <CollectionPage />,
+  CoinAwardListRoute: () => <CoinAwardListPage />,
+  ChannelRoute: () => <ChannelPage />,
+  UpdateCeoRoute: () => <UpdateCeoPage />,
 });

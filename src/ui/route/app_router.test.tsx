@@ -51,6 +51,8 @@ const builtPages: Readonly<Record<string, string>> = {
   SubjectRoute: 'subject-page',
   SearchRoute: 'search-page',
   GoodsShareRoute: 'goods-share-page',
+  ShowInviteImageRoute: 'show-invite-image-page',
+  InviteRoute: 'invite-page',
   VipHomeRoute: 'vip-home-offer',
   VipHomeIapRoute: 'vip-home-iap',
   VipRenewRoute: 'vip-renew-page',
@@ -62,6 +64,11 @@ const builtPages: Readonly<Record<string, string>> = {
   BalanceRoute: 'balance-page',
   OrderListRoute: 'order-list-page',
   OrderSearchRoute: 'order-search-page',
+  PartnerRoute: 'partner-page',
+  CollectionRoute: 'collection-page',
+  CoinAwardListRoute: 'coin-award-list-page',
+  ChannelRoute: 'channel-page',
+  UpdateCeoRoute: 'update-ceo-page',
 };
 
 /** Built pages read their arguments; these open them. */
@@ -73,6 +80,7 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
   SetPassWordRoute: { account: '13800138000', smsCode: '123456' },
   BindPhoneRoute: { type: 'wx' },
   GoodsShareRoute: { channel: 1, goodsId: '1', goods: EbGood.fromJson({ goods_id: '1' }) },
+  ShowInviteImageRoute: { imgs: [], index: 0, qrcode: '' },
 };
 
 function shownPage(name: string) {

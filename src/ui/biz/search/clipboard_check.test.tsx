@@ -5,17 +5,17 @@ import { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { MemoryTextDigest } from '../../../platform/text_digest/memory_text_digest';
 import { Container, overrideWith } from '../../../provider/container';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { installMemoryPorts } from '../../../test/memory_ports';
-import { startProcess } from '../../../test/memory_key_value';
 import { RecordingRouter } from '../../../test/recording_router';
+import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
 import { overlayState } from '../../component/overlay/overlay';
 import { appRouterProvider } from '../../route/app_router_provider';
 import type { AppRoute } from '../../route/routes';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
-import { ClipboardCheck, type ClipboardOutcome } from './clipboard_check';
+import { HomeDialogs } from '../../home/home_dialogs';
+import { appViewModelProvider } from '../../viewmodel/app_view_model';
+import { useClipboardDialogs } from './clipboard_check';
 import { mainButtonChannel } from './search_dialog';
 import { handOverLink } from './search_good_actions';
 import { searchGoodTexts } from './search_good_texts';
@@ -35,31 +35,32 @@ class DialogAwareRouter extends RecordingRouter {
   }
 }
 
-let server: TestServer;
-let ports: ReturnType<typeof installMemoryPorts>;
-beforeEach(async () => {
-  ports = installMemoryPorts();
-  startProcess();
-  server = await startTestServer();
-  server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
+const kit = setUpPageTest();
+beforeEach(() => {
+  kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
 });
-afterEach(() => server.close());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  });
-}
 
 async function mount(options: { signedIn?: boolean } = {}) {
   const router = new DialogAwareRouter();
-  const container = new Container([overrideWith(dioProvider, server.dio()), overrideWith(appRouterProvider, router)]);
+  const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
   if (options.signedIn) container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 3 });
-  const outcomes: ClipboardOutcome[] = [];
-  renderWithApp(<ClipboardCheck onOutcome={(o) => outcomes.push(o)} />, { container });
   const home = container.read(homeViewModelProvider);
+  const dialogs = new HomeDialogs({ app: container.read(appViewModelProvider), home, appJump: () => undefined });
+  function HomeTab() {
+    useClipboardDialogs(dialogs);
+    return null;
+  }
+  renderWithApp(<HomeTab />, { container });
+  // Whether the user acted on each dialog the home page raised.
+  const outcomes: boolean[] = [];
+  const offer = dialogs.clipboardDialog;
+  dialogs.clipboardDialog = async (text) => {
+    const acted = (await offer?.(text)) ?? false;
+    outcomes.push(acted);
+    return acted;
+  };
   const comeBack = async () => {
-    act(() => home.homeEvents.add(1));
+    act(() => void dialogs.showHomeDialog().catch(() => undefined));
     await settle();
   };
   return { router, home, outcomes, comeBack };
@@ -85,7 +86,7 @@ describe('copied text that names no single good', () => {
     ['唯品会', '夏季连衣裙', 3],
     ['拼多多', '夏季连衣裙', 2],
   ])('"%s" closes the dialog, then opens the search for the text (%s) on channel %i', async (button, text, channel) => {
-    ports.clipboard.text = text;
+    kit.ports.clipboard.text = text;
     const { router, home, outcomes, comeBack } = await mount();
     await comeBack();
     expect(screen.getByTestId('search-dialog')).toBeTruthy();
@@ -93,7 +94,7 @@ describe('copied text that names no single good', () => {
     await settle();
     expect(router.pushed).toEqual([expect.objectContaining({ name: 'SearchRoute', args: { keywords: text, mallId: channel } })]);
     expect(router.dialogsAtPush).toEqual([0]);
-    expect(outcomes).toEqual(['acted']);
+    expect(outcomes).toEqual([true]);
     await home.lipboardTextStored();
     expect(home.lipboardText).toBe(await new MemoryTextDigest().sha256(text));
   });
@@ -103,7 +104,7 @@ describe('copied text that names no single good', () => {
     ['the back action marks the text handled', () => act(() => void overlayState.back()), false],
     ['a tap outside leaves the text to be offered again', () => fireEvent.press(screen.getByTestId('overlay-barrier')), true],
   ])('%s', async (_how, close, offeredAgain) => {
-    ports.clipboard.text = '夏季连衣裙';
+    kit.ports.clipboard.text = '夏季连衣裙';
     const { comeBack, outcomes } = await mount();
     await comeBack();
     close();
@@ -111,19 +112,19 @@ describe('copied text that names no single good', () => {
     expect(screen.queryByTestId('search-dialog')).toBeNull();
     await comeBack();
     expect(screen.queryByTestId('search-dialog') !== null).toBe(offeredAgain);
-    expect(outcomes[0]).toBe('closed');
+    expect(outcomes[0]).toBe(false);
   });
 
-  it('nothing new on the clipboard shows nothing and says so', async () => {
+  it('nothing new on the clipboard shows nothing', async () => {
     const { comeBack, outcomes } = await mount();
     await comeBack();
     expect(overlayState.dialogs).toHaveLength(0);
-    expect(outcomes).toEqual(['none']);
+    expect(outcomes).toEqual([]);
   });
 
   it('a lookup that fails shows nothing', async () => {
-    ports.clipboard.text = '夏季连衣裙';
-    server.reply('GET', SEARCH, { status: 500, json: {} });
+    kit.ports.clipboard.text = '夏季连衣裙';
+    kit.server.reply('GET', SEARCH, { status: 500, json: {} });
     const { comeBack } = await mount();
     await comeBack();
     expect(overlayState.dialogs).toHaveLength(0);
@@ -145,8 +146,8 @@ describe('copied text that names one good', () => {
   };
 
   beforeEach(() => {
-    ports.clipboard.text = 'https://item.jd.com/1001.html';
-    server.reply('GET', SEARCH, { json: { code: 0, result: { list: [found] } } });
+    kit.ports.clipboard.text = 'https://item.jd.com/1001.html';
+    kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [found] } } });
   });
 
   it('shows the good; closing it any way marks the text handled', async () => {
@@ -191,7 +192,7 @@ describe('copied text that names one good', () => {
     await settle();
     expect(router.pushed.map((r) => r.name)).toEqual(['LoginRoute']);
     expect(overlayState.dialogs).toHaveLength(0);
-    expect(outcomes).toEqual(['acted']);
+    expect(outcomes).toEqual([true]);
   });
 });
 

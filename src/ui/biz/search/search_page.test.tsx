@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { dioProvider } from '../../../data/remote/dio_provider';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { Container, overrideWith } from '../../../provider/container';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { installMemoryPorts } from '../../../test/memory_ports';
-import { startProcess } from '../../../test/memory_key_value';
 import { RecordingRouter } from '../../../test/recording_router';
+import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
 import { Utils } from '../../../utils/utils';
 import { appRouterProvider } from '../../route/app_router_provider';
@@ -17,34 +15,25 @@ import { SearchPage } from './search_page';
 const SEARCH = '/v3.0/torvi/eb/search';
 const HOT = '/v3.0/torvi/hd/hour_list';
 
-let server: TestServer;
-beforeEach(async () => {
-  installMemoryPorts();
-  startProcess();
-  server = await startTestServer();
-  server.reply('GET', HOT, { json: { code: 0, msg: '', result: { list: ['防晒', '连衣裙', '手机壳', '纸巾'] } } });
-  server.reply('GET', SEARCH, { json: { code: 0, msg: '', result: { list: [] } } });
+const kit = setUpPageTest();
+beforeEach(() => {
+  kit.server.reply('GET', HOT, { json: { code: 0, msg: '', result: { list: ['防晒', '连衣裙', '手机壳', '纸巾'] } } });
+  kit.server.reply('GET', SEARCH, { json: { code: 0, msg: '', result: { list: [] } } });
 });
-afterEach(() => server.close());
 
 type Good = { goods_id: string; title: string; coupon_price?: number; earnSum?: number };
 const goods = (n: number): Good[] => Array.from({ length: n }, (_, i) => ({ goods_id: `g${i}`, title: `好物${i}`, earnSum: 150 }));
-const searches = () => server.requests.filter((r) => r.path === SEARCH);
+const searches = () => kit.server.requests.filter((r) => r.path === SEARCH);
 
 async function open(args: { keywords?: string; mallId?: number }, options: { signedIn?: boolean } = {}) {
   const router = new RecordingRouter();
-  const container = new Container([overrideWith(dioProvider, server.dio()), overrideWith(appRouterProvider, router)]);
+  const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
   if (options.signedIn ?? true) container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
   renderWithApp(<SearchPage {...args} />, { container });
   await settle();
   return { router, container, search: container.read(searchViewModelProvider) };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  });
-}
 
 type Host = { props: { accessibilityLabel?: string; accessibilityState?: { selected?: boolean } } };
 const nameOf = (e: Host) => e.props.accessibilityLabel;
@@ -73,7 +62,7 @@ describe('opening the page', () => {
   });
 
   it('searches the route words without surrounding spaces, shows them in the field and keeps them in the history', async () => {
-    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goods(2) } } });
+    kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: goods(2) } } });
     await open({ keywords: '  蓝牙耳机 ' });
     expect(screen.getByLabelText('搜索商品').props.value).toBe('蓝牙耳机');
     expect(screen.getAllByLabelText('好物1').length).toBeGreaterThan(0);
@@ -135,7 +124,7 @@ describe('searching on the page', () => {
     ['淘宝', 0, ['综合排序', '优惠券面值由高到低', '优惠券面值由低到高'], true],
     ['抖音', 4, ['综合排序', '价格由高到低', '价格由低到高'], false],
   ])('on %s the sort rows and the coupon filter follow the marketplace', async (_tab, mallId, rows, filter) => {
-    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goods(3) } } });
+    kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: goods(3) } } });
     const { search } = await open({ mallId, keywords: '纸巾' });
     expect(screen.queryByRole('button', { name: '搜券' }) !== null).toBe(filter);
     fireEvent.press(screen.getByRole('button', { name: '综合' }));
@@ -149,7 +138,7 @@ describe('searching on the page', () => {
   });
 
   it('"搜券" asks again with the coupon filter from page 1', async () => {
-    server.reply('GET', SEARCH, { json: { code: 0, result: { list: goods(3) } } });
+    kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: goods(3) } } });
     await open({ keywords: '纸巾' });
     fireEvent.press(screen.getByRole('button', { name: '搜券' }));
     await settle();
@@ -166,12 +155,12 @@ describe('searching on the page', () => {
     ['no goods', { json: { code: 0, result: { list: [] } } }, '没有找到商品'],
     ['a failed first reply', { status: 500, json: {} }, null],
   ])('%s shows the empty state', async (_name, reply, text) => {
-    server.reply('GET', SEARCH, reply);
+    kit.server.reply('GET', SEARCH, reply);
     const { search } = await open({ keywords: '没有的东西' });
     if (text === null) {
       // A failure leaves the results as they were: the guide again, no empty state yet.
       expect(screen.queryByTestId('search-guide')).not.toBeNull();
-      server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
+      kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
       search.page = 1;
       fireEvent.press(screen.getByRole('button', { name: '搜索' }));
       fireEvent.changeText(screen.getByLabelText('搜索商品'), '再试');

@@ -7,10 +7,8 @@ import { dioProvider } from '../../../data/remote/dio_provider';
 import { MemoryTextDigest } from '../../../platform/text_digest/memory_text_digest';
 import { WECHAT_SHARE_RESPONSE_TYPE } from '../../../platform/wechat/types';
 import { Container, overrideWith } from '../../../provider/container';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { installMemoryPorts } from '../../../test/memory_ports';
-import { startProcess } from '../../../test/memory_key_value';
 import { RecordingRouter } from '../../../test/recording_router';
+import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
 import { overlayState } from '../../component/overlay/overlay';
 import { appRouterProvider } from '../../route/app_router_provider';
@@ -56,30 +54,18 @@ describe('the share text', () => {
 });
 
 describe('the share page', () => {
-  let server: TestServer;
-  let ports: ReturnType<typeof installMemoryPorts>;
+  const kit = setUpPageTest();
   const listed = { goods_id: '1001', title: '保温杯', shop_type: 1, original_price: 2990, goods_price: 1990, earnSum: 200, ceo_earn_sum: 500 };
   const shareReply = {
     code: 0,
     result: { title: '保温杯 分享', original_price: 2990, goods_price: 1990, tkl_text: '￥AbC123￥', logo: 'https://img.example/logo.png' },
   };
 
-  beforeEach(async () => {
-    ports = installMemoryPorts();
-    startProcess();
-    server = await startTestServer();
-  });
-  afterEach(() => server.close());
-
-  async function settle() {
-    await act(async () => {
-      for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
+  
 
   function open(options: { user?: Record<string, unknown>; prepare?: (c: Container) => void; good?: Record<string, unknown> } = {}) {
     const router = new RecordingRouter();
-    const container = new Container([overrideWith(dioProvider, server.dio()), overrideWith(appRouterProvider, router)]);
+    const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
     options.prepare?.(container);
     const good = EbGood.fromJson(options.good ?? listed);
     renderWithApp(
@@ -97,13 +83,13 @@ describe('the share page', () => {
   const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
   it('copies the listed good\'s text with the command once the reply is in, and marks it as the app\'s own', async () => {
-    server.reply('GET', SHARE, { json: shareReply, delayMs: 40 });
+    kit.server.reply('GET', SHARE, { json: shareReply, delayMs: 40 });
     const { container } = open({ user: { uid: 1, agent_level: 2 } });
     expect(disabled('复制分享文字')).toBe(true);
     expect(screen.getByTestId('share-command')).toHaveTextContent('');
     await settle();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.last().query).toEqual([
+    expect(kit.server.last().query).toEqual([
       ['channel', '0'],
       ['goods_id', '1001'],
     ]);
@@ -111,16 +97,16 @@ describe('the share page', () => {
     fireEvent.press(screen.getByRole('button', { name: '复制分享文字' }));
     await settle();
     const text = '保温杯\n~~~~~~~~\n【原价】29.9元\n【券后价】19.9元\n【用Vantel再省】5.0元\n~~~~~~~~\n￥AbC123￥';
-    expect(ports.clipboard.writes).toEqual([text]);
+    expect(kit.ports.clipboard.writes).toEqual([text]);
     expect(overlayState.toast?.text).toBe('文字复制成功');
-    expect(ports.analytics.events).toContainEqual({ name: 'eb_share_copy_txt_share', attributes: { iid: '0', tit: 'copy' } });
+    expect(kit.ports.analytics.events).toContainEqual({ name: 'eb_share_copy_txt_share', attributes: { iid: '0', tit: 'copy' } });
     const home = container.read(homeViewModelProvider);
     await home.lipboardTextStored();
     expect(home.lipboardText).toBe(await new MemoryTextDigest().sha256(text));
   });
 
   it('never shows or copies the share data of the good shared before, and copies nothing while it is held back', async () => {
-    server.reply('GET', SHARE, { status: 500, json: {} });
+    kit.server.reply('GET', SHARE, { status: 500, json: {} });
     open({
       prepare: (c) => {
         const goods = c.read(goodsViewModelProvider);
@@ -137,17 +123,17 @@ describe('the share page', () => {
     expect(disabled('分享图片')).toBe(true);
     expect(disabled('仅复制淘口令')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: '复制分享文字' }));
-    expect(ports.clipboard.writes).toEqual([]);
+    expect(kit.ports.clipboard.writes).toEqual([]);
   });
 
   it('a second visit for the same good asks nothing and shows what is held', async () => {
-    server.reply('GET', SHARE, { json: shareReply });
+    kit.server.reply('GET', SHARE, { json: shareReply });
     const first = open();
     await settle();
-    const count = server.requests.length;
+    const count = kit.server.requests.length;
     renderWithApp(<GoodsSharePage channel={1} goodsId="1001" goods={EbGood.fromJson(listed)} />, { container: first.container });
     await settle();
-    expect(server.requests.length).toBe(count);
+    expect(kit.server.requests.length).toBe(count);
     expect(screen.getByTestId('share-command')).toHaveTextContent('￥AbC123￥');
   });
 
@@ -155,8 +141,8 @@ describe('the share page', () => {
     ['the poster', 0, null, '/image-service/aoq2/admin/imageForUrl?size=750x1334', 'session', 0],
     ['the good\'s own picture', 1, '选择商品图', 'https://img.example/logo.png', 'timeline', 1],
   ])('shares %s to WeChat, and tells "分享成功" only for a share WeChat reports done', async (_name, _index, mark, url, scene, target) => {
-    server.reply('GET', SHARE, { json: shareReply });
-    ports.wechatSdk.shareAnswer = true;
+    kit.server.reply('GET', SHARE, { json: shareReply });
+    kit.ports.wechatSdk.shareAnswer = true;
     open();
     await settle();
     if (mark !== null) fireEvent.press(screen.getByRole('checkbox', { name: mark }));
@@ -164,23 +150,23 @@ describe('the share page', () => {
     await settle();
     fireEvent.press(screen.getByTestId(`share-target-${target}`));
     await settle();
-    const shared = ports.wechatSdk.shares[0];
+    const shared = kit.ports.wechatSdk.shares[0];
     expect(shared?.type).toBe('image');
     const request = shared?.type === 'image' ? shared.request : undefined;
     expect(request?.scene).toBe(scene);
     expect(request?.image.kind === 'network' ? request.image.url : '').toContain(url);
     expect(request?.thumbnail).toEqual(request?.image);
 
-    act(() => ports.wechatSdk.respond({ kind: 'other', type: WECHAT_SHARE_RESPONSE_TYPE, errCode: -2, errStr: null }));
+    act(() => kit.ports.wechatSdk.respond({ kind: 'other', type: WECHAT_SHARE_RESPONSE_TYPE, errCode: -2, errStr: null }));
     expect(overlayState.toast).toBeNull();
     fireEvent.press(screen.getByTestId(`share-target-${target}`));
     await settle();
-    act(() => ports.wechatSdk.respond({ kind: 'other', type: WECHAT_SHARE_RESPONSE_TYPE, errCode: 0, errStr: null }));
+    act(() => kit.ports.wechatSdk.respond({ kind: 'other', type: WECHAT_SHARE_RESPONSE_TYPE, errCode: 0, errStr: null }));
     expect(overlayState.toast?.text).toBe('分享成功');
   });
 
   it('viewing a picture opens the viewer at that picture', async () => {
-    server.reply('GET', SHARE, { json: shareReply });
+    kit.server.reply('GET', SHARE, { json: shareReply });
     const { router } = open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '查看商品图' }));

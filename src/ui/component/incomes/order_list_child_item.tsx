@@ -73,12 +73,12 @@ export const OrderListChildItem = memo(function OrderListChildItem({ data, route
   return (
     <View style={styles.card} testID="order-item">
       <View style={styles.top}>
-        <Pressable onPress={open} role="button" aria-label={title} style={styles.goods}>
-          <CacheImage url={data.auctionPictUrl} fit="cover" borderRadius={4} style={styles.picture} />
+        <Pressable onPress={open} role="button" style={styles.goods}>
+          <CacheImage alt="" url={data.auctionPictUrl} fit="cover" borderRadius={4} style={styles.picture} />
           <View style={styles.lines}>
             <View style={styles.titleLine}>
               {tags.length === 0 ? (
-                <CacheImage url={data.shopIcon} fit="contain" style={isVipLogo(data) ? styles.wideIcon : styles.icon} />
+                <CacheImage alt="" url={data.shopIcon} fit="contain" style={isVipLogo(data) ? styles.wideIcon : styles.icon} />
               ) : (
                 tags.map((tag) => (
                   <Text key={tag} style={styles.tag}>

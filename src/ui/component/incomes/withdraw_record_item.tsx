@@ -33,7 +33,7 @@ export const WithdrawRecordItem = memo(function WithdrawRecordItem({ data, isLas
   return (
     <View style={[styles.row, isLast ? null : styles.divider]} testID="withdraw-record">
       <View style={styles.line}>
-        <Image source={status.icon.source} style={styles.icon} contentFit="contain" />
+        <Image alt="" accessibilityLabel="" source={status.icon.source} style={styles.icon} contentFit="contain" />
         <Text style={[styles.label, { color: status.color }]}>{status.label}</Text>
         <View style={styles.flex} />
         <Text style={styles.amount}>{`+￥${Utils.fenToYuan(data.amount)}`}</Text>

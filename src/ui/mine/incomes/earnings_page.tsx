@@ -42,7 +42,7 @@ function earningItem(label: string, value: string, onPress?: () => void) {
 function head(title: string) {
   return (
     <View style={styles.head}>
-      <Image source={Assets.images.incomes.incomeTodayIcon0.source} style={styles.headIcon} contentFit="contain" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.incomes.incomeTodayIcon0.source} style={styles.headIcon} contentFit="contain" />
       <Text style={styles.headText} role="heading">
         {title}
       </Text>
@@ -58,7 +58,7 @@ function checkDetailItem(label: string, onPress: () => void) {
   return (
     <Pressable style={styles.detailRow} onPress={onPress} role="button" aria-label={label}>
       <Text style={styles.detailText}>{label}</Text>
-      <Image source={Assets.images.incomes.mineNext.source} style={styles.arrow} contentFit="contain" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.incomes.mineNext.source} style={styles.arrow} contentFit="contain" />
     </Pressable>
   );
 }
@@ -83,7 +83,7 @@ export function EarningsPage() {
     <View style={styles.page} testID="earnings-page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
-          <Image source={header.source} style={{ width: '100%', aspectRatio: header.width / header.height }} contentFit="fill" />
+          <Image alt="" accessibilityLabel="" source={header.source} style={{ width: '100%', aspectRatio: header.width / header.height }} contentFit="fill" />
           <View style={styles.headerOver}>
             <View style={styles.activeRow}>
               <Text style={styles.active} testID="earnings-active">

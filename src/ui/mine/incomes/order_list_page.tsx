@@ -51,7 +51,7 @@ export function OrderListPage() {
         title="返利订单"
         actions={[
           <Pressable key="calendar" onPress={pickDate} role="button" aria-label="选择日期" style={styles.calendar}>
-            <Image source={Assets.images.incomes.orderCalendar.source} style={styles.calendarIcon} contentFit="contain" />
+            <Image alt="" accessibilityLabel="" source={Assets.images.incomes.orderCalendar.source} style={styles.calendarIcon} contentFit="contain" />
           </Pressable>,
         ]}
       />

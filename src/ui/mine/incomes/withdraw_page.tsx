@@ -87,18 +87,18 @@ export function WithdrawPage() {
         ]}
       />
       <View style={styles.card}>
-        <Pressable style={styles.accountRow} onPress={() => router.push(BindAlipayRoute)} role="button" aria-label="提现到">
+        <Pressable style={styles.accountRow} onPress={() => router.push(BindAlipayRoute)} role="button">
           <Text style={styles.label}>提现到</Text>
           <View style={styles.account}>
             {alipay !== null ? (
               <>
-                <Image source={Assets.images.incomes.alpayIcon.source} style={styles.alipayIcon} contentFit="contain" />
+                <Image alt="" accessibilityLabel="" source={Assets.images.incomes.alpayIcon.source} style={styles.alipayIcon} contentFit="contain" />
                 <Text style={styles.accountText}>{`支付宝 ${alipay}`}</Text>
               </>
             ) : (
               <Text style={styles.unbound}>请先绑定支付宝</Text>
             )}
-            <Image source={Assets.images.incomes.mineNext.source} style={styles.arrow} contentFit="contain" />
+            <Image alt="" accessibilityLabel="" source={Assets.images.incomes.mineNext.source} style={styles.arrow} contentFit="contain" />
           </View>
         </Pressable>
         <Text style={styles.limit}>{incomes?.withdraw?.limitStr ?? '提现金额(最低0.1元d)'}</Text>
@@ -118,6 +118,8 @@ export function WithdrawPage() {
         aria-label="我已同意《提现规则》,确认兑换"
       >
         <Image
+          alt=""
+          accessibilityLabel=""
           source={(rulesRead ? Assets.images.incomes.nullSelectYes : Assets.images.incomes.nullSelect).source}
           style={styles.tick}
           contentFit="contain"
