@@ -153,3 +153,30 @@ test('the rebate orders list orders, switch tabs and search', async () => {
   assert.equal(await page.getByText('三只松鼠每日坚果750g礼盒装').count(), 0);
   await context.close();
 });
+
+test('the mine tools open the collection and the partner page, and the welfare centre opens the coin detail', async () => {
+  const { context, page } = await signedInPage();
+  await openMine(page);
+  await page.getByRole('button', { name: '收藏夹' }).click();
+  await page.getByText('南极人纯棉四件套床上用品').waitFor();
+  assert.ok(await page.getByText('共3件').isVisible());
+  await page.getByRole('button', { name: '管理' }).click();
+  await page.getByText('清理返失效宝贝').waitFor();
+  await expectAccessible(page, 'the collection');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('button', { name: '合伙人' }).click();
+  await page.getByText('vantel_bd01').waitFor();
+  await expectAccessible(page, 'the partner page');
+  await page.getByRole('button', { name: '复制商务合作' }).click();
+  await page.getByText('复制成功').waitFor();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('tab', { name: '福利中心' }).click();
+  await page.getByText('明细', { exact: true }).click();
+  await page.getByRole('tab', { name: '金币记录', selected: true }).waitFor();
+  await page.getByRole('tab', { name: '兑换记录' }).click();
+  await page.getByRole('tab', { name: '兑换记录', selected: true }).waitFor();
+  await expectAccessible(page, 'the coin detail');
+  await context.close();
+});
