@@ -61,6 +61,15 @@ test('a password sign-in from the mine tab shows the account; settings lists the
   assert.ok(await page.getByRole('button', { name: '支付宝 已绑定' }).isVisible());
   assert.ok(await page.getByRole('button', { name: `手机号 ${SEEDED_PHONE}` }).isVisible());
 
+  // The Alipay form starts with the bound account; the phone row is masked and read-only.
+  await page.getByRole('button', { name: '支付宝 已绑定' }).click();
+  await page.getByRole('heading', { name: '绑定支付宝' }).waitFor({ timeout: 5000 });
+  assert.equal(await page.getByLabel('真实姓名').inputValue(), '张小凡');
+  assert.equal(await page.getByLabel('支付宝号').inputValue(), SEEDED_PHONE);
+  assert.equal(await page.getByLabel('手机号码').getAttribute('placeholder'), '138****8000');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('heading', { name: '设置' }).waitFor({ timeout: 5000 });
+
   await page.getByRole('button', { name: '退出当前账号' }).click();
   await page.getByText('Hi~欢迎使用Vantel').waitFor({ timeout: 5000 });
   await page.waitForFunction((k) => window.localStorage.getItem(k) === null, TOKEN_KEY, { timeout: 5000 });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, webUrl } from '../browser';
+import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
 
-// The marketplace lists against the stand-in: the hot-sell ranking, the
-// Douyin mall with its category and sort tabs, and the Douyin live rooms.
+// The marketplace lists against the stand-in, each reached by tapping from
+// the home page: a marketplace mall, the hot-sell ranking, the Douyin mall
+// with its category and sort tabs, and the Douyin live rooms.
 
 let browser: Browser;
 before(async () => {
@@ -27,15 +28,26 @@ async function served(path: string, query: Record<string, string | number>): Pro
   return (reply.result?.list ?? []).map((g) => g.title ?? '');
 }
 
-/** A page of the app whose user agreed to the privacy policy before: the app starts without the dialog. */
-async function agreedPage(): Promise<{ page: Page; close: () => Promise<void> }> {
+/**
+ * The home page of an app whose user agreed to the privacy policy before
+ * (the app starts without the dialog), its pop-up dialogs closed.
+ */
+async function atHome(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await phonePage(browser);
   await context.addInitScript(() => {
     if (window.localStorage.getItem('app_agreement') === null) {
       window.localStorage.setItem('app_agreement', String(Math.floor(Date.now() / 1000)));
     }
   });
+  await page.goto(webUrl());
+  await page.getByTestId('home-tools').waitFor({ timeout: 10000 });
+  await closeHomeDialogs(page);
   return { page, close: () => context.close() };
+}
+
+/** Taps the home page's tool entry whose title is `title`. */
+async function tapTool(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home-tools').getByRole('button', { name: new RegExp(`^${title}`) }).first().click();
 }
 
 /** Scrolls the list under the pointer down, a screen at a time, until `done` holds. */
@@ -49,9 +61,29 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30)
   assert.ok(await done(), 'the list reached what was scrolled for');
 }
 
+test('a marketplace mall from the home page switches a category tab and loads a second page', async () => {
+  const { page, close } = await atHome();
+  await tapTool(page, '京东');
+  await page.getByRole('heading', { name: '京东' }).waitFor({ timeout: 10000 });
+  const categories = (await (await fetch(`${standIn()}/v3.0/torvi/eb/category?channel=1`)).json()) as {
+    result: { types: Array<{ id: number; title: string }> };
+  };
+  const second = categories.result.types[1];
+  assert.ok(second !== undefined);
+  await page.getByRole('tab', { name: second.title }).click();
+  const query = { channel: 1, id: second.id, search_type: 0, order_type: 0 };
+  const [first] = await served('/v3.0/torvi/eb/list', { ...query, page_no: 1 });
+  const [next] = await served('/v3.0/torvi/eb/list', { ...query, page_no: 2 });
+  assert.ok(first !== undefined && next !== undefined);
+  await page.getByRole('button', { name: first, exact: true }).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('tab', { name: second.title }).getAttribute('aria-selected'), 'true');
+  await scrollUntil(page, async () => (await page.getByRole('button', { name: next, exact: true }).count()) > 0);
+  await close();
+});
+
 test('the hot-sell ranking lists its first group and switches to another', async () => {
-  const { page, close } = await agreedPage();
-  await page.goto(`${webUrl()}/hotsell`);
+  const { page, close } = await atHome();
+  await tapTool(page, '热销榜');
   await page.getByRole('heading', { name: '热销榜' }).waitFor({ timeout: 10000 });
   const [realtime] = await served('/v3.0/torvi/hd/sales_list', { cid: 0, page_no: 1, type: 1 });
   const [allDay] = await served('/v3.0/torvi/hd/sales_list', { cid: 0, page_no: 1, type: 2 });
@@ -64,8 +96,8 @@ test('the hot-sell ranking lists its first group and switches to another', async
 });
 
 test('the Douyin mall switches a category, loads a second page, and "热销榜" reloads in its sort', async () => {
-  const { page, close } = await agreedPage();
-  await page.goto(`${webUrl()}/pages/douyinmall/index.js`);
+  const { page, close } = await atHome();
+  await tapTool(page, '抖音');
   await page.getByRole('heading', { name: '抖音返利' }).waitFor({ timeout: 10000 });
   const categories = (await (await fetch(`${standIn()}/v3.0/torvi/eb/category?channel=4`)).json()) as {
     result: { types: Array<{ id: number; title: string }> };
@@ -88,8 +120,8 @@ test('the Douyin mall switches a category, loads a second page, and "热销榜" 
 });
 
 test('the Douyin live rooms load to their end and say "没有更多数据了"', async () => {
-  const { page, close } = await agreedPage();
-  await page.goto(`${webUrl()}/pages/douyinlivestudio/index.js`);
+  const { page, close } = await atHome();
+  await tapTool(page, '直播');
   await page.getByRole('heading', { name: '抖音直播间下单有返' }).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: '进入小橙好物分享的直播间' }).waitFor({ timeout: 10000 });
   await scrollUntil(page, async () => (await page.getByText('没有更多数据了').count()) > 0);

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { STAND_IN_SMS_CODE } from '../../server/routes/account_seed';
-import { launch, signedInPhonePage, standInUrl } from '../browser';
+import { describeViolations, seriousViolations } from '../axe';
+import { closeHomeDialogs, launch, signedInPhonePage, standInUrl } from '../browser';
 
 // The membership road against the stand-in, which counts a card order as paid
 // once it is placed: a new user opens the offer from the mine tab, orders the
@@ -33,6 +34,11 @@ async function freshToken(): Promise<string> {
   return token;
 }
 
+async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${where}:\n${describeViolations(violations)}`);
+}
+
 /** Orders a card for the user straight from the stand-in, which counts it paid. */
 async function buyCard(token: string, id: number): Promise<void> {
   const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
@@ -48,6 +54,7 @@ async function newUserOnMineTab(card?: number): Promise<{ context: BrowserContex
   const token = await freshToken();
   if (card !== undefined) await buyCard(token, card);
   const { context, page } = await signedInPhonePage(browser, token);
+  await closeHomeDialogs(page);
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 10000 });
   return { context, page };
 }
@@ -59,6 +66,7 @@ test('a new user opens the offer from the mine tab, pays with Alipay and gets th
     const pay = page.getByRole('button', { name: '开通省钱月卡权益' });
     await pay.waitFor({ timeout: 10000 });
     assert.ok(await page.getByText('￥19', { exact: true }).isVisible());
+    await expectNoSeriousViolations(page, 'the card offer');
 
     // The agreement is ticked at first: unticked, paying is refused.
     const tick = page.getByRole('checkbox', { name: '同意用户协议' });
@@ -80,11 +88,12 @@ test('a new user opens the offer from the mine tab, pays with Alipay and gets th
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('月卡领红包 · 38元').waitFor({ timeout: 10000 });
     assert.ok(await page.getByText('续费月卡（9折）').isVisible());
+    await expectNoSeriousViolations(page, 'the member centre');
 
-    await page.getByRole('button', { name: '￥10无门槛领取' }).click();
+    await page.getByRole('button', { name: /^￥10\s*无门槛\s*领取$/ }).click();
     await page.getByText('您的10元优惠券已到账').waitFor({ timeout: 5000 });
     await page.mouse.click(5, 5);
-    await page.getByRole('button', { name: '￥10无门槛已领取' }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: /^￥10\s*无门槛\s*已领取$/ }).waitFor({ timeout: 5000 });
   } catch (error) {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/membership-failure.png` });
     throw error;
@@ -101,6 +110,7 @@ test('a member opens the benefits from the member centre and draws the member re
 
     await page.getByRole('button', { name: '每月会员红包' }).click();
     await page.getByText('Orvane卡-会员红包').waitFor({ timeout: 10000 });
+    await expectNoSeriousViolations(page, 'the benefits page');
     await page.getByRole('button', { name: '抽取会员红包' }).click();
     await page.getByText('¥10.0').waitFor({ timeout: 5000 });
     await page.getByTestId('equity-drawn').click();
@@ -109,6 +119,7 @@ test('a member opens the benefits from the member centre and draws the member re
     // The packet just drawn is the member packet of 10 yuan on the not-opened tab.
     await packets.getByText('10元', { exact: true }).first().waitFor({ timeout: 10000 });
     assert.ok(await packets.getByRole('tab', { name: '未开启', selected: true }).isVisible());
+    await expectNoSeriousViolations(page, 'the red packets');
   } catch (error) {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/membership-failure.png` });
     throw error;

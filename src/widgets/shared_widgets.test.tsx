@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Container, overrideWith } from '../provider/container';
 import { renderWithApp } from '../test/render';
 import { AppTheme } from '../ui/theme/app_theme';
@@ -103,6 +103,18 @@ describe('VtText', () => {
     expect(flat(screen.getByText('月卡'))).toMatchObject({ textAlign: 'center', fontSize: 14, color: '#333333' });
     renderWithApp(<VtText text="月卡" fontSize={14} color="#333333" padding={{ left: 5, top: 2 }} />);
     expect(flat(screen.getByText('月卡')).textAlign).toBe('left');
+  });
+
+  it.each<[TextStyle['fontWeight'], string]>([
+    [undefined, 'NotoSans_400Regular'],
+    ['normal', 'NotoSans_400Regular'],
+    ['500', 'NotoSans_500Medium'],
+    ['600', 'NotoSans_500Medium'],
+    ['bold', 'NotoSans_700Bold'],
+    ['900', 'NotoSans_700Bold'],
+  ])('with weight %s is set in the theme face %s', (fontWeight, family) => {
+    renderWithApp(<VtText text="月卡" fontSize={14} color="#333333" fontWeight={fontWeight} />);
+    expect(flat(screen.getByText('月卡')).fontFamily).toBe(family);
   });
 
   it('shows an absent text as empty', () => {

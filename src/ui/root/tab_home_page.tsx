@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useContainer, useRead } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
 import { HookVisibilityConsumerWidget } from '../component/visibility/visibility_consumer_widget';
+import { useClipboardDialogs } from '../biz/search/clipboard_check';
 import { HomeDialogs } from '../home/home_dialogs';
 import { HomePage } from '../home/home_page';
 import { useRouter } from '../hook/use_router';
@@ -36,6 +37,7 @@ export function TabHomePage() {
   const [dialogs] = useState(
     () => new HomeDialogs({ app, home, appJump: (url) => Utils.appJump(url, router, { context: container.read }) }),
   );
+  useClipboardDialogs(dialogs);
 
   useEffect(() => {
     // The advertisement's link opens once, without waiting for the start-up.

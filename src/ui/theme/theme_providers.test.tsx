@@ -76,7 +76,8 @@ describe('a page watching the theme', () => {
     );
   }
 
-  it('shows white pages in Noto Sans, then the dark background after a switch, then white again', () => {
+  // The text family of real pages is checked in the browser (e2e/tests/theme_fonts.test.ts).
+  it('shows white pages, then the dark background after a switch, then white again', () => {
     const c = new Container();
     const screen = render(
       <ContainerScope container={c}>
@@ -84,7 +85,6 @@ describe('a page watching the theme', () => {
       </ContainerScope>,
     );
     expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(screen.getByText('首页')).toHaveStyle({ fontFamily: 'NotoSans_400Regular' });
 
     act(() => c.read(appThemeModeProvider).setMode('dark'));
     expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: '#121212' });

@@ -13,7 +13,9 @@ import { appRouterProvider } from '../../route/app_router_provider';
 import type { AppRoute } from '../../route/routes';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
-import { ClipboardCheck, type ClipboardOutcome } from './clipboard_check';
+import { HomeDialogs } from '../../home/home_dialogs';
+import { appViewModelProvider } from '../../viewmodel/app_view_model';
+import { useClipboardDialogs } from './clipboard_check';
 import { mainButtonChannel } from './search_dialog';
 import { handOverLink } from './search_good_actions';
 import { searchGoodTexts } from './search_good_texts';
@@ -38,16 +40,27 @@ beforeEach(() => {
   kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
 });
 
-
 async function mount(options: { signedIn?: boolean } = {}) {
   const router = new DialogAwareRouter();
   const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
   if (options.signedIn) container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 3 });
-  const outcomes: ClipboardOutcome[] = [];
-  renderWithApp(<ClipboardCheck onOutcome={(o) => outcomes.push(o)} />, { container });
   const home = container.read(homeViewModelProvider);
+  const dialogs = new HomeDialogs({ app: container.read(appViewModelProvider), home, appJump: () => undefined });
+  function HomeTab() {
+    useClipboardDialogs(dialogs);
+    return null;
+  }
+  renderWithApp(<HomeTab />, { container });
+  // Whether the user acted on each dialog the home page raised.
+  const outcomes: boolean[] = [];
+  const offer = dialogs.clipboardDialog;
+  dialogs.clipboardDialog = async (text) => {
+    const acted = (await offer?.(text)) ?? false;
+    outcomes.push(acted);
+    return acted;
+  };
   const comeBack = async () => {
-    act(() => home.homeEvents.add(1));
+    act(() => void dialogs.showHomeDialog().catch(() => undefined));
     await settle();
   };
   return { router, home, outcomes, comeBack };
@@ -81,7 +94,7 @@ describe('copied text that names no single good', () => {
     await settle();
     expect(router.pushed).toEqual([expect.objectContaining({ name: 'SearchRoute', args: { keywords: text, mallId: channel } })]);
     expect(router.dialogsAtPush).toEqual([0]);
-    expect(outcomes).toEqual(['acted']);
+    expect(outcomes).toEqual([true]);
     await home.lipboardTextStored();
     expect(home.lipboardText).toBe(await new MemoryTextDigest().sha256(text));
   });
@@ -99,14 +112,14 @@ describe('copied text that names no single good', () => {
     expect(screen.queryByTestId('search-dialog')).toBeNull();
     await comeBack();
     expect(screen.queryByTestId('search-dialog') !== null).toBe(offeredAgain);
-    expect(outcomes[0]).toBe('closed');
+    expect(outcomes[0]).toBe(false);
   });
 
-  it('nothing new on the clipboard shows nothing and says so', async () => {
+  it('nothing new on the clipboard shows nothing', async () => {
     const { comeBack, outcomes } = await mount();
     await comeBack();
     expect(overlayState.dialogs).toHaveLength(0);
-    expect(outcomes).toEqual(['none']);
+    expect(outcomes).toEqual([]);
   });
 
   it('a lookup that fails shows nothing', async () => {
@@ -179,7 +192,7 @@ describe('copied text that names one good', () => {
     await settle();
     expect(router.pushed.map((r) => r.name)).toEqual(['LoginRoute']);
     expect(overlayState.dialogs).toHaveLength(0);
-    expect(outcomes).toEqual(['acted']);
+    expect(outcomes).toEqual([true]);
   });
 });
 

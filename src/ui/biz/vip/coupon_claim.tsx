@@ -33,7 +33,7 @@ function showReceived(coupon: VipEbCoupon, router: AppRouter): void {
   const n = wholeYuan(coupon.amount);
   void Utils.showMaskDialog(
     <View style={styles.dialog} testID="coupon-received">
-      <Image source={Assets.images.vip.dialogQuanBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogQuanBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <Text style={styles.line}>{`您的${n}元优惠券已到账`}</Text>
       <Text style={styles.amount}>{`¥${n}`}</Text>
     </View>,
@@ -46,7 +46,7 @@ export function showNotYet(coupon: VipEbCoupon, withDates: boolean): void {
   const date = (s: number | null | undefined) => (s === null || s === undefined ? '' : Utils.timeStampChangeRedPacketDate(s));
   void Utils.showMaskDialog(
     <View style={styles.dialog} testID="coupon-not-yet">
-      <Image source={Assets.images.vip.quanTimenotPop.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.vip.quanTimenotPop.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       {withDates ? <Text style={styles.line}>{`有效期:${date(coupon.startTime)}-${date(coupon.endTime)}`}</Text> : null}
     </View>,
     { ...TRANSPARENT, tap: () => undefined },

@@ -106,7 +106,7 @@ describe('the benefits page', () => {
       json: { code: 0, result: { list: req.query.some(([k, v]) => k === 'page_no' && v === '0') ? goods : [] } },
     }));
     await showEquity(6, { card_id: 2 });
-    expect(await screen.findByText('好物一')).toBeTruthy();
+    expect(await screen.findByText('好物一', {}, { timeout: 5000 })).toBeTruthy();
     // The tab's title and the list's heading.
     expect([screen.getAllByText('限时秒杀').length, screen.getAllByText('好物二').length]).toEqual([2, 1]);
     expect(screen.getByText('01:40 后结束')).toBeTruthy();

@@ -42,7 +42,7 @@ export function equityTabOf(type: number): number {
 function showDrawn(drawn: CardUseResult, router: ReturnType<typeof useRouter>): void {
   void Utils.showMaskDialog(
     <View style={styles.drawn} testID="equity-drawn">
-      <Image source={Assets.images.vip.dialogGetpack.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogGetpack.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <Text style={styles.drawnAmount}>{`¥${Utils.fenToYuan(drawn.amount ?? 0)}`}</Text>
     </View>,
     { color: 'transparent', elevation: 0, tap: () => Utils.appJump(RED_PACKETS_LINK, router) },
@@ -57,7 +57,7 @@ function EquityTabBar({ index, onSelect }: Readonly<{ index: number; onSelect: (
         const icon = selected ? tab.selected : tab.unselected;
         return (
           <Pressable key={tab.key} role="tab" aria-selected={selected} aria-label={tab.title} onPress={() => onSelect(i)} style={styles.tab} testID={`equity-tab-${i}`}>
-            <Image source={icon.source} style={selected ? styles.iconBig : styles.icon} contentFit="contain" />
+            <Image alt="" accessibilityLabel="" source={icon.source} style={selected ? styles.iconBig : styles.icon} contentFit="contain" />
             <Text style={styles.tabText} numberOfLines={1}>
               {tab.title}
             </Text>
@@ -92,7 +92,7 @@ export function EquityPage({ type }: Readonly<{ type: number; cardid?: number }>
   const title = EQUITY_TABS[index]?.title ?? '';
   return (
     <View style={styles.page} testID="equity-page">
-      <Image source={Assets.images.vip.equailtyTopbg.source} style={styles.top} contentFit="fill" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.vip.equailtyTopbg.source} style={styles.top} contentFit="fill" />
       <VTAppBar title={`Orvane卡-${title}`} backgroundColor="transparent" titleColor="#FFFFFF" backImage="assets/images/mine/top_bar_back_white.png" />
       <EquityTabBar index={index} onSelect={setIndex} />
       <TabPager

@@ -47,9 +47,9 @@ function CouponCell({ coupon, onPress }: Readonly<{ coupon: VipEbCoupon; onPress
   const date = (s: number | undefined) => (s === undefined ? '' : Utils.timeStampChangeRedPacketDate(s));
   const status = equityCouponStatus(coupon.status);
   return (
-    <Pressable role="button" aria-label={`¥${wholeYuan(coupon.amount)}无门槛券${status}`} onPress={onPress} style={styles.coupon} testID={`equity-coupon-${coupon.id ?? 'none'}`}>
+    <Pressable role="button" onPress={onPress} style={styles.coupon} testID={`equity-coupon-${coupon.id ?? 'none'}`}>
       <View style={styles.couponFace}>
-        <Image source={(light ? Assets.images.vip.detailQuanLight : Assets.images.vip.detailQuanGray).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <Image alt="" accessibilityLabel="" source={(light ? Assets.images.vip.detailQuanLight : Assets.images.vip.detailQuanGray).source} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View>
           <Text style={[styles.couponAmount, { color }]}>{`¥${wholeYuan(coupon.amount)}`}</Text>
           <Text style={[styles.couponKind, { color }]}>无门槛券</Text>
@@ -90,7 +90,7 @@ export function VipRebateTab({ info }: Readonly<{ info: VipUserinfoResult | null
       <HeadTitle text="返还现金" />
       <View style={styles.block}>
         <View style={styles.rebateCard}>
-          <Image source={Assets.images.vip.fanxianCardBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image alt="" accessibilityLabel="" source={Assets.images.vip.fanxianCardBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
           <Text style={styles.rebateLabel}>会员返现收益</Text>
           <Text style={styles.rebateAmount}>{`¥${Utils.fenToYuan(total)}`}</Text>
         </View>
@@ -112,7 +112,7 @@ export function VipPacketTab({ info }: Readonly<{ info: VipUserinfoResult | null
     if (info === null || info.takeRedPacketTimes !== 0) {
       void vm.fetchCardUse();
     } else if ((info.sendRedPacketTimes ?? 0) > 0) {
-      void Utils.showMaskDialog(<Image source={Assets.images.vip.dialogImg.source} style={styles.dialogPicture} contentFit="contain" />, {
+      void Utils.showMaskDialog(<Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogImg.source} style={styles.dialogPicture} contentFit="contain" />, {
         color: 'transparent',
         elevation: 0,
         tap: () => undefined,
@@ -127,8 +127,8 @@ export function VipPacketTab({ info }: Readonly<{ info: VipUserinfoResult | null
       <HeadTitle text="会员红包" />
       <View style={styles.block}>
         <Pressable role="button" aria-label="抽取会员红包" onPress={redpacketClick} style={styles.packetCard} testID="equity-draw">
-          <Image source={(fresh ? Assets.images.vip.equitQuanlevelPack2 : Assets.images.vip.equitQuanlevelPack).source} style={StyleSheet.absoluteFill} contentFit="fill" />
-          {fresh ? <Image source={Assets.images.vip.redpackSignboard.source} style={styles.signboard} contentFit="contain" /> : null}
+          <Image alt="" accessibilityLabel="" source={(fresh ? Assets.images.vip.equitQuanlevelPack2 : Assets.images.vip.equitQuanlevelPack).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+          {fresh ? <Image alt="" accessibilityLabel="" source={Assets.images.vip.redpackSignboard.source} style={styles.signboard} contentFit="contain" /> : null}
         </Pressable>
       </View>
       <RuleView type={1} cardid={info?.cardIid ?? 0} />

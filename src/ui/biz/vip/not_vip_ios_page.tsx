@@ -68,7 +68,7 @@ function CardPriceBox({ card, chosen, total, onChoose }: Readonly<{ card: VipCar
       </View>
       {badge !== null ? (
         <View style={styles.badge}>
-          <Image source={Assets.images.vip.tagBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image alt="" accessibilityLabel="" source={Assets.images.vip.tagBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
@@ -184,7 +184,7 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
             </View>
             <Text style={styles.autoRenew}>{selectCardProId === 'sub_vip_month' ? StoreTexts.autoRenew : ' '}</Text>
             <Pressable role="button" aria-label="确认协议并支付" onPress={showpay} style={styles.pay} testID="store-pay">
-              <Image source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Image alt="" accessibilityLabel="" source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
               <Text style={styles.payText}>确认协议并支付</Text>
             </Pressable>
             <View style={styles.links}>

@@ -55,7 +55,7 @@ function PriceBox({ card }: Readonly<{ card: VipCard | null }>) {
         </View>
         {card?.tag === 'hot' ? (
           <View style={styles.ribbon}>
-            <Image source={Assets.images.vip.tagBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Image alt="" accessibilityLabel="" source={Assets.images.vip.tagBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
             <Text style={styles.ribbonText}>限时特惠</Text>
           </View>
         ) : null}
@@ -105,16 +105,15 @@ export function NotVipPage({ source }: Readonly<{ source: string }>) {
             <View style={styles.bar}>
               <Pressable
                 role="button"
-                aria-label={month ? '开通省钱月卡权益' : '开通省钱年卡权益'}
                 aria-disabled={order.busy}
                 onPress={() => order.showpay(agree)}
                 style={styles.payButton}
                 testID="vip-pay"
               >
-                <Image source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+                <Image alt="" accessibilityLabel="" source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
                 <Text style={styles.payText}>{month ? '开通省钱月卡权益' : '开通省钱年卡权益'}</Text>
                 <View style={styles.payTag}>
-                  <Image source={Assets.images.vip.tagBg2.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+                  <Image alt="" accessibilityLabel="" source={Assets.images.vip.tagBg2.source} style={StyleSheet.absoluteFill} contentFit="fill" />
                   <Text style={styles.payTagText}>{labelled('预计省', card?.saveMoney)}</Text>
                 </View>
               </Pressable>

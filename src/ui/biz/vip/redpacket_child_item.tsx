@@ -32,7 +32,7 @@ export function envelopeYuan(amount: number | undefined): string {
 
 /** The GIF in a bare dialog; its tap goes shopping from the first tab and to the rebate orders from the second. */
 export function showGif(gif: AssetGenImage, tabIndex: number, router: AppRouter): void {
-  void Utils.showMaskDialog(<Image source={gif.source} style={styles.gif} contentFit="contain" accessibilityLabel="红包" testID="redpacket-gif" />, {
+  void Utils.showMaskDialog(<Image alt="红包" accessibilityLabel="红包" source={gif.source} style={styles.gif} contentFit="contain" testID="redpacket-gif" />, {
     color: 'transparent',
     elevation: 0,
     tap: () => {
@@ -82,11 +82,11 @@ function RedpacketChildItemImpl({ tabIndex, envelope, onOpened }: RedpacketChild
     <View style={[styles.card, member ? styles.memberCard : styles.plainCard]} testID={`redpacket-${envelope.id ?? 'none'}`}>
       {member ? (
         <View style={styles.picture}>
-          <Image source={Assets.images.vip.vipVipredBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image alt="" accessibilityLabel="" source={Assets.images.vip.vipVipredBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
           <Text style={styles.amount}>{envelopeYuan(envelope.amount)}</Text>
         </View>
       ) : (
-        <CacheImage url={envelope.icon} fit="cover" style={styles.picture} />
+        <CacheImage alt="" url={envelope.icon} fit="cover" style={styles.picture} />
       )}
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
@@ -98,7 +98,7 @@ function RedpacketChildItemImpl({ tabIndex, envelope, onOpened }: RedpacketChild
         <Text style={styles.text}>{validity}</Text>
       </View>
       <Pressable role="button" aria-label={`${envelope.envelopeTypeName ?? '红包'} ${tabIndex === 0 ? '开启' : '查看'}`} onPress={() => void openRedPacket()} testID={`redpacket-status-${envelope.id ?? 'none'}`}>
-        <Image source={compare(tabIndex, envelope).source} style={styles.status} contentFit="contain" testID={compare(tabIndex, envelope).path} />
+        <Image alt="" accessibilityLabel="" source={compare(tabIndex, envelope).source} style={styles.status} contentFit="contain" testID={compare(tabIndex, envelope).path} />
       </Pressable>
     </View>
   );

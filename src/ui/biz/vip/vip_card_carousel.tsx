@@ -77,14 +77,14 @@ export function VipCardCarousel({ cards, index, onIndexChange, shrinkSides = fal
           <Pressable
             key={card.key}
             role="button"
-            aria-label={card.label}
-            aria-selected={front}
+            aria-label={card.text !== undefined ? `${card.label} ${card.text}` : card.label}
+            aria-pressed={front}
             onPress={() => (front ? undefined : onIndexChange(i))}
             style={[styles.slot, { width: cardWidth }]}
             testID={`${testID}-card-${i}`}
           >
             <View style={[styles.card, shrinkSides && !front ? styles.side : null]}>
-              <Image source={card.picture.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Image alt="" accessibilityLabel="" source={card.picture.source} style={StyleSheet.absoluteFill} contentFit="fill" />
               {card.text !== undefined ? <Text style={styles.text}>{card.text}</Text> : null}
             </View>
           </Pressable>

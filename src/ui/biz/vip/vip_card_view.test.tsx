@@ -99,7 +99,7 @@ describe('the member centre', () => {
     expect(screen.getByText(sub)).toBeTruthy();
     expect(screen.getByTestId('vip-benefit-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`vip-benefit-${key}`));
-    fireEvent.press(screen.getByLabelText('无类型'));
+    fireEvent.press(screen.getByText('无类型'));
     const card = cardId === 3 ? 2 : cardId;
     expect(router.pushed).toEqual([new EquityRoute({ type: 1, cardid: card }), new EquityRoute({ type: 1, cardid: card })]);
   });

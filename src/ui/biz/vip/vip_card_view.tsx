@@ -27,8 +27,8 @@ function CouponCell({ coupon, onPress }: Readonly<{ coupon: VipEbCoupon; onPress
   const status = couponStatusText(coupon.status);
   const amount = `￥${wholeYuan(coupon.amount, 1)}`;
   return (
-    <Pressable role="button" aria-label={`${amount}无门槛${status}`} onPress={onPress} style={styles.coupon} testID={`vip-coupon-${coupon.id ?? 'none'}`}>
-      <Image source={(coupon.status === 1 ? Assets.images.vip.vipVipredBg3 : Assets.images.vip.vipVipredBg2).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+    <Pressable role="button" onPress={onPress} style={styles.coupon} testID={`vip-coupon-${coupon.id ?? 'none'}`}>
+      <Image alt="" accessibilityLabel="" source={(coupon.status === 1 ? Assets.images.vip.vipVipredBg3 : Assets.images.vip.vipVipredBg2).source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <Text style={styles.couponAmount}>{amount}</Text>
       <Text style={styles.couponKind}>无门槛</Text>
       <Text style={styles.couponStatus}>{status}</Text>
@@ -70,14 +70,14 @@ export function VipCardView() {
       content = (
         <ScrollView contentContainerStyle={styles.scroll} testID="vip-member-centre">
           <View style={styles.card}>
-            <Image source={(month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Image alt="" accessibilityLabel="" source={(month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).source} style={StyleSheet.absoluteFill} contentFit="fill" />
             <Text style={styles.cardText}>{labelled(month ? '预计月可省: ' : '预计年可省: ', info?.saveMoney)}</Text>
           </View>
           {benefits.length > 0 ? (
             <View style={styles.box}>
               <View style={styles.head}>
                 <Text style={styles.title}>{month ? '月卡权益' : '年卡权益'}</Text>
-                <Pressable role="button" aria-label="续费" onPress={handleXufei}>
+                <Pressable role="button" onPress={handleXufei}>
                   <Text style={styles.note}>{`有效期至 ${end === undefined ? '' : Utils.timeStampChangeVip(end)} 续费 >`}</Text>
                 </Pressable>
               </View>
@@ -113,8 +113,8 @@ export function VipCardView() {
       yearHeader={!month}
       bottomBar={
         <View style={styles.bar}>
-          <Pressable role="button" aria-label="续费" onPress={handleXufei} style={styles.renew} testID="vip-renew">
-            <Image source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Pressable role="button" onPress={handleXufei} style={styles.renew} testID="vip-renew">
+            <Image alt="" accessibilityLabel="" source={Assets.images.vip.btnBigBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
             <Text style={styles.renewText}>{store ? (month ? '续费月卡' : '续费年卡') : month ? '续费月卡（9折）' : '续费年卡（9折）'}</Text>
           </Pressable>
           <View style={styles.agreeRow}>

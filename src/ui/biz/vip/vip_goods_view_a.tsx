@@ -59,9 +59,9 @@ function VipGoodsViewAImpl({ data, vipInfo, router, clockOffset }: VipGoodsViewA
   return (
     <View style={styles.row} testID={`vip-goods-${data.goodsId ?? 'none'}`}>
       <View style={styles.picture}>
-        <CacheImage url={data.imgCover} fit="cover" style={StyleSheet.absoluteFill} />
+        <CacheImage alt="" url={data.imgCover} fit="cover" style={StyleSheet.absoluteFill} />
         {data.videoUrl !== undefined && data.videoUrl !== '' ? (
-          <Image source={Assets.images.goods.play.source} style={styles.play} contentFit="contain" />
+          <Image alt="" accessibilityLabel="" source={Assets.images.goods.play.source} style={styles.play} contentFit="contain" />
         ) : null}
       </View>
       <View style={styles.right}>
@@ -70,7 +70,7 @@ function VipGoodsViewAImpl({ data, vipInfo, router, clockOffset }: VipGoodsViewA
         </Text>
         <View style={styles.priceLine}>
           <Text style={styles.price}>{`￥${Utils.fenToYuan(data.goodsPrice)}`}</Text>
-          {level !== undefined ? <Image source={level.source} style={styles.level} contentFit="contain" /> : null}
+          {level !== undefined ? <Image alt="" accessibilityLabel="" source={level.source} style={styles.level} contentFit="contain" /> : null}
         </View>
         <Text style={styles.market}>{`市场价:¥${Utils.fenToYuan(data.originalPrice ?? 100)}`}</Text>
         <View style={styles.bottom}>

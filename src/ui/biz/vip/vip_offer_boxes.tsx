@@ -32,11 +32,11 @@ export function VipPageFrame({ yearHeader, action, bottomBar, children }: VipPag
   const header = yearHeader ? Assets.images.vip.headBgY : Assets.images.vip.headBgM;
   return (
     <View style={styles.page}>
-      <Image source={header.source} style={styles.header} contentFit="fill" testID={yearHeader ? 'vip-header-year' : 'vip-header-month'} />
+      <Image alt="" accessibilityLabel="" source={header.source} style={styles.header} contentFit="fill" testID={yearHeader ? 'vip-header-year' : 'vip-header-month'} />
       <View style={[styles.body, { paddingTop: insets.top + 44 }]}>{children}</View>
       <View style={[styles.top, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable role="button" aria-label="返回" onPress={() => router.pop()} style={styles.back} testID="vip-back">
-          <Image source={Assets.images.mine.topBarBackWhite.source} style={styles.backImage} contentFit="contain" />
+          <Image alt="" accessibilityLabel="" source={Assets.images.mine.topBarBackWhite.source} style={styles.backImage} contentFit="contain" />
         </Pressable>
         <Text role="heading" style={styles.title}>
           {VIP_PAGE_TITLE}
@@ -58,10 +58,10 @@ export function RedPacketBox({ card, cardId }: Readonly<{ card: VipCard | null; 
         <Text style={styles.boxTitle}>{`${isMonthCard(cardId) ? '月卡领红包 · ' : '年卡领红包 · '}${redPacketTotal(card)}元`}</Text>
         <Text style={styles.boxNote}>购物后自动存入收益</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} aria-label="红包">
         {packets.map((packet, i) => (
           <View key={i} style={styles.packet}>
-            <Image source={Assets.images.vip.vipVipredBg2.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Image alt="" accessibilityLabel="" source={Assets.images.vip.vipVipredBg2.source} style={StyleSheet.absoluteFill} contentFit="fill" />
             <Text style={styles.packetMoney}>{`￥${wholeYuan(packet.money, 1)}`}</Text>
             <Text style={styles.packetDesc} numberOfLines={1}>
               {packet.desc ?? ''}
@@ -88,7 +88,7 @@ export function BenefitCell({ item, cardId, onPress }: BenefitCellProps) {
   const picture = vipRightPicture(key);
   const content = (
     <>
-      {picture !== undefined ? <Image source={picture.source} style={styles.cellPicture} contentFit="contain" /> : <View style={styles.cellPicture} />}
+      {picture !== undefined ? <Image alt="" accessibilityLabel="" source={picture.source} style={styles.cellPicture} contentFit="contain" /> : <View style={styles.cellPicture} />}
       <Text style={styles.cellTitle} numberOfLines={1}>
         {item.title ?? ''}
       </Text>
@@ -99,7 +99,7 @@ export function BenefitCell({ item, cardId, onPress }: BenefitCellProps) {
   );
   if (onPress === undefined) return <View style={styles.cell} testID={`vip-benefit-${key}`}>{content}</View>;
   return (
-    <Pressable role="button" aria-label={item.title ?? key} onPress={onPress} style={styles.cell} testID={`vip-benefit-${key}`}>
+    <Pressable role="button" onPress={onPress} style={styles.cell} testID={`vip-benefit-${key}`}>
       {content}
     </Pressable>
   );
@@ -107,7 +107,7 @@ export function BenefitCell({ item, cardId, onPress }: BenefitCellProps) {
 
 export function BenefitRow({ items, cardId, onOpen }: Readonly<{ items: readonly VipCardSuprice[]; cardId: number | null | undefined; onOpen?: (type: number) => void }>) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="vip-benefits">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} aria-label="权益" testID="vip-benefits">
       {items.map((item, i) => (
         <BenefitCell key={i} item={item} cardId={cardId} onPress={onOpen ? () => onOpen(item.type ?? 1) : undefined} />
       ))}
@@ -130,11 +130,11 @@ function Question({ question }: Readonly<{ question: VipQuestionInfo }>) {
   return (
     <View style={styles.question}>
       <View style={styles.askRow}>
-        <Image source={Assets.images.vip.iconAsk.source} style={styles.askIcon} contentFit="contain" />
+        <Image alt="" accessibilityLabel="" source={Assets.images.vip.iconAsk.source} style={styles.askIcon} contentFit="contain" />
         <Text style={styles.ask}>{question.ask ?? ''}</Text>
       </View>
       <View style={styles.askerRow}>
-        <CacheImage url={question.userAvatar} fit="cover" borderRadius={10} style={styles.avatar} />
+        <CacheImage alt="" url={question.userAvatar} fit="cover" borderRadius={10} style={styles.avatar} />
         <Text style={styles.nick}>{question.userNick ?? ''}</Text>
         <View style={styles.spacer} />
         <Text style={styles.nick}>{`${question.userBuytimes ?? 50}次购买`}</Text>
@@ -170,7 +170,7 @@ export function AgreementRow({ agree, onToggle, onOpen }: Readonly<{ agree: bool
   return (
     <View style={styles.agreeRow}>
       <Pressable role="checkbox" aria-checked={agree} aria-label="同意用户协议" onPress={onToggle} testID="vip-agree" hitSlop={8}>
-        <Image source={(agree ? Assets.images.vip.paySelect : Assets.images.vip.payNoselect).source} style={styles.tick} contentFit="contain" />
+        <Image alt="" accessibilityLabel="" source={(agree ? Assets.images.vip.paySelect : Assets.images.vip.payNoselect).source} style={styles.tick} contentFit="contain" />
       </Pressable>
       <Text style={styles.agreeText}>开通即视为同意</Text>
       <Pressable role="link" aria-label="《Orvane卡-用户协议》" onPress={onOpen}>

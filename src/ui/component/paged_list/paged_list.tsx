@@ -4,7 +4,7 @@
 // keeps the data and says how a refresh or a further page is loaded; the
 // frame runs one load at a time and keeps the footer's state.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -83,6 +83,10 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   const loading = useRef(false);
   // Read by the next pull-up before the footer's state has re-rendered.
   const ended = useRef(false);
+  const endedByPage = useRef(noMore);
+  useLayoutEffect(() => {
+    endedByPage.current = noMore;
+  }, [noMore]);
   const mounted = useRef(true);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -115,7 +119,7 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
   }, [onRefresh]);
 
   const loadMore = useCallback(async () => {
-    if (!onLoadMore || loading.current || ended.current || noMore || data.length === 0) return;
+    if (!onLoadMore || loading.current || ended.current || endedByPage.current || data.length === 0) return;
     loading.current = true;
     setLoadState('loading');
     let next: LoadState = 'idle';
@@ -130,7 +134,7 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
       ended.current = next === 'noMore';
       if (mounted.current) setLoadState(next);
     }
-  }, [onLoadMore, noMore, data.length]);
+  }, [onLoadMore, data.length]);
 
   const scrollToTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
