@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { launch, signedInPhonePage, standInUrl } from '../browser';
+import { closeHomeDialogs, launch, signedInPhonePage, standInUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -37,6 +37,8 @@ async function seededToken(): Promise<string> {
 async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await signedInPhonePage(browser, await seededToken());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
+  // The home page raises the day's pop-ups over the tabs.
+  await closeHomeDialogs(page);
   return { context, page };
 }
 
@@ -154,10 +156,9 @@ test('the rebate orders list orders, switch tabs and search', async () => {
   await context.close();
 });
 
-test('the mine tools open the collection and the partner page, and the welfare centre opens the coin detail', async () => {
+test('the home tools open the collection, the mine tools the partner page, and the welfare centre the coin detail', async () => {
   const { context, page } = await signedInPage();
-  await openMine(page);
-  await page.getByRole('button', { name: '收藏夹' }).click();
+  await page.getByTestId('home-tools').getByRole('button', { name: /^收藏/ }).first().click();
   await page.getByText('南极人纯棉四件套床上用品').waitFor();
   assert.ok(await page.getByText('共3件').isVisible());
   await page.getByRole('button', { name: '管理' }).click();
@@ -165,6 +166,7 @@ test('the mine tools open the collection and the partner page, and the welfare c
   await expectAccessible(page, 'the collection');
   await page.getByRole('button', { name: '返回' }).last().click();
 
+  await openMine(page);
   await page.getByRole('button', { name: '合伙人' }).click();
   await page.getByText('vantel_bd01').waitFor();
   await expectAccessible(page, 'the partner page');
@@ -173,6 +175,11 @@ test('the mine tools open the collection and the partner page, and the welfare c
   await page.getByRole('button', { name: '返回' }).last().click();
 
   await page.getByRole('tab', { name: '福利中心' }).click();
+  // Choosing the tab signs in for the day; its reward, when there is one, is taken first.
+  await page
+    .getByRole('button', { name: '立即收下' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await page.getByText('明细', { exact: true }).click();
   await page.getByRole('tab', { name: '金币记录', selected: true }).waitFor();
   await page.getByRole('tab', { name: '兑换记录' }).click();
