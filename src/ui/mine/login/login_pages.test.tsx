@@ -93,6 +93,21 @@ describe('signing in on the phone page', () => {
 });
 
 describe('no double sends', () => {
+  it('a get-code tap while the code request runs opens no second captcha', async () => {
+    server.reply('POST', '/v1.0/mall/user/send_sms_code', { json: { code: 0, result: {} }, delayMs: 300 });
+    const { h, router } = await showStack(server.url);
+    await act(async () => router.push(FindPassWordRoute));
+    await type('请输入手机号', PHONE);
+    await tap('获取验证码');
+    await passCaptcha('verified-1');
+    const dialogs = overlayState.dialogs.length;
+    await tap('获取验证码');
+    expect(overlayState.dialogs.length).toBe(dialogs);
+    await act(async () => eventually(() => h.toasts.includes('发送成功'), 8000));
+    expect(smsRequests()).toHaveLength(1);
+    h.stop();
+  });
+
   it.each([
     ['登录 by code', LoginPhoneRoute, '/v1.0/mall/login/mobile', '登录'],
     ['提交 on the recovery page', FindPassWordRoute, '/v2.0/user/check_sms_code', '提交'],
