@@ -255,9 +255,14 @@ function nowOf(req: StandInRequest): number {
 }
 
 export function registerLaunchRoutes(router: Router): void {
-  router.get('/v3.0/torvi/launchs', (req) => ok(seedLaunch(nowOf(req), originOf(req))));
+  router.get('/v3.0/torvi/launchs', (req) => {
+    const launch = seedLaunch(nowOf(req), originOf(req));
+    return ok(req.state.homePopups ? launch : { ...launch, tabbar0_dialog: [] });
+  });
 
-  router.get('/v3.0/torvi/message/dialog', (req) => withUser(req, () => ok(seedLaunchDialog(nowOf(req)))));
+  router.get('/v3.0/torvi/message/dialog', (req) =>
+    withUser(req, () => (req.state.homePopups ? ok(seedLaunchDialog(nowOf(req))) : ok())),
+  );
 
   router.post('/v3.0/torvi/convert_biz_url', (req) => {
     const url = text(req.body?.url);
