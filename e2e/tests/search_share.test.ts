@@ -141,3 +141,24 @@ test('a copied goods link brings up the found good when the app returns to the f
   assert.match(copied, /【原价】\d+\.\d+元\n【券后价】\d+\.\d+元\n【用Vantel再省】\d+\.\d+元\n~~~~~~~~\n/);
   await context.close();
 });
+
+test('the invitation from the mine tab: the registration card, the posters, and a poster full size with its save button', async () => {
+  const { context, page } = await startSignedIn();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-shortcuts').getByRole('button', { name: '邀请', exact: true }).click({ timeout: 8000 });
+  const invite = page.getByTestId('invite-page');
+  await invite.waitFor({ timeout: 5000 });
+  await invite.getByText('邀请好友领红包').waitFor({ timeout: 5000 });
+  await page.getByRole('tab', { name: '方式二 分享海报图' }).click();
+  await page.getByRole('tab', { name: '方式二 分享海报图', selected: true }).waitFor();
+  await page.getByRole('button', { name: '查看海报1' }).click();
+  const poster = page.getByTestId('show-invite-image-page');
+  await poster.waitFor({ timeout: 5000 });
+  // The web build has no photo gallery: saving ends with the failure the user can act on.
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('无法存储图片，请先授权！').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '关闭海报' }).click();
+  await poster.waitFor({ state: 'detached', timeout: 5000 });
+  await invite.waitFor();
+  await context.close();
+});
