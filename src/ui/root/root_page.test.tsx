@@ -23,6 +23,19 @@ import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 import * as errorHandlers from '../../utils/error_handlers';
 
+// The browser's back button, pressed where it would leave the app: only the
+// newest root page's handler is asked, as the web build does.
+type BrowserBack = () => boolean | Promise<boolean>;
+const mockBrowserBack: { handlers: BrowserBack[] } = { handlers: [] };
+jest.mock('../route/browser_back', () => ({
+  onBrowserBack: (handler: BrowserBack) => {
+    mockBrowserBack.handlers.push(handler);
+    return () => {
+      mockBrowserBack.handlers = mockBrowserBack.handlers.filter((h) => h !== handler);
+    };
+  },
+}));
+
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 // The test platform has no back key; the listeners are collected here and
@@ -393,5 +406,58 @@ describe('the app coming back from outside', () => {
     await run(() => ['background', 'active'].forEach((state) => appStateListeners.forEach((l) => l(state as AppStateStatus))));
     expect(homeEvents).toEqual([1]);
     expect(resumed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the browser back button', () => {
+  /** Presses it; true when the app lets the browser leave. */
+  async function pressBrowserBack(): Promise<boolean> {
+    let leaves = false;
+    await act(async () => {
+      const handler = mockBrowserBack.handlers[mockBrowserBack.handlers.length - 1];
+      if (handler) leaves = await handler();
+    });
+    return leaves;
+  }
+
+  it.each([
+    ['1.5 seconds', true, 1500],
+    ['3 seconds', false, 3000],
+  ])('follows the tabs\' rule: on the welfare tab a second press %s later leaves: %s', async (_name, leaves, gap) => {
+    const { router } = await showRootPage();
+    await tapTab(1);
+    expect(await pressBrowserBack()).toBe(false);
+    expect(toasts()).toEqual(['再按一次退出应用']);
+    expect(router.selectedTab()).toBe(1);
+    await tick(gap);
+    expect(await pressBrowserBack()).toBe(leaves);
+    expect(toasts()).toHaveLength(leaves ? 1 : 2);
+  });
+
+  it('closes a dialog over the root page first', async () => {
+    await showRootPage();
+    await run(() => void showDialog(() => null));
+    expect(await pressBrowserBack()).toBe(false);
+    expect(overlayState.dialogs).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('takes back a page opened over the root page without asking', async () => {
+    const { router } = await showRootPage();
+    await run(() => router.pushPath('/hotsell'));
+    expect(await pressBrowserBack()).toBe(false);
+    expect(router.stack().map((r) => r.name)).toEqual(['HomeRoute']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('on a further root page asks it alone, and goes back to the page under it when let through', async () => {
+    const { router } = await showRootPage();
+    await run(() => router.pushPath('/mine'));
+    expect(await pressBrowserBack()).toBe(false);
+    expect(toasts()).toEqual(['再按一次退出应用']);
+    await tick(500);
+    expect(await pressBrowserBack()).toBe(false);
+    expect(router.stack().map((r) => r.name)).toEqual(['HomeRoute']);
+    expect(shell().exited).toBe(false);
   });
 });

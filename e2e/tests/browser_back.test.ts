@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
+
+// The browser's back button inside the app: pages pushed over the root page
+// go back as usual, and on the root page it follows the app's back rules
+// instead of leaving the app.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const EXIT_PROMPT = '再按一次退出应用';
+
+/** A fresh page that first shows another site's entry, then the agreed app on its home tab. */
+async function startAgreed(): Promise<Page> {
+  const { page } = await phonePage(browser);
+  await page.goto('about:blank');
+  await page.goto(webUrl());
+  await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
+  await page.getByTestId('home-search-bar').waitFor({ timeout: 8000 });
+  return page;
+}
+
+const browserBack = (page: Page) => page.evaluate(() => window.history.back());
+
+const origin = () => new URL(webUrl()).origin;
+
+async function assertStillInApp(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  assert.equal(new URL(page.url()).origin, origin(), `still on the app: ${page.url()}`);
+  await page.getByTestId('root-tab-0').waitFor({ timeout: 3000 });
+}
+
+test('browser back from a pushed page returns to the root page, and there it asks before leaving', async () => {
+  const page = await startAgreed();
+  await closeHomeDialogs(page);
+  await page.getByTestId('home-search-bar').click();
+  await page.waitForURL((url) => url.pathname !== '/', { timeout: 5000 });
+  await browserBack(page);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+  await page.getByTestId('home-search-bar').waitFor({ state: 'visible', timeout: 5000 });
+
+  await browserBack(page);
+  await assertStillInApp(page);
+  await page.getByText(EXIT_PROMPT).first().waitFor({ timeout: 3000 });
+  await page.context().close();
+});
+
+test('on the welfare tab a first back press stays, a second one within two seconds leaves the app', async () => {
+  const page = await startAgreed();
+  await closeHomeDialogs(page);
+  await page.getByTestId('root-tab-1').click();
+  await browserBack(page);
+  await assertStillInApp(page);
+  await page.getByText(EXIT_PROMPT).first().waitFor({ timeout: 3000 });
+  // The tabs never go back to an earlier tab.
+  assert.equal(await page.getByTestId('root-tab-1').getAttribute('aria-selected'), 'true');
+
+  await browserBack(page);
+  await page.waitForURL('about:blank', { timeout: 5000 });
+  await page.context().close();
+});
+
+test('after three seconds the press counts as a first one again', async () => {
+  const page = await startAgreed();
+  await closeHomeDialogs(page);
+  await browserBack(page);
+  await assertStillInApp(page);
+  await page.waitForTimeout(3000);
+  await browserBack(page);
+  await assertStillInApp(page);
+  await page.getByText(EXIT_PROMPT).first().waitFor({ timeout: 3000 });
+  await page.context().close();
+});
