@@ -33,7 +33,8 @@ async function main(): Promise<number> {
     console.error('The web export failed.');
     return 1;
   }
-  const standIn = await startStandIn(port);
+  // The home pop-ups would lie over the pages the tests drive; the home page's own tests cover them.
+  const standIn = await startStandIn(port, '127.0.0.1', { homePopups: false });
   const web = await serveStatic(out);
   try {
     const tests = readdirSync(path.join(root, 'e2e/tests'))

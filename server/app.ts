@@ -159,6 +159,12 @@ export function createStandInHandler(state: StandInState = createState()) {
 export type StandInOptions = {
   /** The origin clients reach the server at (links and pictures in replies); the listening address by default. */
   publicUrl?: string;
+  /**
+   * Whether the home page's pop-ups (the day's pop-up advertisements and the
+   * message dialog) are served; yes unless turned off. Browser tests of other
+   * screens turn them off, so that no pop-up lies over the page they drive.
+   */
+  homePopups?: boolean;
 };
 
 export async function startStandIn(port = 0, host = '127.0.0.1', options: StandInOptions = {}): Promise<StandIn> {
@@ -176,6 +182,7 @@ export async function startStandIn(port = 0, host = '127.0.0.1', options: StandI
   const address = server.address() as AddressInfo;
   const url = `http://${host}:${address.port}`;
   state.publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  state.homePopups = options.homePopups ?? true;
   return {
     server,
     state,

@@ -6,12 +6,14 @@ export type StandInState = {
   readonly startedAt: number;
   /** Where clients reach this server: links and pictures in replies start with it, never with a request's own Host. */
   publicUrl: string;
+  /** Whether the launch configuration carries the home pop-ups and the message dialog is served. */
+  homePopups: boolean;
   /** Free-form slots that route modules own, keyed by module name. */
   readonly slots: Map<string, unknown>;
 };
 
 export function createState(publicUrl = 'http://127.0.0.1:8787'): StandInState {
-  return { startedAt: Date.now(), publicUrl, slots: new Map() };
+  return { startedAt: Date.now(), publicUrl, homePopups: true, slots: new Map() };
 }
 
 /** A route module's own part of the state, created on first use. */

@@ -17,6 +17,7 @@ import { loadAppFonts } from './ui/theme/app_font_loader';
 import { ScreenMetricsProbe } from './utils/screen_service_probe';
 import { Utils } from './utils/utils';
 import { installErrorHandlers } from './utils/error_handlers';
+import { markPicturesDecorativeByDefault } from './widgets/decorative_images';
 
 class StartState extends ChangeNotifier {
   started = false;
@@ -62,6 +63,7 @@ export function crashReportSettings(os: string): CrashReportSettings {
 
 /** Prepares the process before the first frame, then lets `Root` draw the app. */
 export async function main(os: string): Promise<void> {
+  markPicturesDecorativeByDefault();
   const shell = port(appShellPort);
   // The text faces load beside the other steps; the first frame waits for them
   // (behind the native launch screen) so that text does not change face once shown.

@@ -65,6 +65,7 @@ test('the tabs expose their selection and the pages pass the audit', async () =>
   await page.reload();
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor({ timeout: 8000 });
+  await closeHomeDialogs(page);
   const selected = async () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
   assert.equal(await selected(), '首页');
   assert.ok((await page.getByRole('main').count()) >= 1, 'the tab content is a main region');

@@ -79,7 +79,7 @@ test('a password sign-in from the mine tab shows the account; settings lists the
 test('an SMS-code sign-in passes the click-word captcha in the browser', async () => {
   // The captcha's answer is known only to the backend that issued it, so this
   // test sends the app's requests to a stand-in of its own.
-  const own: StandIn = await startStandIn(0);
+  const own: StandIn = await startStandIn(0, '127.0.0.1', { homePopups: false });
   const { context, page } = await phonePage(browser);
   const target = process.env.VANTEL_STAND_IN_URL ?? '';
   assert.ok(target !== '');

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { launch, signedInPhonePage, standInUrl } from '../browser';
+import { closeHomeDialogs, launch, signedInPhonePage, standInUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -37,6 +37,8 @@ async function seededToken(): Promise<string> {
 async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await signedInPhonePage(browser, await seededToken());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
+  // The home page raises the day's pop-ups over the tabs.
+  await closeHomeDialogs(page);
   return { context, page };
 }
 
@@ -151,5 +153,37 @@ test('the rebate orders list orders, switch tabs and search', async () => {
   await page.getByText('小米充电宝20000毫安快充版').first().waitFor();
   await expectAccessible(page, 'the order search');
   assert.equal(await page.getByText('三只松鼠每日坚果750g礼盒装').count(), 0);
+  await context.close();
+});
+
+test('the home tools open the collection, the mine tools the partner page, and the welfare centre the coin detail', async () => {
+  const { context, page } = await signedInPage();
+  await page.getByTestId('home-tools').getByRole('button', { name: /^收藏/ }).first().click();
+  await page.getByText('南极人纯棉四件套床上用品').waitFor();
+  assert.ok(await page.getByText('共3件').isVisible());
+  await page.getByRole('button', { name: '管理' }).click();
+  await page.getByText('清理返失效宝贝').waitFor();
+  await expectAccessible(page, 'the collection');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await openMine(page);
+  await page.getByRole('button', { name: '合伙人' }).click();
+  await page.getByText('vantel_bd01').waitFor();
+  await expectAccessible(page, 'the partner page');
+  await page.getByRole('button', { name: '复制商务合作' }).click();
+  await page.getByText('复制成功').waitFor();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('tab', { name: '福利中心' }).click();
+  // Choosing the tab signs in for the day; its reward, when there is one, is taken first.
+  await page
+    .getByRole('button', { name: '立即收下' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByText('明细', { exact: true }).click();
+  await page.getByRole('tab', { name: '金币记录', selected: true }).waitFor();
+  await page.getByRole('tab', { name: '兑换记录' }).click();
+  await page.getByRole('tab', { name: '兑换记录', selected: true }).waitFor();
+  await expectAccessible(page, 'the coin detail');
   await context.close();
 });

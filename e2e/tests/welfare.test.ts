@@ -39,6 +39,23 @@ async function balanceOf(token: string): Promise<number> {
   return Number(reply.result?.beans);
 }
 
+/**
+ * Closes the pop-ups the home page raises on its own (advertisements, the
+ * day's message) by a tap beside them, until none has come for a second.
+ */
+async function dismissHomePopUps(page: Page): Promise<void> {
+  const dialog = page.getByTestId('overlay-dialog');
+  let quietSince = Date.now();
+  const deadline = Date.now() + 8000;
+  while (Date.now() - quietSince < 1000 && Date.now() < deadline) {
+    if ((await dialog.count()) > 0) {
+      await page.getByTestId('overlay-barrier').last().click({ position: { x: 5, y: 5 } });
+      quietSince = Date.now();
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The app, started with the agreement accepted and `login` stored, on its home tab. */
 async function startSignedIn(login: Login): Promise<Page> {
   const { page } = await phonePage(browser);
@@ -49,6 +66,7 @@ async function startSignedIn(login: Login): Promise<Page> {
   }, JSON.stringify(login));
   await page.goto(webUrl());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
+  await dismissHomePopUps(page);
   return page;
 }
 
@@ -93,6 +111,7 @@ test('choosing the welfare tab signs in for the day, shows the reward and the ba
 
   // Chosen again the same day, the tab signs in no more.
   await page.getByTestId('root-tab-0').click();
+  await dismissHomePopUps(page);
   await welfareTab(page).click();
   await page.waitForTimeout(800);
   assert.equal(await page.getByText('签到成功，恭喜获得').count(), 0);
@@ -130,11 +149,45 @@ test('signed out, the welfare centre hides the balance and its days lead to the 
   await page.addInitScript(() => window.localStorage.setItem('app_agreement', JSON.stringify(1_700_000_000)));
   await page.goto(webUrl());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
+  await dismissHomePopUps(page);
   await welfareTab(page).click();
   await balance(page).waitFor({ timeout: 5000 });
   assert.equal(await balance(page).textContent(), '****');
   assert.equal(await page.getByText('400', { exact: true }).count(), 5);
   await page.getByTestId('signin-day-0').click();
   await page.waitForURL(/\/pages\/login\/login\.js/, { timeout: 5000 });
+  await page.context().close();
+});
+
+test('the records show the day\'s sign-in and the exchange, and the exchange records the good taken', async () => {
+  const user = await login();
+  await call('/stand-in/coins/reset', user.token, { beans: 12800 });
+  const page = await startSignedIn(user);
+  await welfareTab(page).click();
+  await page.getByText('签到成功，恭喜获得').waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: '立即收下' }).click();
+  await page.getByRole('button', { name: /^兑换/ }).click();
+  await page.getByRole('button', { name: '10000金币兑换1元无门槛红包' }).click();
+  await page.getByText('兑换成功').waitFor({ timeout: 5000 });
+
+  await page.getByRole('button', { name: '明细' }).click();
+  const income = page.getByTestId('coins-income-view');
+  await income.getByTestId('coin-record').first().waitFor({ timeout: 5000 });
+  const rows = income.getByTestId('coin-record');
+  // Newest first: the exchange (coins out), then the day's sign-in (coins in).
+  assert.match((await rows.nth(0).textContent()) ?? '', /^兑换1元无门槛红包-10000金币/);
+  assert.match((await rows.nth(1).textContent()) ?? '', /^签到第3天\+50金币/);
+  await expectNoSeriousViolations(page, 'the coin records');
+
+  await page.getByText('兑换记录', { exact: true }).click();
+  const exchanges = page.getByTestId('coins-exchange-view');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const latest = exchanges.getByTestId('exchange-record').first();
+  await latest.waitFor({ timeout: 5000 });
+  assert.match((await latest.textContent()) ?? '', new RegExp(`^1元无门槛红包使用金币：10000兑换时间：${today}去查看$`));
+  await expectNoSeriousViolations(page, 'the exchange records');
   await page.context().close();
 });

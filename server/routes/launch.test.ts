@@ -78,3 +78,20 @@ describe('launch and push endpoints of the stand-in', () => {
     expect(slot(standIn.state, 'push_registrations', () => new Map<string, PushRegistration>()).has('getui-cid-01')).toBe(true);
   });
 });
+
+describe('a stand-in without the home pop-ups', () => {
+  it('serves the configuration without pop-up advertisements and no message dialog', async () => {
+    const quiet = await startStandIn(0, '127.0.0.1', { homePopups: false });
+    try {
+      const launch = (await (await nodeFetch(`${quiet.url}/v3.0/torvi/launchs`, {})).json()) as { result: Record<string, unknown[]> };
+      expect(launch.result.tabbar0_dialog).toEqual([]);
+      expect(launch.result.sx_launch?.length).toBeGreaterThan(1);
+      const token = issueToken(quiet.state, 10086).token;
+      const dialog = (await (await nodeFetch(`${quiet.url}/v3.0/torvi/message/dialog`, { headers: { sessiontoken: token } })).json()) as Record<string, unknown>;
+      expect(dialog).toEqual({ code: 0, msg: 'success' });
+    } finally {
+      quiet.server.closeAllConnections();
+      await quiet.close();
+    }
+  });
+});

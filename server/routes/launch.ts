@@ -44,7 +44,7 @@ export function seedLaunch(now: number, contentOrigin: string): Record<string, u
   const content = (path: string) => `${contentOrigin}/content/${path}`;
   const vipLink = page('/pages/vip/index.js', '&need_login=1&source=banner');
   return {
-    tabbar3_link: [item({ title: '我的订单', link: page('/pages/order/index.js', '&need_login=1'), createdTime: now - 30 * DAY })],
+    tabbar3_link: [item({ title: '我的订单', link: page('/pages/order/order.js', '&need_login=1'), createdTime: now - 30 * DAY })],
     record_normal_ad: [item({ title: '下单返现', image: '/static/ad/record_normal.png', link: page('/pages/redpacket/index.js'), createdTime: now - 20 * DAY })],
     record_video_ad: [],
     home_record: [item({ title: '新人免单', image: '/static/ad/home_record.png', link: page('/pages/newuser/index.js'), createdTime: now - 18 * DAY })],
@@ -96,13 +96,13 @@ export function seedLaunch(now: number, contentOrigin: string): Record<string, u
       need_login: 0,
     },
     tools: [
-      item({ title: '我的订单', image: '/static/tools/order.png', link: page('/pages/order/index.js'), needLogin: 1, createdTime: now - 50 * DAY }),
+      item({ title: '我的订单', image: '/static/tools/order.png', link: page('/pages/order/order.js'), needLogin: 1, createdTime: now - 50 * DAY }),
       item({ title: '邀请好友', image: '/static/tools/invite.png', link: page('/pages/invite/index.js'), needLogin: 1, createdTime: now - 50 * DAY }),
       item({ title: '新手教程', image: '/static/tools/guide.png', link: h5(content('vantel/mall/act/guide/index.html')), createdTime: now - 49 * DAY }),
       item({ title: '常见问题', image: '/static/tools/faq.png', link: h5(content('vantel/mall/act/faq/index.html')), createdTime: now - 49 * DAY }),
       item({ title: '收藏夹', image: '/static/tools/collect.png', link: page('/pages/collect/index.js'), needLogin: 1, createdTime: now - 48 * DAY }),
       item({ title: '福利社群', image: '/static/tools/group.png', link: page('/pages/group/index.js'), createdTime: now - 48 * DAY }),
-      item({ title: '合伙人', image: '/static/tools/partner.png', link: page('/pages/partner/index.js'), needLogin: 1, createdTime: now - 47 * DAY }),
+      item({ title: '合伙人', image: '/static/tools/partner.png', link: page('/pages/act/partner.js'), needLogin: 1, createdTime: now - 47 * DAY }),
       item({ title: '联系客服', image: '/static/tools/service.png', link: page('/pages/setting/service.js'), createdTime: now - 47 * DAY }),
     ],
     time_line_tools: [item({ title: '每日爆款', image: '/static/tools/timeline.png', link: page('/pages/timeline/index.js'), createdTime: now - 30 * DAY })],
@@ -255,9 +255,14 @@ function nowOf(req: StandInRequest): number {
 }
 
 export function registerLaunchRoutes(router: Router): void {
-  router.get('/v3.0/torvi/launchs', (req) => ok(seedLaunch(nowOf(req), originOf(req))));
+  router.get('/v3.0/torvi/launchs', (req) => {
+    const launch = seedLaunch(nowOf(req), originOf(req));
+    return ok(req.state.homePopups ? launch : { ...launch, tabbar0_dialog: [] });
+  });
 
-  router.get('/v3.0/torvi/message/dialog', (req) => withUser(req, () => ok(seedLaunchDialog(nowOf(req)))));
+  router.get('/v3.0/torvi/message/dialog', (req) =>
+    withUser(req, () => (req.state.homePopups ? ok(seedLaunchDialog(nowOf(req))) : ok())),
+  );
 
   router.post('/v3.0/torvi/convert_biz_url', (req) => {
     const url = text(req.body?.url);

@@ -12,6 +12,7 @@ import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
 import { AppColors } from '../theme/app_colors';
 import { squareTopStyle, waterCellRadius } from './home_layout';
+import { openHomeGift } from '../biz/coins/home_gifs_dialog';
 import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 
 const LAYOUTS = new Set(['act_img_full', 'act_img_mid', 'act_imgtext', 'pop_img_full', 'pop_img_mid']);
@@ -45,8 +46,11 @@ function HomeCardsWaterViewImpl({ item, width }: { item: EbRecommendItem; width:
   const height = cardsWaterHeight(item, width);
 
   const onPress = () => {
-    // The coin gift dialog belongs to the coin screens; until it is there a gift card opens nothing.
-    if (isGift) return;
+    if (isGift) {
+      // Without a loaded gift task (signed out, or the tasks not loaded yet) the card opens nothing.
+      void openHomeGift(container.read(coinViewModelProvider));
+      return;
+    }
     if (item.url !== undefined) Utils.appJump(item.url, router, { context: container.read });
   };
 

@@ -19,6 +19,12 @@ const ids = () => feed.recommendList.map((item) => item.goods?.goodsId);
 const pagesAsked = () => server.requests.filter((r) => r.path === RECOMMEND).map((r) => Number(r.query.find(([k]) => k === 'page_no')?.[1]));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits (up to 3 s) for the unawaited first page a channel load starts. */
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check() && waited < 3000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+const firstPage = () => until(() => feed.recommendList.length > 0);
+
 function serveChannel(result: Json | null) {
   server.reply('GET', CHANNEL, { json: result === null ? { code: 1, msg: 'x' } : { code: 0, result } });
 }
@@ -48,7 +54,7 @@ describe('the first load', () => {
     serveChannel({ ...withTuijian, waterfall_banner: [{ id: 5 }], hotsell: { id: 6, list: [] } });
     servePages({ 0: ['a', 'b'] });
     await feed.requestHome();
-    await flush();
+    await firstPage();
     expect(ids()).toEqual(['a', 'b']);
     expect(feed.cells.map((c) => c.kind)).toEqual(['banner', 'hotsell', 'item', 'item']);
   });
@@ -61,7 +67,7 @@ describe('the first load', () => {
     serveChannel({ ...withTuijian, ...extra });
     servePages({ 0: ['a'] });
     await feed.requestHome();
-    await flush();
+    await firstPage();
     expect(feed.cells.map((c) => c.kind)).toEqual(kinds);
   });
 
@@ -81,7 +87,7 @@ describe('the first load', () => {
     serveChannel(withTuijian);
     servePages({ 0: ['a'] });
     await feed.onRefresh();
-    await flush();
+    await firstPage();
     expect(ids()).toEqual(['a']);
   });
 });
@@ -94,12 +100,12 @@ describe('paging', () => {
   it('later pages join the list; a refresh starts it over with page 0', async () => {
     servePages({ 0: ['a'], 1: ['b'], 2: ['c'] });
     await feed.requestHome();
-    await flush();
+    await firstPage();
     await feed.onLoadMore();
     await feed.onLoadMore();
     expect(ids()).toEqual(['a', 'b', 'c']);
     await feed.onRefresh();
-    await flush();
+    await until(() => ids().length === 1);
     expect(ids()).toEqual(['a']);
     await feed.onLoadMore();
     expect(pagesAsked()).toEqual([0, 1, 2, 0, 1]);
@@ -108,7 +114,7 @@ describe('paging', () => {
   it('an empty or failed page does not move the page on: the next pull asks for it again', async () => {
     servePages({ 0: ['a'] });
     await feed.requestHome();
-    await flush();
+    await firstPage();
     await expect(feed.onLoadMore()).resolves.toBeUndefined();
     server.reply('GET', RECOMMEND, { status: 500, text: 'down' });
     await feed.onLoadMore();
@@ -122,11 +128,11 @@ describe('paging', () => {
   it('a page that arrives after a refresh is dropped', async () => {
     servePages({ 0: ['a'], 1: ['late'] }, { 1: 150 });
     await feed.requestHome();
-    await flush();
+    await firstPage();
     const late = feed.onLoadMore();
     servePages({ 0: ['fresh'], 1: ['late'] }, { 1: 150 });
     await feed.onRefresh();
-    await flush();
+    await until(() => ids()[0] === 'fresh');
     await late;
     expect(ids()).toEqual(['fresh']);
     expect(feed.pageNo).toBe(0);
@@ -135,7 +141,7 @@ describe('paging', () => {
   it('a load that throws ends as a failure, not an error', async () => {
     servePages({ 0: ['a'] });
     await feed.requestHome();
-    await flush();
+    await firstPage();
     server.reply('GET', RECOMMEND, { text: '{not json', headers: { 'content-type': 'application/json' } });
     await expect(feed.onLoadMore()).resolves.toBe('failed');
     expect(ids()).toEqual(['a']);

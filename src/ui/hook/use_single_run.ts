@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
  * disabled. A task that fails is swallowed here: the view models show what
  * the user must know, and a lost connection must not end in the crash handler.
  */
-export function useSingleRun(): { busy: boolean; run: (task: () => Promise<unknown>) => void } {
+export function useSingleRun(): { busy: boolean; run: (task: () => Promise<unknown>) => void; isRunning: () => boolean } {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback((task: () => Promise<unknown>) => {
@@ -21,5 +21,6 @@ export function useSingleRun(): { busy: boolean; run: (task: () => Promise<unkno
         setBusy(false);
       });
   }, []);
-  return { busy, run };
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, isRunning };
 }

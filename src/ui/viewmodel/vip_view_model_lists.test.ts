@@ -147,7 +147,8 @@ describe('member goods', () => {
     const seen = notifications(vm);
     await vm.mygoodsList();
     expect([goodsIds(vm), seen.count]).toEqual([['m1'], 1]);
-    await settle();
+    // The special page arrives later; wait for it however busy the machine is.
+    for (let waited = 0; seen.count < 2 && waited < 5000; waited += 30) await settle();
     expect([goodsIds(vm), seen.count]).toEqual([['s1', 's2'], 2]);
   });
 

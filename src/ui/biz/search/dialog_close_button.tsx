@@ -7,7 +7,7 @@ import { Assets } from '../../../gen/assets.gen';
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="关闭" style={styles.close} onPress={onPress}>
-      <Image source={Assets.images.search.close.source} style={styles.icon} />
+      <Image alt="" accessibilityLabel="" source={Assets.images.search.close.source} style={styles.icon} />
     </Pressable>
   );
 }

@@ -46,7 +46,7 @@ export function SearchDialog({ text, onSearch, onDismiss, close }: SearchDialogP
   return (
     <View style={styles.column} testID="search-dialog">
       <View style={styles.card}>
-        <Image source={Assets.images.home.searchFrames.source} style={styles.header} />
+        <Image alt="" accessibilityLabel="" source={Assets.images.home.searchFrames.source} style={styles.header} />
         <Text style={styles.text} numberOfLines={3}>
           {text}
         </Text>
@@ -61,7 +61,7 @@ export function SearchDialog({ text, onSearch, onDismiss, close }: SearchDialogP
         <View style={styles.grid}>
           {OTHER_MARKETPLACES.map((m) => (
             <Pressable key={m.code} role="button" aria-label={m.label} style={styles.cell} onPress={() => confirm(m.code)}>
-              <CacheImage url={m.icon} fit="cover" borderRadius={8} style={styles.icon} />
+              <CacheImage alt="" url={m.icon} fit="cover" borderRadius={8} style={styles.icon} />
               <Text style={styles.cellText}>{m.label}</Text>
             </Pressable>
           ))}

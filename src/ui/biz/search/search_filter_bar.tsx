@@ -40,11 +40,11 @@ export function SearchFilterBar(props: SearchFilterBarProps) {
       <View style={styles.side}>
         <Pressable role="button" aria-label="综合" aria-expanded={showSortView} style={styles.choice} onPress={props.onSort}>
           <Text style={styles.text}>综合</Text>
-          <Image source={Assets.images.search.off.source} style={styles.down} />
+          <Image alt="" accessibilityLabel="" source={Assets.images.search.off.source} style={styles.down} />
         </Pressable>
         <Pressable role="button" aria-label="销量" style={styles.choice} onPress={props.onSales} testID="search-sales">
           <Text style={styles.text}>销量</Text>
-          <Image
+          <Image alt="" accessibilityLabel=""
             source={(pricetop ? Assets.images.search.pricetop : Assets.images.search.pricedown).source}
             style={styles.arrow}
             testID={pricetop ? 'search-sales-up' : 'search-sales-down'}

@@ -65,14 +65,14 @@ export function SearchGoodDialog({ data, onBuy, onDismiss, close }: SearchGoodDi
     <View style={styles.column} testID="search-good-dialog">
       <View style={styles.card}>
         <View style={styles.picture} role="img" aria-label={title}>
-          <CacheImage url={data.imgDetail?.[0] ?? ''} fit="cover" borderRadius={12} style={styles.picture} />
+          <CacheImage alt="" url={data.imgDetail?.[0] ?? ''} fit="cover" borderRadius={12} style={styles.picture} />
           <Pressable role="button" aria-label="查看详情" style={styles.detail} onPress={openDetail}>
             <Text style={styles.detailText}>查看详情</Text>
-            <Image source={Assets.images.search.next.source} style={styles.next} />
+            <Image alt="" accessibilityLabel="" source={Assets.images.search.next.source} style={styles.next} />
           </Pressable>
         </View>
         <View style={styles.titleLine}>
-          <CacheImage url={data.taobaoLogo} fit="fitWidth" style={{ width: logoWidth, height: 14 }} />
+          <CacheImage alt="" url={data.taobaoLogo} fit="fitWidth" style={{ width: logoWidth, height: 14 }} />
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
@@ -87,7 +87,7 @@ export function SearchGoodDialog({ data, onBuy, onDismiss, close }: SearchGoodDi
           <Text style={styles.yuan}>¥</Text>
           <Text style={styles.price}>{texts.price}</Text>
           {texts.originalPrice !== undefined ? <Text style={styles.original}>{texts.originalPrice}</Text> : null}
-          <Image source={Assets.images.search.shop.source} style={styles.shopIcon} />
+          <Image alt="" accessibilityLabel="" source={Assets.images.search.shop.source} style={styles.shopIcon} />
           <Text style={styles.shop} numberOfLines={1}>
             {texts.shop}
           </Text>

@@ -41,7 +41,7 @@ export function SearchGuide({ width, pinduoduo, history, hotWords, onWords, onCl
   const newestFirst = [...history].reverse();
   return (
     <View testID="search-guide">
-      <Image source={guide.source} style={{ width, height: (158 * width) / 750 }} contentFit="fill" testID="search-guide-picture" />
+      <Image alt="" accessibilityLabel="" source={guide.source} style={{ width, height: (158 * width) / 750 }} contentFit="fill" testID="search-guide-picture" />
       {newestFirst.length > 0 ? (
         <View style={styles.block} testID="search-history">
           <View style={styles.heading}>
@@ -49,7 +49,7 @@ export function SearchGuide({ width, pinduoduo, history, hotWords, onWords, onCl
               历史搜索
             </Text>
             <Pressable role="button" aria-label="清空历史搜索" onPress={onClearHistory} hitSlop={10}>
-              <Image source={Assets.images.search.historyDelete.source} style={styles.delete} />
+              <Image alt="" accessibilityLabel="" source={Assets.images.search.historyDelete.source} style={styles.delete} />
             </Pressable>
           </View>
           <View style={styles.tags}>

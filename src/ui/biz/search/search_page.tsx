@@ -159,7 +159,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
   } else if (goods.length === 0) {
     result = (
       <View style={styles.empty} testID="search-empty">
-        <Image source={Assets.images.empty.source} style={styles.emptyPicture} />
+        <Image alt="" accessibilityLabel="" source={Assets.images.empty.source} style={styles.emptyPicture} />
         <Text style={styles.emptyText}>{notFound}</Text>
       </View>
     );
@@ -197,7 +197,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="search-page">
       <View style={styles.searchBar}>
         <Pressable role="button" aria-label="返回" onPress={() => router.pop()} style={styles.back} hitSlop={8}>
-          <Image source={Assets.images.mine.back.source} style={styles.backIcon} />
+          <Image alt="" accessibilityLabel="" source={Assets.images.mine.back.source} style={styles.backIcon} />
         </Pressable>
         <View style={styles.fieldBox}>
           <TextInput
@@ -213,7 +213,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
           />
           {search.searchwords !== '' ? (
             <Pressable role="button" aria-label="清除" onPress={() => changeText('')} hitSlop={8}>
-              <Image source={Assets.images.search.delete.source} style={styles.clear} />
+              <Image alt="" accessibilityLabel="" source={Assets.images.search.delete.source} style={styles.clear} />
             </Pressable>
           ) : null}
         </View>

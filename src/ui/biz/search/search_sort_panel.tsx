@@ -39,7 +39,7 @@ export function SearchSortPanel({ sortVal, douyin, dimHeight, onSelect, onClose 
           return (
             <Pressable key={row.code} role="radio" aria-checked={selected} aria-label={label} style={styles.row} onPress={() => onSelect(row.code)}>
               <Text style={[styles.label, selected && styles.selected]}>{label}</Text>
-              {selected ? <Image source={Assets.images.search.pitch.source} style={styles.tick} /> : null}
+              {selected ? <Image alt="" accessibilityLabel="" source={Assets.images.search.pitch.source} style={styles.tick} /> : null}
             </Pressable>
           );
         })}

@@ -115,7 +115,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
   const tile = (index: number, url: string | undefined, fit: 'cover' | 'fitWidth') => (
     <View key={index} style={styles.tile}>
       <Pressable role="button" aria-label={index === 0 ? '查看海报' : '查看商品图'} onPress={() => viewImage(index)} style={styles.tile}>
-        <CacheImage url={url} fit={fit} style={styles.tile} />
+        <CacheImage alt="" url={url} fit={fit} style={styles.tile} />
       </Pressable>
       <Pressable
         role="checkbox"
@@ -125,7 +125,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
         style={styles.mark}
         hitSlop={8}
       >
-        <Image source={(selected === index ? Assets.images.goods.shareSelected : Assets.images.goods.shareNormal).source} style={styles.markIcon} />
+        <Image alt="" accessibilityLabel="" source={(selected === index ? Assets.images.goods.shareSelected : Assets.images.goods.shareNormal).source} style={styles.markIcon} />
       </Pressable>
     </View>
   );
@@ -136,7 +136,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
       <VTAppBar title="商品分享" />
       <View style={styles.strip}>
         <View style={styles.row}>
-          <Image source={Assets.images.goods.earningIcon.source} style={styles.coin} />
+          <Image alt="" accessibilityLabel="" source={Assets.images.goods.earningIcon.source} style={styles.coin} />
           <Text style={styles.stripText}>{`预估返利：￥${yuan(rebate)}`}</Text>
         </View>
         <Pressable
@@ -146,7 +146,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
           onPress={() => void Utils.showActionSheet('返利规则', RULES, null, '确定', null, () => undefined)}
         >
           <Text style={styles.stripText}>规则</Text>
-          <Image source={Assets.images.goods.rightMore.source} style={styles.more} />
+          <Image alt="" accessibilityLabel="" source={Assets.images.goods.rightMore.source} style={styles.more} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -166,7 +166,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
           </Text>
           <View style={styles.cardFoot}>
             <Pressable role="checkbox" aria-checked={showRebate} aria-label="显示返利" style={styles.row} onPress={() => setShowRebate(!showRebate)}>
-              <Image source={(showRebate ? Assets.images.goods.shareSelected : Assets.images.goods.shareNormal).source} style={styles.check} />
+              <Image alt="" accessibilityLabel="" source={(showRebate ? Assets.images.goods.shareSelected : Assets.images.goods.shareNormal).source} style={styles.check} />
               <Text style={styles.toggleText}>显示返利</Text>
             </Pressable>
             {marketplace.commandLabel !== undefined ? (

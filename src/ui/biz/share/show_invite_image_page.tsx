@@ -51,11 +51,11 @@ export function ShowInviteImagePage({ imgs, index, qrcode }: ShowInviteImageRout
       <Pressable role="button" aria-label="关闭海报" onPress={() => router.pop()} style={styles.centre}>
         <View ref={poster} collapsable={false} style={{ width, height }} testID="invite-poster">
           <View role="img" aria-label="邀请海报" style={StyleSheet.absoluteFill}>
-            <CacheImage url={picture ?? ''} fit="contain" style={StyleSheet.absoluteFill} />
+            <CacheImage alt="" url={picture ?? ''} fit="contain" style={StyleSheet.absoluteFill} />
           </View>
           <View style={[styles.qrBox, { bottom: width / 4 }]}>
             <View role="img" aria-label="邀请二维码">
-              <CacheImage url={qrcode} fit="fitWidth" style={{ width: width / 3, height: width / 3 }} />
+              <CacheImage alt="" url={qrcode} fit="fitWidth" style={{ width: width / 3, height: width / 3 }} />
             </View>
           </View>
         </View>

@@ -11,7 +11,9 @@ import { LoginRoute } from '../../route/routes';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { CardOrderTexts } from './use_card_order';
 import { NotVipPage } from './not_vip_page';
-import { VipHomePage } from './vip_home_page';
+import { UserInfo } from '../../../data/model/user/info/user_info';
+import { userViewModelProvider } from '../../viewmodel/user_view_model';
+import { VipHomeIapPage, VipHomePage } from './vip_home_page';
 
 let server: TestServer;
 
@@ -86,6 +88,27 @@ describe('the membership entry', () => {
     renderVipScreen(<VipHomePage needLogin={1} source="mine" />, server, { user });
     expect(screen.getByTestId(shown)).toBeTruthy();
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+  });
+});
+
+describe('the membership entry as the membership changes', () => {
+  it('replaces the offer with the member centre in place once the user is a member, and brings it back after a logout', async () => {
+    const { container } = renderVipScreen(<VipHomePage needLogin={1} source="mine" />, server, { user: { uid: 7, is_vip: 0 } });
+    await screen.findByTestId('vip-pay');
+    const users = container.read(userViewModelProvider);
+    act(() => {
+      users.userInfo = UserInfo.fromJson({ uid: 7, is_vip: 1 });
+    });
+    expect(await screen.findByTestId('vip-home-member')).toBeTruthy();
+    act(() => {
+      users.userInfo = null;
+    });
+    expect(await screen.findByTestId('vip-pay')).toBeTruthy();
+  });
+
+  it('shows the store purchase page for the store route even where the store does not sell', async () => {
+    renderVipScreen(<VipHomeIapPage needLogin={0} cardid={1} />, server, { store: false });
+    expect(await screen.findByTestId('store-restore')).toBeTruthy();
   });
 });
 

@@ -48,12 +48,14 @@ describe('the collection', () => {
 
   it('keeps every good when a row\'s delete action is tapped, and sends nothing', async () => {
     await showCollection({ json: { code: 0, result: { list: goods(1, 2) } } });
-    const sent = app!.server.requests.length;
+    // Other view models load on their own (coin tasks, channels): count only the collection's requests.
+    const collectionRequests = () => app!.server.requests.filter((r) => r.path.includes('/collect'));
+    const sent = collectionRequests().length;
     fireEvent.press(screen.getAllByRole('button', { name: '删除' })[0]!);
     await settle();
     expect(screen.getAllByTestId('collection-item')).toHaveLength(2);
     expect(bar().getByText('共2件')).toBeTruthy();
-    expect(app!.server.requests).toHaveLength(sent);
+    expect(collectionRequests()).toHaveLength(sent);
   });
 
   it.each([

@@ -37,7 +37,7 @@ function HeadItem({ title, subtitle, selected, onPress }: { title: string; subti
   return (
     <Pressable role="tab" aria-selected={selected} aria-label={`${title} ${subtitle}`} onPress={onPress} style={[styles.head, selected && styles.headSelected]}>
       <Text style={[styles.headTitle, selected && styles.headTextSelected]}>{title}</Text>
-      <Image source={Assets.images.mine.segmentation.source} style={styles.segmentation} />
+      <Image alt="" accessibilityLabel="" source={Assets.images.mine.segmentation.source} style={styles.segmentation} />
       <Text style={[styles.headSubtitle, selected && styles.headTextSelected]}>{subtitle}</Text>
     </Pressable>
   );
@@ -46,7 +46,7 @@ function HeadItem({ title, subtitle, selected, onPress }: { title: string; subti
 function ShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="立即分享" onPress={onPress} style={styles.shareButton}>
-      <Image source={Assets.images.invite.list1Btn.source} style={styles.shareButtonImage} contentFit="contain" />
+      <Image alt="" accessibilityLabel="" source={Assets.images.invite.list1Btn.source} style={styles.shareButtonImage} contentFit="contain" />
     </Pressable>
   );
 }
@@ -126,11 +126,11 @@ export function InvitePage() {
               分享红包注册页面
             </Text>
             <View style={styles.card}>
-              <Image source={Assets.images.invite.inviteShareBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Image alt="" accessibilityLabel="" source={Assets.images.invite.inviteShareBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
               <Text style={styles.selfTitle}>{shareInfo?.shareInfo?.selfTitle ?? ''}</Text>
               <Text style={styles.selfSubTitle}>{shareInfo?.shareInfo?.selfSubTitle ?? ''}</Text>
               <View style={styles.logo} role="img" aria-label="邀请卡片图标">
-                <CacheImage url={shareInfo?.shareInfo?.shareLogo} fit="cover" borderRadius={8} style={styles.logo} />
+                <CacheImage alt="" url={shareInfo?.shareInfo?.shareLogo} fit="cover" borderRadius={8} style={styles.logo} />
               </View>
             </View>
             <ShareButton onPress={handelShareImage} />

@@ -10,9 +10,9 @@ import { AppColors } from '../../theme/app_colors';
 function Poster({ url, qrcode, width, qrSize, qrBottom }: { url: string; qrcode: string; width: number; qrSize: number; qrBottom: number }) {
   return (
     <View style={{ width, height: width * POSTER_RATIO }}>
-      <CacheImage url={url} fit="fitWidth" style={StyleSheet.absoluteFill} />
+      <CacheImage alt="" url={url} fit="fitWidth" style={StyleSheet.absoluteFill} />
       <View style={[styles.qr, { bottom: qrBottom }]}>
-        <CacheImage url={qrcode} fit="fitWidth" style={{ width: qrSize, height: qrSize }} />
+        <CacheImage alt="" url={qrcode} fit="fitWidth" style={{ width: qrSize, height: qrSize }} />
       </View>
     </View>
   );

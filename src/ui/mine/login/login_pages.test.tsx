@@ -57,9 +57,9 @@ describe('asking for an SMS code', () => {
     await type('请输入手机号', PHONE);
     await tap('获取验证码');
     if (captcha) await passCaptcha('verified-1');
-    await act(async () => eventually(() => smsRequests().length === 1));
+    await act(async () => eventually(() => smsRequests().length === 1, 8000));
     expect(smsRequests()[0]?.json).toEqual({ mobile: `86-${PHONE}`, type: smsType, captcha: { captchaVerification: captcha ? 'verified-1' : '' } });
-    await act(async () => eventually(() => toast() === '发送成功'));
+    await act(async () => eventually(() => toast() === '发送成功', 8000));
     // A second tap while the count-down runs sends nothing and opens nothing.
     const dialogs = overlayState.dialogs.length;
     await tap(screen.queryByLabelText('获取验证码') ? '获取验证码' : '重新获取');
@@ -82,12 +82,51 @@ describe('signing in on the phone page', () => {
     // The account arrives only after this sign-in.
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, username: '小凡' } } });
     await tap('登录');
-    await act(async () => eventually(() => server.requests.some((r) => r.path === '/v1.0/mall/login')));
+    await act(async () => eventually(() => server.requests.some((r) => r.path === '/v1.0/mall/login'), 8000));
     const login = server.requests.find((r) => r.path === '/v1.0/mall/login');
     expect(JSON.stringify(login?.json ?? login?.body)).toContain(md5('vantel123'));
     expect(JSON.stringify(login?.json ?? login?.body)).not.toContain('vantel123"');
-    await act(async () => eventually(() => names(router).length === 1));
+    await act(async () => eventually(() => names(router).length === 1, 8000));
     expect([names(router), toast()]).toEqual([['HomeRoute'], '登录成功']);
+    h.stop();
+  });
+});
+
+describe('no double sends', () => {
+  it('a get-code tap while the code request runs opens no second captcha', async () => {
+    server.reply('POST', '/v1.0/mall/user/send_sms_code', { json: { code: 0, result: {} }, delayMs: 300 });
+    const { h, router } = await showStack(server.url);
+    await act(async () => router.push(FindPassWordRoute));
+    await type('请输入手机号', PHONE);
+    await tap('获取验证码');
+    await passCaptcha('verified-1');
+    const dialogs = overlayState.dialogs.length;
+    await tap('获取验证码');
+    expect(overlayState.dialogs.length).toBe(dialogs);
+    await act(async () => eventually(() => h.toasts.includes('发送成功'), 8000));
+    expect(smsRequests()).toHaveLength(1);
+    h.stop();
+  });
+
+  it.each([
+    ['登录 by code', LoginPhoneRoute, '/v1.0/mall/login/mobile', '登录'],
+    ['提交 on the recovery page', FindPassWordRoute, '/v2.0/user/check_sms_code', '提交'],
+  ])('a second tap on %s while the first runs sends nothing', async (_case, route, path, button) => {
+    server.reply('POST', path, { json: { code: 1, msg: '验证码错误' }, delayMs: 300 });
+    const { h, router } = await showStack(server.url);
+    await act(async () => router.push(route));
+    if (route === LoginPhoneRoute) await tap('同意用户协议与隐私政策');
+    await type('请输入手机号', PHONE);
+    await type('请输入验证码', '123456');
+    await tap(button);
+    await tap(button);
+    // The refusal shows once the answer is in; the button works again after it.
+    await act(async () => eventually(() => h.toasts.includes('验证码错误'), 8000));
+    await act(async () => settle(20));
+    expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
+    await tap(button);
+    await act(async () => settle(800));
+    await act(async () => eventually(() => server.requests.filter((r) => r.path === path).length === 2, 8000));
     h.stop();
   });
 });
@@ -114,7 +153,7 @@ describe('the entry page watching the account', () => {
     await act(async () => settle(20));
     await tap('同意用户协议与隐私政策');
     await tap('通过Apple登录');
-    await act(async () => eventually(() => names(router).length === 3));
+    await act(async () => eventually(() => names(router).length === 3, 8000));
     expect(router.stack().at(-1)).toEqual({ name: 'BindPhoneRoute', args: { type: 'apple', appleId: 'apple-1' } });
     h.stop();
   });

@@ -7,20 +7,21 @@ import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 /**
  * The get-code tap of the forms that pass the click-word captcha first:
  * silent while the shared count-down or an earlier request runs; otherwise
- * the captcha, then the code of `type` for the phone. `allowed` runs first
+ * the captcha, then the code of `type` for the phone; silent too while a code
+ * request is under way. `allowed` runs first
  * (the agreement tick) and may stop it.
  */
 export function useCaptchaSendCode(type: number, phone: () => string | undefined, allowed: () => boolean = () => true): () => void {
   const login = useRead(loginViewModelProvider);
   const sending = useSingleRun();
-  const { run } = sending;
+  const { run, isRunning } = sending;
   return useCallback(() => {
-    if (login.smsCountdown >= 1) return;
+    if (login.smsCountdown >= 1 || isRunning()) return;
     if (!allowed()) return;
     const mobile = phone();
     login.checkPhoneCode(mobile, (events) => <ClickWordCaptcha {...events} />, (passed, verification) => {
       if (!passed) return;
       run(() => login.sendSmsCode(mobile, type, verification));
     });
-  }, [login, type, phone, allowed, run]);
+  }, [login, type, phone, allowed, run, isRunning]);
 }

@@ -26,7 +26,7 @@ export function EditPhonePage() {
 
   // The code goes to the new number, so no captcha; a running count-down or request holds the button.
   const getCode = () => {
-    if (login.smsCountdown >= 1) return;
+    if (login.smsCountdown >= 1 || sending.isRunning()) return;
     sending.run(() => login.sendSmsCode(typed.current.phone, PHONE_CHANGE_SMS_TYPE, ''));
   };
   const onSubmit = () => {

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { SEEDED_PASSWORD, SEEDED_PHONE } from '../../server/routes/account_seed';
+import { closeHomeDialogs, launch, signedInPhonePage, standInUrl } from '../browser';
+
+// Search, the copied-goods dialogs and the share page, signed in as the
+// seeded user, from the home page's search bar and from copied text.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function seededToken(): Promise<string> {
+  const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');
+  const res = await fetch(`${standInUrl()}/v1.0/mall/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: `86-${SEEDED_PHONE}`, password }),
+  });
+  const reply = (await res.json()) as { code: number; result: { token: string } };
+  assert.equal(reply.code, 0);
+  return reply.result.token;
+}
+
+async function startSignedIn(): Promise<{ context: BrowserContext; page: Page; searches: URL[] }> {
+  const { context, page } = await signedInPhonePage(browser, await seededToken());
+  const searches: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v3.0/torvi/eb/search') searches.push(url);
+  });
+  await page.getByTestId('home-search-bar').waitFor({ timeout: 10000 });
+  await closeHomeDialogs(page);
+  return { context, page, searches };
+}
+
+/** The app goes to the background and comes back, as when the user returns from another app. */
+async function backToFront(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // A script text: the test runner's compiler would name the getters with a helper the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+      Object.defineProperty(document, 'hidden', { configurable: true, value: ${state === 'hidden'} });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+    await page.waitForTimeout(200);
+  }
+}
+
+test('the search bar opens the search; a hot word and a history word search and show goods with rebates; the coupon filter asks again', async () => {
+  const { context, page, searches } = await startSignedIn();
+  await page.getByTestId('home-search-bar').click();
+  const search = page.getByTestId('search-page');
+  await search.waitFor({ timeout: 5000 });
+  await search.getByRole('tab', { name: '淘宝', selected: true }).waitFor();
+
+  const hot = page.getByTestId('search-hot-words').getByRole('button').first();
+  await hot.waitFor({ timeout: 5000 });
+  const word = (await hot.getAttribute('aria-label')) ?? '';
+  await hot.click();
+  const cell = page.getByTestId('goods-area-view').first();
+  await cell.waitFor({ timeout: 8000 });
+  assert.match((await cell.innerText()).replace(/\s+/g, ''), /返¥\d+\.\d{1,2}/);
+  assert.equal(await page.getByLabel('搜索商品').inputValue(), word);
+  const first = searches.at(-1);
+  assert.deepEqual([...(first?.searchParams.keys() ?? [])], ['channel', 'content', 'page_no', 'has_coupon']);
+  assert.equal(first?.searchParams.get('content'), word);
+  assert.equal(first?.searchParams.get('has_coupon'), '0');
+
+  // The coupon filter searches again from the first page.
+  await page.getByRole('button', { name: '搜券' }).click();
+  await page.waitForFunction(() => document.querySelector('[aria-label="搜券"][aria-pressed="true"]') !== null, undefined, { timeout: 5000 });
+  const filtered = searches.find((u) => u.searchParams.get('has_coupon') === '1');
+  assert.equal(filtered?.searchParams.get('page_no'), '1');
+
+  // The sort panel orders the goods on the device: no new search (pull-ups may still ask for further pages).
+  const before = searches.length;
+  await page.getByRole('button', { name: '综合' }).click();
+  await page.getByRole('radio', { name: '优惠券面值由高到低' }).click();
+  await page.getByTestId('search-sort-panel').waitFor({ state: 'detached' });
+  assert.ok(searches.slice(before).every((u) => u.searchParams.get('page_no') !== '1'));
+
+  // The next visit shows the word in the history; a tap searches it.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('home-search-bar').click();
+  const history = page.getByTestId('search-history');
+  await history.getByRole('button', { name: word }).click();
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 8000 });
+  assert.equal(searches.at(-1)?.searchParams.get('content'), word);
+  await context.close();
+});
+
+test('a copied goods link brings up the found good when the app returns to the front; its share page copies the share text', async () => {
+  const { context, page } = await startSignedIn();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const list = (await (await fetch(`${standInUrl()}/v3.0/torvi/eb/list?channel=1&id=0&page_no=1`)).json()) as {
+    result: { list: { goods_id: string; title: string }[] };
+  };
+  const good = list.result.list[0];
+  assert.ok(good !== undefined);
+  const link = `https://item.jd.com/${good.goods_id}.html`;
+  await page.evaluate((text) => navigator.clipboard.writeText(text), link);
+
+  await backToFront(page);
+  const dialog = page.getByTestId('search-good-dialog');
+  await dialog.waitFor({ timeout: 8000 });
+  await dialog.getByText(good.title).waitFor();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // Only the digest of the copied text is kept.
+  const kept = await page.evaluate(() => window.localStorage.getItem('lipboardText'));
+  assert.ok(kept !== null && !kept.includes('jd.com'), `kept: ${kept}`);
+  assert.equal(JSON.parse(kept), createHash('sha256').update(link, 'utf8').digest('hex'));
+
+  // Handled text is not offered again; new text is.
+  await backToFront(page);
+  await page.waitForTimeout(800);
+  assert.equal(await dialog.count(), 0);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `${link}?from=share`);
+  await backToFront(page);
+  await dialog.waitFor({ timeout: 8000 });
+  await dialog.getByRole('button', { name: '分享' }).click();
+
+  const share = page.getByTestId('goods-share-page');
+  await share.waitFor({ timeout: 5000 });
+  assert.equal(await dialog.count(), 0, 'the dialog is closed before the share page opens');
+  const copy = page.getByRole('button', { name: '复制分享文字' });
+  await page.waitForFunction(() => document.querySelector('[aria-label="复制分享文字"]')?.getAttribute('aria-disabled') !== 'true', undefined, {
+    timeout: 8000,
+  });
+  await copy.click();
+  await page.getByText('文字复制成功').waitFor({ timeout: 5000 });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.ok(copied.startsWith(good.title), copied);
+  assert.match(copied, /【原价】\d+\.\d+元\n【券后价】\d+\.\d+元\n【用Vantel再省】\d+\.\d+元\n~~~~~~~~\n/);
+  await context.close();
+});
+
+test('the invitation from the mine tab: the registration card, the posters, and a poster full size with its save button', async () => {
+  const { context, page } = await startSignedIn();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-shortcuts').getByRole('button', { name: '邀请', exact: true }).click({ timeout: 8000 });
+  const invite = page.getByTestId('invite-page');
+  await invite.waitFor({ timeout: 5000 });
+  await invite.getByText('邀请好友领红包').waitFor({ timeout: 5000 });
+  await page.getByRole('tab', { name: '方式二 分享海报图' }).click();
+  await page.getByRole('tab', { name: '方式二 分享海报图', selected: true }).waitFor();
+  await page.getByRole('button', { name: '查看海报1' }).click();
+  const poster = page.getByTestId('show-invite-image-page');
+  await poster.waitFor({ timeout: 5000 });
+  // The web build has no photo gallery: saving ends with the failure the user can act on.
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('无法存储图片，请先授权！').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '关闭海报' }).click();
+  await poster.waitFor({ state: 'detached', timeout: 5000 });
+  await invite.waitFor();
+  await context.close();
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startStandIn, type StandIn } from '../../../server/app';
+import { LaunchResult } from '../../data/model/app/launch/launch_result';
+import { BeansTask } from '../../data/model/user/coins/beans_task';
+import { UserInfo } from '../../data/model/user/info/user_info';
+import { AppDio } from '../../data/remote/app_dio';
+import { dioProvider } from '../../data/remote/dio_provider';
+import { nodeFetch } from '../../test/node_fetch';
+import { settleLinks, showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { installMemoryPorts } from '../../test/memory_ports';
+import { overlayState } from '../component/overlay/overlay';
+import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { coinViewModelProvider } from '../viewmodel/coin_view_model';
+import { userViewModelProvider } from '../viewmodel/user_view_model';
+
+jest.mock('@shopify/flash-list', () =>
+  jest.requireActual<{ manualEndFlashList: () => object }>('../../test/manual_end_flash_list').manualEndFlashList(),
+);
+
+let standIn: StandIn;
+let app: LinkHarness;
+let analytics: ReturnType<typeof installMemoryPorts>['analytics'];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  // Kept-alive connections of the client would hold the server open.
+  standIn.server.closeAllConnections();
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  analytics = installMemoryPorts().analytics;
+  app = await showLinkHarness([[dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch })]]);
+  await screen.findByTestId('home-top-sections', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('home-goods-water-view').length).toBeGreaterThan(0), { timeout: 5000 });
+});
+
+const top = () => app.effects().pages.at(-1);
+
+describe('the home page against the stand-in', () => {
+  it('shows the search entry, the top sections and the waterfall with its header cells', () => {
+    expect(screen.getByText('粘贴宝贝标题，先领券再购物')).toBeTruthy();
+    expect(screen.getByText('最高返90%')).toBeTruthy();
+    expect(screen.getByTestId('home-waterfall-hotsell')).toBeTruthy();
+    expect(screen.getByTestId('home-waterfall-banner')).toBeTruthy();
+  });
+
+  it('the search bar sends home_search and opens the search page; the button opens it without the event', async () => {
+    fireEvent.press(screen.getByTestId('home-search-bar'));
+    expect(top()).toEqual({ name: 'SearchRoute', args: { keywords: '', mallId: 0 } });
+    expect(analytics.events.filter((e) => e.name === 'home_search')).toHaveLength(1);
+    act(() => app.router.pop());
+    fireEvent.press(screen.getByText('搜索'));
+    expect(top()?.name).toBe('SearchRoute');
+    expect(analytics.events.filter((e) => e.name === 'home_search')).toHaveLength(1);
+  });
+
+  it.each([
+    ['淘宝', { name: 'ShopMallRoute', args: { channel: 0, title: '淘宝' } }],
+    ['京东', { name: 'ShopMallRoute', args: { channel: 1, title: '京东' } }],
+    ['抖音', { name: 'DouYinMallRoute', args: { channel: 4, title: '抖音返利' } }],
+  ])('the tool %s opens %j', (title, route) => {
+    fireEvent.press(within(screen.getByTestId('home-tools')).getByText(title));
+    expect(top()).toEqual(route);
+  });
+
+  it('a goods cell opens its detail page with the home tag', async () => {
+    fireEvent.press(screen.getAllByTestId('home-goods-water-view')[0]!);
+    await settleLinks();
+    expect(top()).toMatchObject({ name: 'VtGoodsDetailRoute', args: { from: 'home' } });
+  });
+
+  it('the hot-sell cell opens the hot-sell page', () => {
+    fireEvent.press(screen.getByTestId('home-waterfall-hotsell'));
+    expect(top()?.name).toBe('HotSellRoute');
+  });
+
+  it.each([
+    ['a user without Taobao authorisation sees the strip', { uid: 5, tbk_auth: 0 }, true],
+    ['an authorised user does not', { uid: 5, tbk_auth: 1 }, false],
+    ['nobody signed in does not', null, false],
+  ])('%s', (_name, user, shown) => {
+    act(() => {
+      app.container.read(userViewModelProvider).userInfo = user === null ? null : UserInfo.fromJson(user);
+    });
+    expect(screen.queryByTestId('home-tb-auth') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['in review mode the floating icon is absent', 1, false],
+    ['otherwise it shows', 0, true],
+  ])('%s', (_name, check, shown) => {
+    act(() => {
+      const vm = app.container.read(appViewModelProvider);
+      vm.launchResult = LaunchResult.fromJson({
+        sx_version: [{ check }],
+        tabbar0_float_frame: [{ image: 'https://img.example/f.png', link: 'vtsx://app/page?path=/hotsell', title: '活动' }],
+      });
+      vm.notifyListeners();
+    });
+    expect(screen.queryByTestId('home-float') !== null).toBe(shown);
+  });
+
+  it('a coin gift card shows the picture of the task’s state and opens the gift dialog', async () => {
+    const gift = () => screen.getAllByTestId('home-cards-picture').find((p) => /pop_img_mid-\d\.png/.test(JSON.stringify(p.props)));
+    expect(JSON.stringify(gift()?.props)).toContain('pop_img_mid-1.png');
+    act(() => {
+      app.container.read(coinViewModelProvider).homeGiftTask = BeansTask.fromJson({ type: 12, status: 0 });
+      app.container.read(coinViewModelProvider).notifyListeners();
+    });
+    expect(JSON.stringify(gift()?.props)).toContain('pop_img_mid-0.png');
+    const before = overlayState.dialogs.length;
+    fireEvent.press(screen.getAllByTestId('home-cards-water-view').find((c) => within(c).queryAllByTestId('home-cards-picture').some((p) => p === gift()))!);
+    await settleLinks();
+    expect(overlayState.dialogs.length).toBe(before + 1);
+  });
+});
