@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { describeViolations, seriousViolations } from '../axe';
 import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
 
 // The marketplace lists against the stand-in, each reached by tapping from
@@ -43,6 +44,11 @@ async function atHome(): Promise<{ page: Page; close: () => Promise<void> }> {
   await page.getByTestId('home-tools').waitFor({ timeout: 10000 });
   await closeHomeDialogs(page);
   return { page, close: () => context.close() };
+}
+
+async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${where}:\n${describeViolations(violations)}`);
 }
 
 /** Taps the home page's tool entry whose title is `title`. */
@@ -123,9 +129,57 @@ test('the Douyin live rooms load to their end and say "没有更多数据了"', 
   const { page, close } = await atHome();
   await tapTool(page, '直播');
   await page.getByRole('heading', { name: '抖音直播间下单有返' }).waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: '进入小橙好物分享的直播间' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: /^小橙好物分享/ }).waitFor({ timeout: 10000 });
   await scrollUntil(page, async () => (await page.getByText('没有更多数据了').count()) > 0);
   // The last room of the last page is on screen (the list keeps only the rows in view).
-  assert.ok((await page.getByRole('button', { name: '进入水果姐姐的直播间' }).count()) > 0);
+  assert.ok((await page.getByRole('button', { name: /^水果姐姐/ }).count()) > 0);
+  await expectNoSeriousViolations(page, 'live rooms');
+  await close();
+});
+
+type ChannelPage = {
+  result: {
+    category: Array<{ id: number; title: string }>;
+    posted: { id: number; title: string };
+    douyin_banner: Array<{ title: string; url: string }>;
+  };
+};
+
+async function channelPage(): Promise<ChannelPage['result']> {
+  return ((await (await fetch(`${standIn()}/v3.0/torvi/eb/channel`)).json()) as ChannelPage).result;
+}
+
+test('a home category opens its classify list, which pages on after the last good', async () => {
+  const { page, close } = await atHome();
+  const category = (await channelPage()).category[0];
+  assert.ok(category !== undefined);
+  const firstPage = await served('/v3.0/torvi/eb/list', { id: 0, type: category.id });
+  assert.ok(firstPage[0] !== undefined);
+  await page.getByRole('button', { name: category.title, exact: true }).first().click();
+  await page.getByRole('heading', { name: category.title }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: firstPage[0], exact: true }).first().waitFor({ timeout: 10000 });
+  await close();
+});
+
+test('the posted strip’s "更多" opens the topic list, and a Douyin mall banner opens its subject', async () => {
+  const { page, close } = await atHome();
+  const { posted, douyin_banner: banners } = await channelPage();
+  const [topicGood] = await served('/v3.0/torvi/eb/special', { id: posted.id, page_no: 0 });
+  assert.ok(topicGood !== undefined);
+  await page.getByRole('button', { name: '更多', exact: true }).first().click();
+  await page.getByRole('heading', { name: posted.title }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: topicGood, exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('vt-app-bar-back').last().click();
+  await page.getByTestId('home-tools').waitFor({ timeout: 10000 });
+
+  const banner = banners[0];
+  assert.ok(banner !== undefined);
+  const subject = new URL(banner.url.replace('vtsx://', 'https://')).searchParams;
+  const [subjectGood] = await served('/v3.0/torvi/eb/special', { id: subject.get('id') ?? '', page_no: 0 });
+  assert.ok(subjectGood !== undefined);
+  await tapTool(page, '抖音');
+  await page.getByRole('button', { name: banner.title, exact: true }).first().click({ timeout: 10000 });
+  await page.getByRole('heading', { name: subject.get('title') ?? '' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: subjectGood, exact: true }).first().waitFor({ timeout: 10000 });
   await close();
 });

@@ -103,8 +103,9 @@ async function probeAnswers(page: Page): Promise<ProbeAnswers> {
   await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
   await page.getByText('首页').first().waitFor({ timeout: 5000 });
   await closeStartDialogs(page);
-  await page.evaluate(() => navigator.clipboard.writeText('the user\'s own text'));
   await page.getByText('我的', { exact: true }).first().click();
+  // Copied away from the home tab: the home page offers new copied text in a dialog of its own.
+  await page.evaluate(() => navigator.clipboard.writeText('the user\'s own text'));
   await page.getByText(TOOL_TITLE, { exact: true }).first().click({ timeout: 5000 });
   const out = page.frameLocator('iframe[title="web-page"]').locator('#out');
   await out.filter({ hasText: '{' }).waitFor({ timeout: 15000 });

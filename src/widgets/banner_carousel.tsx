@@ -1,8 +1,10 @@
-// A row of banner pictures that pages sideways. With two or more banners it
-// plays by itself and loops; with one it stands still. Dots are the caller's
-// choice. Each banner is a named button that hands its item to `onPress`.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+// Banner pictures on the app's one carousel: each banner a named button that
+// hands its item to `onPress`. With two or more banners it plays by itself
+// and loops; with one it stands still. Dots are the caller's choice: white,
+// the others white at one-fifth opacity.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Carousel } from '../ui/component/carousel/carousel';
 import { CacheImage } from './cache_image';
 
 export type BannerItem = Readonly<{ imgCover?: string | undefined; title?: string | undefined }>;
@@ -22,6 +24,16 @@ export type BannerCarouselProps<T extends BannerItem> = Readonly<{
 
 const DEFAULT_INTERVAL_MS = 3000;
 
+function BannerDots({ index, count }: { index: number; count: number }) {
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_item, i) => (
+        <View key={i} style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} testID={i === index ? 'banner-dot-current' : 'banner-dot'} />
+      ))}
+    </View>
+  );
+}
+
 export function BannerCarousel<T extends BannerItem>({
   items,
   width,
@@ -33,59 +45,21 @@ export function BannerCarousel<T extends BannerItem>({
   onPress,
   testID = 'banner-carousel',
 }: BannerCarouselProps<T>) {
-  const scroller = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
-  const shown = useRef(0);
   const plays = items.length >= 2;
-
-  useEffect(() => {
-    if (!plays || width <= 0) return;
-    const timer = setInterval(() => {
-      // The last banner is followed by the first again.
-      const next = (shown.current + 1) % items.length;
-      shown.current = next;
-      setCurrent(next);
-      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
-    }, intervalMs);
-    return () => clearInterval(timer);
-  }, [plays, items.length, width, intervalMs]);
-
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    shown.current = Math.round(event.nativeEvent.contentOffset.x / width);
-    setCurrent(shown.current);
-  };
-
   return (
-    <View style={{ width, height }} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        scrollEnabled={plays}
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-      >
-        {items.map((item, i) => (
-          <Pressable
-            key={i}
-            role="button"
-            aria-label={item.title ?? `第${i + 1}张`}
-            onPress={() => onPress(item)}
-            style={{ width, height, padding: inset }}
-          >
-            <CacheImage url={item.imgCover} fit="fitWidth" borderRadius={borderRadius} style={styles.fill} />
-          </Pressable>
-        ))}
-      </ScrollView>
-      {showDots && plays ? (
-        <View style={styles.dots} pointerEvents="none">
-          {items.map((_item, i) => (
-            <View key={i} style={[styles.dot, i === current ? styles.dotOn : styles.dotOff]} testID={i === current ? 'banner-dot-current' : 'banner-dot'} />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <Carousel
+      items={items}
+      width={width}
+      height={height}
+      autoplayMs={plays ? intervalMs : undefined}
+      renderItem={(item, i) => (
+        <Pressable role="button" aria-label={item.title ?? `第${i + 1}张`} onPress={() => onPress(item)} style={{ width, height, padding: inset }}>
+          <CacheImage url={item.imgCover} fit="fitWidth" borderRadius={borderRadius} style={styles.fill} />
+        </Pressable>
+      )}
+      renderPagination={showDots && plays ? (index, count) => <BannerDots index={index} count={count} /> : undefined}
+      testID={testID}
+    />
   );
 }
 

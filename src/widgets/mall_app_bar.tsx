@@ -18,7 +18,7 @@ export function MallAppBar({ title, onBack, onSearch }: MallAppBarProps) {
     <View style={styles.bar} testID="mall-app-bar">
       <View style={styles.group}>
         <Pressable onPress={onBack} style={styles.back} role="button" aria-label="返回" testID="mall-app-bar-back">
-          <Image source={Assets.images.back.source} style={styles.backImage} contentFit="contain" />
+          <Image source={Assets.images.back.source} style={styles.backImage} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         <Text style={styles.title} role="heading">{title}</Text>
       </View>

@@ -34,7 +34,8 @@ export function liveProductRebate(product: EbLiveListProducts, userInfo: UserInf
 function Product({ product, userInfo, size, onPress }: { product: EbLiveListProducts; userInfo: UserInfo | null; size: number; onPress: () => void }) {
   const price = `¥${fenToYuan(product.goodsPrice ?? 0)}`;
   return (
-    <Pressable role="button" aria-label={`${product.title ?? '商品'} 到手${price}`} onPress={onPress} style={{ width: size }}>
+    // Named by what it shows (the price and the rebate), as a screen reader reads the tile.
+    <Pressable role="button" onPress={onPress} style={{ width: size }}>
       <CacheImage url={product.imgCover} fit="fitWidth" borderRadius={10} style={{ width: size, height: size }} />
       <View style={styles.dealRow}>
         <Text style={styles.deal}>到手</Text>
@@ -56,7 +57,7 @@ function DouYinLiveStudioItemImpl({ room, userInfo, onHandOver }: DouYinLiveStud
   return (
     <View style={[styles.card, { width: width - 32 }]} testID="douyin-live-room">
       <Image source={Assets.images.dy.cardBg.source} resizeMode="stretch" style={[styles.cardBg, { width: width - 32 }]} />
-      <Pressable role="button" aria-label={`进入${name}的直播间`} onPress={enter} style={styles.host}>
+      <Pressable role="button" onPress={enter} style={styles.host}>
         <CacheImage url={room.authorPic} fit="cover" borderRadius={20} style={styles.avatar} />
         <View style={styles.hostText}>
           <Text numberOfLines={1} style={[styles.name, { maxWidth: width - 220 }]}>
@@ -72,7 +73,7 @@ function DouYinLiveStudioItemImpl({ room, userInfo, onHandOver }: DouYinLiveStud
             <Product key={`${product.goodsId ?? 'none'}:${i}`} product={product} userInfo={userInfo} size={tile} onPress={() => onHandOver(room.roomId, product.goodsId)} />
           ))}
         </View>
-        <Pressable role="button" aria-label={`全部${room.productsCount ?? 0}件商品`} onPress={enter} style={styles.allRow}>
+        <Pressable role="button" onPress={enter} style={styles.allRow}>
           <Text style={styles.all}>{`全部${room.productsCount ?? 0}件商品 >>`}</Text>
         </Pressable>
       </View>

@@ -80,13 +80,13 @@ describe('the live-room list', () => {
     }));
     const { container } = await openRoute(DouYinLiveStudioRoute, server.url);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: '进入主播88的直播间' }));
+    fireEvent.press(screen.getByRole('button', { name: /^主播88/ }));
     await waitFor(() => expect(launched()).toEqual(['https://v.douyin.com/room/?a=1&b=2']));
     expect(shareQueries()[0]).toEqual([['room_id', '88']]);
 
     // The goods view model notifies for its own reasons too: that opens nothing.
     await act(async () => container.read(goodsViewModelProvider).storeNoticeGoodsTost());
-    fireEvent.press(screen.getByRole('button', { name: '口红 到手¥19.9' }));
+    fireEvent.press(screen.getByRole('button', { name: /¥19\.9/ }));
     await waitFor(() => expect(launched()).toHaveLength(2));
     expect(shareQueries()[1]).toEqual([
       ['room_id', '88'],
@@ -102,7 +102,7 @@ describe('the live-room list', () => {
     const goods = router.container.read(goodsViewModelProvider);
     goods.liveGoodsShare = new EbLiveGoodsShareResult({ url: 'https://v.douyin.com/old/' });
     await waitFor(() => expect(cards()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: '进入主播5的直播间' }));
+    fireEvent.press(screen.getByRole('button', { name: /^主播5/ }));
     await settle(60);
     expect(launched()).toEqual([]);
   });

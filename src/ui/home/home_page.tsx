@@ -107,9 +107,6 @@ export function HomePage() {
       <Image accessibilityLabel="" source={Assets.images.home.topBg.source} style={[styles.topBg, { height: 220 * s }]} contentFit="cover" />
       <View style={styles.column}>
         <View style={{ height: 98 * s }} />
-        <Text role="heading" style={styles.srOnly}>
-          首页
-        </Text>
         <SearchBar s={s} />
         <HomeTabPage />
       </View>
@@ -134,8 +131,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   column: { flex: 1 },
-  // The page's title for assistive technology; the design shows none.
-  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   searchBar: { marginLeft: 15, marginRight: 5, justifyContent: 'center' },
   field: {
     flexDirection: 'row',

@@ -276,7 +276,8 @@ describe('the home tab start-up', () => {
     await run(() => router.pushPath('/home'));
     await tick(10);
     expect(router.stack()).toHaveLength(2);
-    expect(screen.getAllByText('首页', { includeHiddenElements: true }).length).toBeGreaterThan(2);
+    // Both root pages show their home tab.
+    expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(2);
     expect(initSpy).toHaveBeenCalledTimes(1);
     expect(connectSpy).toHaveBeenCalledTimes(1);
   });

@@ -54,12 +54,12 @@ describe('the hot-sell ranking', () => {
     await openRoute(HotSellRoute, server.url);
     await waitFor(() => expect(titles()).toEqual(['c0t2p1']));
     server.reply('GET', SALES, { delayMs: 100, json: { code: 0, result: { list: [] } } });
-    fireEvent.press(screen.getByRole('button', { name: '女装' }));
+    fireEvent.press(screen.getByRole('tab', { name: '女装' }));
     await settle(10);
     expect(titles()).toEqual([]);
-    expect(screen.getByRole('button', { name: '女装' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '女装' })).toBeSelected();
     replyGoodsPerQuery();
-    fireEvent.press(screen.getByRole('button', { name: '其他' }));
+    fireEvent.press(screen.getByRole('tab', { name: '其他' }));
     await waitFor(() => expect(titles()).toEqual(['c1t2p1']));
     expect(salesQueries().map((q) => Object.fromEntries(q).cid)).toEqual(['0', '8', '1']);
   });

@@ -22,7 +22,7 @@ export type HotSellTabPageProps = Readonly<{ item: EbCatListItem }>;
 function SubCategory({ category, selected, onPress }: { category: EbCategory; selected: boolean; onPress: () => void }) {
   const title = category.title ?? '';
   return (
-    <Pressable role="button" aria-label={title} aria-selected={selected} onPress={onPress} style={styles.entry}>
+    <Pressable role="tab" aria-label={title} aria-selected={selected} onPress={onPress} style={styles.entry}>
       <CacheImage url={category.imgCover} fit="cover" borderRadius={8} style={styles.cover} />
       <Text numberOfLines={1} style={[styles.entryTitle, selected ? styles.selected : styles.unselected]}>
         {title}
@@ -82,7 +82,7 @@ export function HotSellTabPage({ item }: HotSellTabPageProps) {
     <View style={styles.page} testID={`hot-sell-tab-${typeid}`}>
       {categories.length > 0 ? (
         <View style={[styles.strip, { width: width - 20 }]}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+          <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
             {categories.map((category, i) => (
               <SubCategory key={`${category.id ?? 'none'}:${i}`} category={category} selected={category.id === cid} onPress={() => select(category)} />
             ))}
