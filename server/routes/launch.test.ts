@@ -28,7 +28,9 @@ describe('launch and push endpoints of the stand-in', () => {
     expect(launch.sxVersion?.[0]?.check).toBe(0);
     expect(launch.sxLaunch?.length).toBeGreaterThan(1);
     expect(launch.tabbar0Dialog?.length).toBeGreaterThan(0);
-    expect(launch.tipsVipcard?.[0]?.image).toMatch(/^\/static\//);
+    // Pictures of the configuration are absolute, so every screen can load them as they are.
+    expect(launch.tipsVipcard?.[0]?.image).toBe(`${standIn.url}/static/banner/vipcard.png`);
+    expect(launch.sxLaunch?.[0]?.image).toMatch(/^\/static\//);
     expect(launch.mimeHeadBanner?.[0]?.subTitle).toBeTruthy();
     expect(launch.newJoinus?.[0]?.vipCardWechat?.val).toBeTruthy();
     // Every key of the record is filled.

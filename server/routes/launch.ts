@@ -1,7 +1,7 @@
 import { currentUid, withUser } from '../auth';
 import { fail, ok, type Router, type StandInRequest } from '../router';
 import { slot } from '../state';
-import { originOf } from './public_url';
+import { originOf, publicUrl } from './public_url';
 
 // The launch and push endpoints: the launch configuration the app fetches at
 // every start (and shows from at the next one), the home message dialog, the
@@ -250,6 +250,16 @@ export type ClickEvent = { event: string; extra: string | null; uid: number | nu
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 
+/** The configuration with its picture paths ("/static/…") as the absolute addresses a client can load from anywhere. */
+function withPublicPictures(req: StandInRequest, value: unknown): unknown {
+  if (typeof value === 'string') return value.startsWith('/static/') ? publicUrl(req, value) : value;
+  if (Array.isArray(value)) return value.map((v) => withPublicPictures(req, v));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPublicPictures(req, v)]));
+  }
+  return value;
+}
+
 function nowOf(req: StandInRequest): number {
   return Math.trunc(req.state.startedAt / 1000);
 }
@@ -257,11 +267,14 @@ function nowOf(req: StandInRequest): number {
 export function registerLaunchRoutes(router: Router): void {
   router.get('/v3.0/torvi/launchs', (req) => {
     const launch = seedLaunch(nowOf(req), originOf(req));
-    return ok(req.state.homePopups ? launch : { ...launch, tabbar0_dialog: [] });
+    // The launch advertisements keep their paths: the app resolves them against the content host.
+    const { sx_launch: sxLaunch, ...rest } = launch;
+    const shown = { ...(withPublicPictures(req, rest) as Record<string, unknown>), sx_launch: sxLaunch };
+    return ok(req.state.homePopups ? shown : { ...shown, tabbar0_dialog: [] });
   });
 
   router.get('/v3.0/torvi/message/dialog', (req) =>
-    withUser(req, () => (req.state.homePopups ? ok(seedLaunchDialog(nowOf(req))) : ok())),
+    withUser(req, () => (req.state.homePopups ? ok(withPublicPictures(req, seedLaunchDialog(nowOf(req)))) : ok())),
   );
 
   router.post('/v3.0/torvi/convert_biz_url', (req) => {
