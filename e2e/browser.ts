@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SEEDED_PASSWORD, SEEDED_PHONE } from '../server/routes/account_seed';
 
 /** Finds Chromium: a setting first, then the system's own on PATH. */
 function chromiumPath(): string {
@@ -76,18 +78,16 @@ export async function signedInPhonePage(browser: Browser, token: string): Promis
   return { context, page };
 }
 
-/**
- * Closes the pop-ups the home tab shows on a start (the launch configuration's
- * activities, the copied-text offer) through their "关闭" buttons, waiting up
- * to `waitMs` for the first to appear.
- */
-export async function closeStartDialogs(page: Page, waitMs = 2500): Promise<void> {
-  const dialog = page.locator('[data-testid="overlay-dialog"]');
-  await dialog.first().waitFor({ timeout: waitMs }).catch(() => undefined);
-  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
-    const close = dialog.last().getByRole('button', { name: '关闭', exact: true });
-    if ((await close.count()) === 0) return;
-    await close.first().click();
-    await page.waitForTimeout(300);
-  }
+/** A login token of the stand-in's seeded user, signed in by password as the app does. */
+export async function seededToken(): Promise<string> {
+  const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');
+  const res = await fetch(`${standInUrl()}/v1.0/mall/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: `86-${SEEDED_PHONE}`, password }),
+  });
+  const reply = (await res.json()) as { code?: number; result?: { token?: string } };
+  const token = reply.result?.token;
+  if (reply.code !== 0 || !token) throw new Error('the stand-in did not sign the seeded user in');
+  return token;
 }

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, signedInPhonePage, standInUrl } from '../browser';
+import { closeHomeDialogs, launch, seededToken, signedInPhonePage } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
 // "user_token" before the app starts.
-
-const SEEDED_ACCOUNT = '86-13800138000';
-const SEEDED_PASSWORD = 'vantel123';
 
 let browser: Browser;
 before(async () => {
@@ -19,19 +15,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function seededToken(): Promise<string> {
-  const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');
-  const reply = await fetch(`${standInUrl()}/v1.0/mall/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: SEEDED_ACCOUNT, password }),
-  });
-  const json = (await reply.json()) as { result?: { token?: string } };
-  const token = json.result?.token;
-  assert.ok(token, 'the stand-in signs the seeded user in');
-  return token;
-}
 
 /** A phone page of an app whose privacy agreement was accepted and whose user is signed in. */
 async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {

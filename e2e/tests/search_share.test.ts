@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { SEEDED_PASSWORD, SEEDED_PHONE } from '../../server/routes/account_seed';
-import { closeHomeDialogs, launch, signedInPhonePage, standInUrl } from '../browser';
+import { closeHomeDialogs, launch, seededToken, signedInPhonePage, standInUrl } from '../browser';
 
 // Search, the copied-goods dialogs and the share page, signed in as the
 // seeded user, from the home page's search bar and from copied text.
@@ -15,18 +14,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function seededToken(): Promise<string> {
-  const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');
-  const res = await fetch(`${standInUrl()}/v1.0/mall/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: `86-${SEEDED_PHONE}`, password }),
-  });
-  const reply = (await res.json()) as { code: number; result: { token: string } };
-  assert.equal(reply.code, 0);
-  return reply.result.token;
-}
 
 async function startSignedIn(): Promise<{ context: BrowserContext; page: Page; searches: URL[] }> {
   const { context, page } = await signedInPhonePage(browser, await seededToken());
