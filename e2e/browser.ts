@@ -91,3 +91,19 @@ export async function seededToken(): Promise<string> {
   if (reply.code !== 0 || !token) throw new Error('the stand-in did not sign the seeded user in');
   return token;
 }
+
+/**
+ * Closes the pop-ups the home tab shows on a start (the launch configuration's
+ * activities, the copied-text offer) through their "关闭" buttons, waiting up
+ * to `waitMs` for the first to appear.
+ */
+export async function closeStartDialogs(page: Page, waitMs = 2500): Promise<void> {
+  const dialog = page.locator('[data-testid="overlay-dialog"]');
+  await dialog.first().waitFor({ timeout: waitMs }).catch(() => undefined);
+  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
+    const close = dialog.last().getByRole('button', { name: '关闭', exact: true });
+    if ((await close.count()) === 0) return;
+    await close.first().click();
+    await page.waitForTimeout(300);
+  }
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { closeHomeDialogs, launch, webUrl } from '../browser';
+import { closeStartDialogs, launch, webUrl } from '../browser';
 
 // The in-app web page's script bridge in a real browser: a page of the
 // content host may use the clipboard, the device's identifiers and payment; a
@@ -102,7 +102,7 @@ async function probeAnswers(page: Page): Promise<ProbeAnswers> {
   await page.goto(webUrl());
   await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
   await page.getByText('首页').first().waitFor({ timeout: 5000 });
-  await closeHomeDialogs(page);
+  await closeStartDialogs(page);
   await page.getByText('我的', { exact: true }).first().click();
   // Copied away from the home tab: the home page offers new copied text in a dialog of its own.
   await page.evaluate(() => navigator.clipboard.writeText('the user\'s own text'));
