@@ -183,6 +183,8 @@ export class AppDio {
 
   private readonly apiOrigin: string | undefined;
   private readonly fetchFunction: FetchFunction | undefined;
+  /** Settles once requests to the API host may go out; see `holdApiRequestsUntil`. */
+  private apiReady: Promise<void> = Promise.resolve();
 
   constructor(options: AppDioOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -190,6 +192,20 @@ export class AppDio {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     this.fetchFunction = options.fetch;
     this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
+  }
+
+  /**
+   * Holds every request to the API host until `work` settles (either way).
+   * The app sets the user's headers (device information, the stored login
+   * token) in steps at start, while a page opened straight at its address
+   * loads at once; its requests must not go out without them. Requests to
+   * other hosts do not wait. A later hold replaces an earlier one.
+   */
+  holdApiRequestsUntil(work: Promise<unknown>): void {
+    this.apiReady = work.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** A new client for the configured API host. The app keeps exactly one, through `dioProvider`. */
@@ -245,7 +261,9 @@ export class AppDio {
    */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<AppResponse> {
     const url = this.urlFor(path, options.query);
-    const init = this.initFor(method, url, options.body, options.outsideApi === true);
+    const toApi = this.isApiRequest(url, options.outsideApi === true);
+    if (toApi) await this.apiReady;
+    const init = this.initFor(method, url, options.body, toApi);
     const controller = new AbortController();
     init.signal = controller.signal;
 
@@ -278,10 +296,15 @@ export class AppDio {
     return `${base}${base.includes('?') ? '&' : '?'}${encoded}`;
   }
 
-  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, outsideApi: boolean): RequestInit {
-    // Only the API host gets the app's own headers (login token, device
-    // identifiers); WeChat and object storage see the fixed four.
-    const toApi = !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+  /**
+   * Only the API host gets the app's own headers (login token, device
+   * identifiers); WeChat and object storage see the fixed four.
+   */
+  private isApiRequest(url: string, outsideApi: boolean): boolean {
+    return !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+  }
+
+  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, toApi: boolean): RequestInit {
     const headers: Record<string, string> = { ...(toApi ? this.headers : FIXED_HEADERS) };
     // `fetch` would repeat every header on a redirect, to whatever host it
     // points at, so a request that carries them does not follow one: the
