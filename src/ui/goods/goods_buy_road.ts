@@ -83,7 +83,20 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
 
   const handOver = (method: HandOverMethod) => jump(handOverLink(method, good.goodsUrl, good.goodsId));
 
+  // One hand-over per tap: the coupon box is not time-guarded, and a buy link
+  // may take longer than the bottom bar's guard; taps while a buy is under way add nothing.
+  let buying = false;
   const handleNormalBuy = async () => {
+    if (buying) return;
+    buying = true;
+    try {
+      await normalBuy();
+    } finally {
+      buying = false;
+    }
+  };
+
+  const normalBuy = async () => {
     if (!signedIn()) {
       router.push(LoginRoute);
       return;
