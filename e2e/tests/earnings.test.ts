@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
@@ -205,5 +206,21 @@ test('the home tools open the collection, the mine tools the partner page, and t
   await page.getByRole('tab', { name: '兑换记录' }).click();
   await page.getByRole('tab', { name: '兑换记录', selected: true }).waitFor();
   await expectAccessible(page, 'the coin detail');
+  await context.close();
+});
+
+test('a payout number copied on the withdrawal records is the app\'s own copy, which the home page does not offer back', async () => {
+  const { context, page } = await phonePage(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await storeSignIn(context, await seededToken());
+  await page.goto(new URL('/pages/mine/withdrawalrecord.js', webUrl()).toString());
+  await page.getByText('仅显示近10条提现记录').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '复制', exact: true }).first().click();
+  await page.getByText('复制订单号成功').waitFor({ timeout: 5000 });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /^\d+$/);
+  // The home page compares the clipboard with the digest of the app's last own copy.
+  const digest = createHash('sha256').update(copied, 'utf8').digest('hex');
+  await page.waitForFunction((d: string) => window.localStorage.getItem('lipboardText') === JSON.stringify(d), digest, { timeout: 5000 });
   await context.close();
 });
