@@ -104,10 +104,13 @@ describe('headers', () => {
     }
   });
 
-  it('lets the held requests go when setting the headers failed', async () => {
+  it.each([
+    ['setting the headers failed', () => Promise.reject(new Error('no package information'))],
+    ['setting them takes longer than the limit', () => new Promise<void>(() => undefined)],
+  ])('lets the held requests go when %s', async (_case, work) => {
     server.reply('GET', '/a', { json: {} });
     const dio = server.dio();
-    dio.holdApiRequestsUntil(Promise.reject(new Error('no package information')));
+    dio.holdApiRequestsUntil(work(), 50);
     await expect(dio.get('/a')).resolves.toEqual({});
   });
 

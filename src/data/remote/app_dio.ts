@@ -60,6 +60,9 @@ export type AppDioOptions = {
 
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 30000;
 
+/** How long requests wait at most for the start-up's headers. */
+export const DEFAULT_HOLD_LIMIT_MS = 5000;
+
 /** Far above any reply of the backend (the largest lists are some hundred kilobytes). */
 export const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
@@ -199,13 +202,19 @@ export class AppDio {
    * The app sets the user's headers (device information, the stored login
    * token) in steps at start, while a page opened straight at its address
    * loads at once; its requests must not go out without them. Requests to
-   * other hosts do not wait. A later hold replaces an earlier one.
+   * other hosts do not wait. A later hold replaces an earlier one. A native
+   * read that never answers must not stop the app from talking to its
+   * backend: after `limitMs` the requests go out with what is set by then.
    */
-  holdApiRequestsUntil(work: Promise<unknown>): void {
-    this.apiReady = work.then(
-      () => undefined,
-      () => undefined,
-    );
+  holdApiRequestsUntil(work: Promise<unknown>, limitMs = DEFAULT_HOLD_LIMIT_MS): void {
+    this.apiReady = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      const release = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      work.then(release, release);
+    });
   }
 
   /** A new client for the configured API host. The app keeps exactly one, through `dioProvider`. */
