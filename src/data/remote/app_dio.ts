@@ -186,8 +186,8 @@ export class AppDio {
 
   private readonly apiOrigin: string | undefined;
   private readonly fetchFunction: FetchFunction | undefined;
-  /** Settles once requests to the API host may go out; see `holdApiRequestsUntil`. */
-  private apiReady: Promise<void> = Promise.resolve();
+  /** While set, requests to the API host wait for it; see `holdApiRequestsUntil`. */
+  private apiHold: Promise<void> | null = null;
 
   constructor(options: AppDioOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -207,14 +207,16 @@ export class AppDio {
    * backend: after `limitMs` the requests go out with what is set by then.
    */
   holdApiRequestsUntil(work: Promise<unknown>, limitMs = DEFAULT_HOLD_LIMIT_MS): void {
-    this.apiReady = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, limitMs);
+    const hold = new Promise<void>((resolve) => {
       const release = () => {
         clearTimeout(timer);
+        if (this.apiHold === hold) this.apiHold = null;
         resolve();
       };
+      const timer = setTimeout(release, limitMs);
       work.then(release, release);
     });
+    this.apiHold = hold;
   }
 
   /** A new client for the configured API host. The app keeps exactly one, through `dioProvider`. */
@@ -271,7 +273,9 @@ export class AppDio {
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<AppResponse> {
     const url = this.urlFor(path, options.query);
     const toApi = this.isApiRequest(url, options.outsideApi === true);
-    if (toApi) await this.apiReady;
+    // Without a hold the headers are read in this very call: a request
+    // carries the headers of the moment it was made (a logout clears them right after).
+    if (toApi && this.apiHold !== null) await this.apiHold;
     const init = this.initFor(method, url, options.body, toApi);
     const controller = new AbortController();
     init.signal = controller.signal;
