@@ -94,9 +94,67 @@ describe('the renewal page', () => {
       });
     }
     expect(server.requests.find((r) => r.path === '/v3.0/torvi/card/buy')?.body).toBe('{"id":2,"channel":1,"source":"","product_id":""}');
+    const infoLoads = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/info').length;
+    const before = infoLoads();
     fireEvent.press(screen.getByText('确定'));
     expect(router.pops).toBe(1);
-    await waitFor(() => expect(server.requests.some((r) => r.path === '/v3.0/torvi/card/info')).toBe(true));
+    await waitFor(() => expect(infoLoads()).toBe(before + 1));
     expect(container.read(vipViewModelProvider).selectCardId).toBe(2);
+  });
+});
+
+describe('the renewal page opened by its link, with a payment that gives no answer', () => {
+  const END = 1_900_000_000;
+
+  /** Orders the card in front and lets the follow-up run out. */
+  async function orderWithoutAnswer() {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', {
+      json: { code: 0, result: { charge: { id: 'ch', credential: { alipay: { orderInfo: 'a' } } } } },
+    });
+    await showRenewal(1);
+    fireEvent.press(screen.getByTestId('vip-agree'));
+    fireEvent.press(screen.getByTestId('renew-pay'));
+    fireEvent.press(await screen.findByTestId('pay-item-1'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await new Promise((r) => setTimeout(r, 30));
+      });
+    }
+  }
+
+  it('loads the member information when it opens', async () => {
+    server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 1, end_time: END } } });
+    const { container } = await showRenewal(1);
+    await waitFor(() => expect(container.read(vipViewModelProvider).vipInfo?.endTime).toBe(END));
+  });
+
+  it('says nothing is done while the expiry stays where it was', async () => {
+    server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 1, end_time: END } } });
+    await orderWithoutAnswer();
+    expect(screen.queryByText('已完成')).toBeNull();
+    expect(screen.getByTestId('renew-pay').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('says "已完成" once the expiry moved on from the one loaded first', async () => {
+    let answered = 0;
+    server.reply('GET', '/v3.0/torvi/card/info', () => {
+      answered += 1;
+      return { json: { code: 0, result: { card_id: 1, end_time: answered === 1 ? END : END + 30 * 86400 } } };
+    });
+    await orderWithoutAnswer();
+    expect(screen.getByText('已完成')).toBeTruthy();
+  });
+
+  it('says nothing is done when the expiry before the order was never learnt', async () => {
+    let answered = 0;
+    server.reply('GET', '/v3.0/torvi/card/info', () => {
+      answered += 1;
+      return answered === 1 ? { status: 500, text: 'x' } : { json: { code: 0, result: { card_id: 1, end_time: END } } };
+    });
+    await orderWithoutAnswer();
+    expect(screen.queryByText('已完成')).toBeNull();
   });
 });
