@@ -71,6 +71,15 @@ describe('the store purchase page', () => {
     expect([screen.queryByTestId('vip-card-carousel-card-1'), screen.queryByTestId('vip-card-carousel-card-2')].map(Boolean)).toEqual([true, false]);
   });
 
+  it('with the year card listed first, puts the picked month card in front and lets the year card be picked', async () => {
+    server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: [CARDS[2], CARDS[0]] } });
+    const { container } = await showStorePage();
+    expect(screen.getByTestId('vip-card-carousel-card-1').props['aria-pressed']).toBe(true);
+    fireEvent.press(screen.getByTestId('vip-card-carousel-card-0'));
+    await waitFor(() => expect(container.read(vipViewModelProvider).selectCardProId).toBe('single_vip_year'));
+    expect(screen.getByTestId('vip-card-carousel-card-0').props['aria-pressed']).toBe(true);
+  });
+
   it('opened for a year card moves to the year card once', async () => {
     const { container } = await showStorePage({}, 2);
     await waitFor(() => expect(container.read(vipViewModelProvider).selectCardId).toBe(2));

@@ -26,7 +26,7 @@ import { handlePurchaseUpdate } from '../../viewmodel/store_purchase_updates';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
-import { carouselStart, LOAD_FAILED_TEXT, offerCarouselCard } from './not_vip_page';
+import { carouselIndexOf, LOAD_FAILED_TEXT, offerCarouselCard } from './not_vip_page';
 import { clampCarouselIndex, VipCardCarousel } from './vip_card_carousel';
 import { redPacketTotal, wholeYuan, labelled } from './vip_card_texts';
 import { QandaBox, RedPacketBox, SupriceBox, VipPageFrame } from './vip_offer_boxes';
@@ -163,7 +163,7 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
         <ScrollView contentContainerStyle={styles.scroll}>
           <VipCardCarousel
             cards={shown.map(offerCarouselCard)}
-            index={clampCarouselIndex(carouselStart(selectCardId), shown.length)}
+            index={carouselIndexOf(shown, selectCardId)}
             onIndexChange={choose}
           />
           <RedPacketBox card={card} cardId={selectCardId} />

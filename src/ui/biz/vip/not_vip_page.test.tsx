@@ -141,6 +141,27 @@ describe('the card offer', () => {
   });
 });
 
+describe('a card list whose first card is not the month card', () => {
+  const YEAR_FIRST = [
+    { id: 2, title: '年卡', price: 16800, save_money: '1800元' },
+    { id: 1, title: '月卡', price: 1990, save_money: '180元' },
+    { id: 3, title: '年卡特惠', price: 9900 },
+  ];
+
+  it('puts the picked card in front and lets each shown card be picked and ordered', async () => {
+    server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: YEAR_FIRST } });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    await showOffer();
+    expect(screen.getByTestId('vip-card-carousel-card-1').props['aria-pressed']).toBe(true);
+    expect(screen.getByText('开通省钱月卡权益')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vip-card-carousel-card-0'));
+    expect(await screen.findByText('开通省钱年卡权益')).toBeTruthy();
+    expect(screen.getByText('￥168')).toBeTruthy();
+    await payWith(1);
+    expect(orders().map((r) => r.body)).toEqual(['{"id":2,"channel":1,"source":"mine","product_id":""}']);
+  });
+});
+
 describe('paying for the card', () => {
   it('with the agreement unticked shows "您还没仔细阅读并同意用户协议" and opens no sheet', async () => {
     await showOffer();
