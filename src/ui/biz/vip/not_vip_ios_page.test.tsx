@@ -11,7 +11,7 @@ import { overlayState } from '../../component/overlay/overlay';
 import { LoginRoute } from '../../route/routes';
 import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
-import { NotVipIosPage, StoreTexts } from './not_vip_ios_page';
+import { NotVipIosPage } from './not_vip_ios_page';
 
 let server: TestServer;
 const store = () => port(storePurchasePort) as MemoryStorePurchase;
@@ -63,7 +63,28 @@ describe('the store purchase page', () => {
     await showStorePage();
     fireEvent.press(screen.getByTestId(`store-option-${productId === 'sub_vip_month' ? 'single_vip_month' : 'sub_vip_month'}`));
     fireEvent.press(screen.getByTestId(`store-option-${productId}`));
-    expect(screen.queryByText(StoreTexts.autoRenew) !== null).toBe(note);
+    expect(screen.queryByText('到期按每月19元自动续费，可随时取消') !== null).toBe(note);
+  });
+
+  it('writes out its fixed texts and the auto-renewal statement', async () => {
+    await showStorePage();
+    for (const text of [
+      '会员中心',
+      '恢复购买',
+      '确认协议并支付',
+      '开通前请阅读',
+      '《会员服务协议》',
+      '及',
+      '《自动续费服务规则》',
+      '自动续费服务声明',
+      '付款：用户确认购买并付款后记入iTunes账户；',
+      '取消续订：如需取消续订，用户可在当前订阅周期到期前24小时以前，随时手动在iTunes/Apple 1D设置管理中关闭自动续费功能，取消后不再扣费;',
+      '续费：苹果iTunes 账户会在到期前24小时内扣费，扣费成功后订阅周期顺延一个订阅周期',
+      '￥19',
+      '领0元红包',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
   });
 
   it('shows both month price options side by side but only the subscribed month card in the carousel', async () => {

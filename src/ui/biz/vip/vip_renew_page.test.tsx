@@ -9,7 +9,6 @@ import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bri
 import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
 import { overlayState } from '../../component/overlay/overlay';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
-import { CardOrderTexts } from './use_card_order';
 import { VipRenewPage } from './vip_renew_page';
 
 let server: TestServer;
@@ -48,6 +47,13 @@ describe('the renewal page', () => {
     expect(payFill()).toBe(fill);
   });
 
+  it('writes out its title, offer labels, pay button and agreement', async () => {
+    await showRenewal(1);
+    for (const text of ['会员续费', '激活方式：', '在线开通', '购买时长：', '应付金额：', '优惠金额：', '实付金额：', '立即支付', '开通即视为同意', '《Orvane卡-用户协议》']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+  });
+
   it('shows the offer with its amounts, and the defaults for absent ones', async () => {
     await showRenewal(1);
     expect(['1个月', '¥99.0', '¥9.9', '¥89.1'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1, 1]);
@@ -71,7 +77,7 @@ describe('the renewal page', () => {
   it('asks for the agreement, which starts unticked', async () => {
     await showRenewal(1);
     fireEvent.press(screen.getByTestId('renew-pay'));
-    expect(overlayState.toast?.text).toBe(CardOrderTexts.notAgreed);
+    expect(overlayState.toast?.text).toBe('您还没仔细阅读并同意用户协议');
   });
 
   it('orders the card in front and, after a paid payment and "确定", closes and reloads the member information', async () => {
@@ -87,7 +93,7 @@ describe('the renewal page', () => {
     fireEvent.press(screen.getByTestId('renew-pay'));
     fireEvent.press(await screen.findByTestId('pay-item-1'));
     fireEvent.press(screen.getByTestId('pay-button'));
-    for (let i = 0; i < 4 && screen.queryByText(CardOrderTexts.done) === null; i += 1) {
+    for (let i = 0; i < 4 && screen.queryByText('已完成') === null; i += 1) {
       await act(async () => {
         jest.advanceTimersByTime(1000);
         await new Promise((r) => setTimeout(r, 30));
