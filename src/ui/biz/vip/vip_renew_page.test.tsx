@@ -154,13 +154,16 @@ describe('the renewal page opened by its link, with a payment that gives no answ
     expect(screen.getByText('已完成')).toBeTruthy();
   });
 
-  it('says nothing is done when the expiry before the order was never learnt', async () => {
+  it.each([
+    ['loaded again as the order starts, then moved on', [null, END, END + 86400], true],
+    ['never learnt before the order', [null, null, END], false],
+  ])('with the expiry not loaded at opening, %s, says "已完成": %s', async (_name, ends, done) => {
     let answered = 0;
     server.reply('GET', '/v3.0/torvi/card/info', () => {
-      answered += 1;
-      return answered === 1 ? { status: 500, text: 'x' } : { json: { code: 0, result: { card_id: 1, end_time: END } } };
+      const end = ends[Math.min(answered++, ends.length - 1)];
+      return end === null ? { json: { code: 401, msg: '请先登录' } } : { json: { code: 0, result: { card_id: 1, end_time: end } } };
     });
     await orderWithoutAnswer();
-    expect(screen.queryByText('已完成')).toBeNull();
+    expect(screen.queryByText('已完成') !== null).toBe(done);
   });
 });

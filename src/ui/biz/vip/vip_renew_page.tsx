@@ -63,8 +63,10 @@ export function VipRenewPage({ cardId }: Readonly<{ cardId: number }>) {
   const endBefore = useRef<number | null>(null);
   const order = useCardOrder({
     source: '',
-    beforeOrder: () => {
+    beforeOrder: async () => {
       vm.selectCard(current);
+      // What loaded as the page opened may have gone out before the user was signed in.
+      if (vm.vipInfo === null) await vm.fetchVipinfo();
       endBefore.current = vm.vipInfo?.endTime ?? null;
     },
     paidByBackend: async () => {
