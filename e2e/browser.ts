@@ -68,8 +68,13 @@ export const standInUrl = (): string => {
  * holds `token`, both stored before the app starts the way the app keeps
  * them (preferences are the JSON text of their value), opened at its start.
  */
-export async function signedInPhonePage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPhonePage(
+  browser: Browser,
+  token: string,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(browser);
+  await prepare(context);
   await context.addInitScript((stored: { agreement: string; token: string }) => {
     window.localStorage.setItem('app_agreement', stored.agreement);
     window.localStorage.setItem('user_token', stored.token);
