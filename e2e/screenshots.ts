@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startStandIn } from '../server/app';
-import { closeHomeDialogs, closeStartDialogs, launch, phonePage, seededToken, signedInPhonePage } from './browser';
+import { closeHomeDialogs, closeStartDialogs, launch, phonePage, seededToken, storeSignIn } from './browser';
 import { serveStatic } from './static_server';
 
 const root = path.resolve(__dirname, '..');
@@ -93,7 +93,10 @@ async function main(): Promise<void> {
 
     const token = await seededToken();
     const signedIn = async () => {
-      const opened = await signedInPhonePage(browser, token, withChineseFont);
+      const opened = await phonePage(browser);
+      await withChineseFont(opened.context);
+      await storeSignIn(opened.context, token);
+      await opened.page.goto(web.url);
       await closeStartDialogs(opened.page);
       await closeHomeDialogs(opened.page, 1000);
       return opened;
