@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', 'assets/*', '.expo/*', 'src/gen/assets.gen.ts'],
+    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', 'assets/*', '.expo/*', '.stryker-tmp/*', 'reports/*', 'src/gen/assets.gen.ts'],
   },
   {
     // Tools that run on Node rather than in the app.

@@ -20,7 +20,7 @@ export const NumberFormatUtils = {
 
   /** A coupon value in fen shown as whole yuan, the rest dropped: 500 → "5", 550 → "5". */
   couponYuan(fen: number | null | undefined): string {
-    const yuan = Math.trunc((fen ?? 0) / 100);
-    return String(yuan === 0 ? 0 : yuan);
+    // A negative amount under a yuan truncates to -0, which prints as "0".
+    return String(Math.trunc((fen ?? 0) / 100));
   },
 };

@@ -30,23 +30,30 @@ describe('IntConverter.fromJson', () => {
     expect(Object.is(IntConverter.fromJson(json), expected)).toBe(true);
   });
 
-  it.each<[string, unknown]>([
-    ['a real in text', '1.5'],
-    ['the empty text', ''],
-    ['white space only', '   '],
-    ['a word', 'abc'],
-    ['digits with trailing letters', '12px'],
-    ['a bare hexadecimal prefix', '0x'],
-    ['a text beyond 64 bits', '9223372036854775808'],
-    ['a text one below the smallest 64-bit integer', '-9223372036854775809'],
-    ['a hexadecimal text beyond 64 bits', '0x8000000000000000'],
-    ['a negative text far beyond 64 bits', '-99999999999999999999'],
-    ['true', true],
-    ['false', false],
-    ['a list', [1]],
-    ['an object', { a: 1 }],
-  ])('fails with a format error for %s', (_, json) => {
+  it.each<[string, unknown, string]>([
+    ['a real in text', '1.5', 'Invalid integer text'],
+    ['the empty text', '', 'Invalid integer text'],
+    ['white space only', '   ', 'Invalid integer text'],
+    ['a word', 'abc', 'Invalid integer text'],
+    ['digits with trailing letters', '12px', 'Invalid integer text'],
+    ['a bare hexadecimal prefix', '0x', 'Invalid integer text'],
+    ['a text beyond 64 bits', '9223372036854775808', 'Integer text out of the 64-bit range'],
+    ['a text one below the smallest 64-bit integer', '-9223372036854775809', 'Integer text out of the 64-bit range'],
+    ['a hexadecimal text beyond 64 bits', '0x8000000000000000', 'Integer text out of the 64-bit range'],
+    ['a negative text far beyond 64 bits', '-99999999999999999999', 'Integer text out of the 64-bit range'],
+    ['a digit text one character longer than any 64-bit integer needs', `${'0'.repeat(64)}1`, 'Integer text too long'],
+    ['true', true, 'Invalid integer text'],
+    ['false', false, 'Invalid integer text'],
+    ['a list', [1], 'Invalid integer text'],
+    ['an object', { a: 1 }, 'Invalid integer text'],
+    ['Infinity', Number.POSITIVE_INFINITY, 'Number out of range'],
+  ])('fails with a format error for %s, saying what was wrong', (_, json, message) => {
     expect(() => IntConverter.fromJson(json)).toThrow(FormatException);
+    expect(() => IntConverter.fromJson(json)).toThrow(message);
+  });
+
+  it('reads a digit text of exactly the longest accepted length', () => {
+    expect(IntConverter.fromJson(`${'0'.repeat(63)}7`)).toBe(7);
   });
 
   it('writes the held integer back unchanged', () => {
@@ -101,7 +108,7 @@ describe('hostile converter input', () => {
 
   it.each<[string, unknown]>([
     ['a list nested 15,000 deep', nested(15000)],
-    ['a list nested just past the limit', nested(66)],
+    ['a list nested just past the limit', nested(65)],
   ])('StringConverter refuses %s as malformed data', (_name, json) => {
     expect(() => StringConverter.fromJson(json)).toThrow(FormatException);
   });

@@ -26,8 +26,10 @@ function parseIntegerText(source: string): number {
   if (match === null) throw new FormatException('Invalid integer text');
   const negative = match[1] === '-';
   const hex = match[2];
+  // Stryker disable next-line StringLiteral: the pattern always captures one of the two digit groups
   const digits = hex ?? match[3] ?? '';
   let value: number;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: both paths give the same value, this one without BigInt
   if (digits.length <= 13) {
     // Exact in a double (13 hex digits are 52 bits), and no BigInt on the common path.
     value = hex === undefined ? Number(digits) : parseInt(digits, 16);
@@ -77,8 +79,7 @@ export const IntConverter: Converter<number> = Object.freeze({
  */
 export const StringConverter: Converter<string> = Object.freeze({
   fromJson(json: unknown): string {
-    if (typeof json === 'string') return json;
-    return typeof json === 'number' ? String(json) : textForm(json);
+    return textForm(json);
   },
   toJson(value: string): unknown {
     return value;

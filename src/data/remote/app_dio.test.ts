@@ -114,6 +114,43 @@ describe('headers', () => {
     await expect(dio.get('/a')).resolves.toEqual({});
   });
 
+  it('keeps a later hold when an earlier one ends first', async () => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    let firstDone = (): void => undefined;
+    let secondDone = (): void => undefined;
+    dio.holdApiRequestsUntil(new Promise<void>((resolve) => (firstDone = resolve)));
+    dio.holdApiRequestsUntil(new Promise<void>((resolve) => (secondDone = resolve)));
+
+    const load = dio.get('/a');
+    firstDone();
+    // A whole round trip to the server, meanwhile: the request is still held.
+    await server.dio().getText(`${server.url}/none`).catch(() => undefined);
+    expect(server.requests.map((r) => r.path)).toEqual(['/none']);
+
+    secondDone();
+    await load;
+    expect(server.last().path).toBe('/a');
+  });
+
+  it('reads the headers in the call itself again once a hold is over', async () => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    dio.headers.sessiontoken = 'token-1';
+    let done = (): void => undefined;
+    const work = new Promise<void>((resolve) => (done = resolve));
+    dio.holdApiRequestsUntil(work);
+    done();
+    await work;
+    await Promise.resolve();
+
+    // A logout right after the call clears the header; the request already carries it.
+    const load = dio.get('/a');
+    delete dio.headers.sessiontoken;
+    await load;
+    expect(server.last().headers.sessiontoken).toBe('token-1');
+  });
+
   it('sends the four default headers first, in their order, then the ones set later', async () => {
     server.reply('GET', '/a', { json: {} });
     const dio = server.dio();
@@ -226,6 +263,12 @@ describe('body', () => {
     expect(request.headers['content-length']).toBe(String(Buffer.byteLength(request.body)));
   });
 
+  it('compact copies every present value, falsy ones included, and drops the absent keys', () => {
+    const copy = compact({ a: undefined, b: null, c: 0, d: '', e: false, f: 'x' });
+    expect(Object.keys(copy)).toEqual(['c', 'd', 'e', 'f']);
+    expect(copy).toEqual({ c: 0, d: '', e: false, f: 'x' });
+  });
+
   it('leaves out absent values passed through compact', async () => {
     server.reply('PUT', '/v2.0/user/info', { json: {} });
 
@@ -264,21 +307,22 @@ describe('reply decoding', () => {
   );
 
   it.each([
-    ['an HTML page', { text: '<html><body>502</body></html>', headers: { 'content-type': 'text/html' } }],
-    ['JSON text not declared as JSON', { text: '{"code":0}', headers: { 'content-type': 'text/plain' } }],
-    ['JSON text without a content type', { text: '{"code":0}' }],
-    ['JSON text declared as a type that only ends in "json"', { text: '{"code":0}', headers: { 'content-type': 'application/notjson' } }],
-    ['an empty body', { text: '', headers: { 'content-type': 'application/json' } }],
-    ['a JSON array', { json: [{ code: 0 }] }],
-    ['a JSON string', { json: 'ok' }],
-    ['JSON null', { json: null }],
-  ])('fails as a transport error when a record is expected and the reply is %s', async (_case, reply) => {
+    ['an HTML page', { text: '<html><body>502</body></html>', headers: { 'content-type': 'text/html' } }, 'text'],
+    ['JSON text not declared as JSON', { text: '{"code":0}', headers: { 'content-type': 'text/plain' } }, 'text'],
+    ['JSON text without a content type', { text: '{"code":0}' }, 'text'],
+    ['JSON text declared as a type that only ends in "json"', { text: '{"code":0}', headers: { 'content-type': 'application/notjson' } }, 'text'],
+    ['an empty body', { text: '', headers: { 'content-type': 'application/json' } }, 'an empty body'],
+    ['a JSON array', { json: [{ code: 0 }] }, 'a JSON array'],
+    ['a JSON string', { json: 'ok' }, 'text'],
+    ['a JSON number', { json: 5 }, 'a JSON number'],
+    ['JSON null', { json: null }, 'JSON null'],
+  ])('fails as a transport error when a record is expected and the reply is %s', async (_case, reply, what) => {
     server.reply('GET', '/a', reply);
 
     const error = await failureOf(server.dio().get('/a'));
 
     expect(error).toBeInstanceOf(TransportException);
-    expect((error as Error).message).toMatch(/^The reply is not a JSON object but /);
+    expect((error as Error).message).toBe(`The reply is not a JSON object but ${what}`);
   });
 
   it('fails with a format error when a body declared as JSON does not parse', async () => {
@@ -287,6 +331,7 @@ describe('reply decoding', () => {
     const error = await failureOf(server.dio().get('/a'));
 
     expect(error).toBeInstanceOf(FormatException);
+    expect((error as Error).message).toBe('The reply is not valid JSON');
   });
 
   it('hands back the text as received when text is asked for, JSON content type or not', async () => {
@@ -379,6 +424,12 @@ describe('the transport', () => {
   });
 
   const failing = (error: unknown): FetchFunction => () => Promise.reject(error);
+  /** "cause 1" caused by "cause 2" … down to "cause n". */
+  function chainOf(n: number): Error {
+    let error = new Error(`cause ${n}`);
+    for (let i = n - 1; i >= 1; i--) error = new Error(`cause ${i}`, { cause: error });
+    return error;
+  }
   const selfCaused = new Error('fetch failed');
   (selfCaused as { cause?: unknown }).cause = selfCaused;
   const inner = new Error('connect ECONNREFUSED 127.0.0.1:9');
@@ -393,6 +444,7 @@ describe('the transport', () => {
     ['the message of an error that causes itself', selfCaused, 'fetch failed'],
     ['the innermost message of a chain that loops back', looping, 'connect ECONNREFUSED 127.0.0.1:9'],
     ['the empty text for a thrown value without a message', 'boom', ''],
+    ['the message eight causes in, for a longer chain', chainOf(10), 'cause 8'],
   ])('reports a failed connection with %s', async (_case, error, text) => {
     const failure = await failureOf(new AppDio({ baseUrl: 'http://127.0.0.1:9', fetch: failing(error) }).get('/a'));
 

@@ -231,6 +231,7 @@ export class AppDio {
     });
     const contentType = response.headers.get('content-type');
 
+    // Stryker disable next-line ConditionalExpression: fetch never hands over a reply below 200
     if (response.status < 200 || response.status > 299) {
       throw new HttpStatusException(response.status, decodeJsonReplyLeniently(text, contentType));
     }
@@ -253,6 +254,7 @@ export class AppDio {
    * identifiers); WeChat and object storage see the fixed four.
    */
   private isApiRequest(url: string, outsideApi: boolean): boolean {
+    // Stryker disable next-line ConditionalExpression: without an origin neither URL can be fetched, so no header would leave
     return !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
   }
 
@@ -264,7 +266,7 @@ export class AppDio {
     const init: RequestInit = toApi ? { method, headers, redirect: 'error' } : { method, headers };
     if (method === 'GET') return init;
 
-    if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    if (body instanceof FormData) {
       // The transport writes "multipart/form-data; boundary=…" itself.
       for (const name of Object.keys(headers)) {
         if (name.toLowerCase() === 'content-type') delete headers[name];

@@ -37,25 +37,30 @@ const dio = (over: { receiveTimeoutMs?: number } = {}) => new AppDio({ baseUrl: 
 let wholeTextReads = 0;
 
 /**
- * A fetch shaped like React Native's own: the reply has no readable body
- * stream, only the whole text. Node's fetch underneath still sends the request.
+ * A fetch whose replies hand over only the whole text, with `body` as given:
+ * React Native's own has none at all, others a null or an object that is no
+ * stream. Node's fetch underneath still sends the request.
  */
-const wholeTextFetch: FetchFunction = async (target, init) => {
-  const reply = await nodeFetch(target, init);
-  return {
-    status: reply.status,
-    headers: reply.headers,
-    body: null,
-    text: () => {
-      wholeTextReads += 1;
-      return reply.text();
-    },
-  } as unknown as Response;
-};
+const wholeTextFetch =
+  (body: { body?: unknown }): FetchFunction =>
+  async (target, init) => {
+    const reply = await nodeFetch(target, init);
+    return {
+      status: reply.status,
+      headers: reply.headers,
+      ...body,
+      text: () => {
+        wholeTextReads += 1;
+        return reply.text();
+      },
+    } as unknown as Response;
+  };
 
 const SHAPES: readonly (readonly [string, FetchFunction])[] = [
   ['a fetch that streams', nodeFetch],
-  ['a fetch without a readable body', wholeTextFetch],
+  ["a fetch without a body, as React Native's", wholeTextFetch({})],
+  ['a fetch whose body is null', wholeTextFetch({ body: null })],
+  ['a fetch whose body is no stream', wholeTextFetch({ body: {} })],
 ];
 
 const shaped = (fetch: FetchFunction) => new AppDio({ baseUrl: url, fetch, maxReplyBytes: LIMIT });
@@ -186,6 +191,28 @@ describe.each(SHAPES)('the size limit with %s', (_shape, fetch) => {
     }
   });
 
+  it.each([
+    ['the last one-byte character', '\u007f', 1],
+    ['the first two-byte character', '\u0080', 2],
+    ['the last two-byte character', '\u07ff', 2],
+    ['the first three-byte character', '\u0800', 3],
+    ['the last three-byte character', '\uffff', 3],
+    ['a four-byte character, written as two UTF-16 units', '😀', 4],
+  ])('counts %s by its bytes in UTF-8', async (_name, character, bytes) => {
+    // A reply exactly at the limit whose last characters are this one.
+    const body = (n: number) => {
+      const head = '{"msg":"';
+      const tail = '"}';
+      const room = n - Buffer.byteLength(head) - Buffer.byteLength(tail) - 100 * bytes;
+      return `${head}${'x'.repeat(room)}${character.repeat(100)}${tail}`;
+    };
+    expect(Buffer.byteLength(body(LIMIT))).toBe(LIMIT);
+    answer(body(LIMIT));
+    expect((await shaped(fetch).get('/fits'))['msg']).toContain(character);
+    answer(body(LIMIT + 1));
+    expect((await failureOf(shaped(fetch).get('/over'))).message).toBe(`Reply too large [over ${LIMIT} bytes]`);
+  });
+
   it('reads an empty 204 reply as the empty text', async () => {
     handler = (_req, res) => {
       res.writeHead(204);
@@ -218,19 +245,49 @@ describe('decoding the body as it streams', () => {
 describe('the deadline of the body', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('fails a reply whose reading and decoding end after the deadline', async () => {
+  /** The clock as the client reads it: the body's deadline is set at the headers, and the decode is over `later` ms after. */
+  function decodeEndsAfter(later: number): void {
+    const start = Date.now();
+    let reads = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => start + (reads++ === 0 ? 0 : later));
+  }
+
+  beforeEach(() => {
     handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('{"code":0}');
     };
+  });
+
+  it('fails a reply whose reading and decoding end after the deadline', async () => {
     const client = dio({ receiveTimeoutMs: 1000 });
-    const start = Date.now();
-    // The clock as the client reads it: the body's deadline is set at the
-    // headers, and the decode is over 1.5 s later (a slow device, a huge body).
-    let reads = 0;
-    jest.spyOn(Date, 'now').mockImplementation(() => start + (reads++ === 0 ? 0 : 1500));
+    // A slow device, a huge body.
+    decodeEndsAfter(1500);
     const error = await failureOf(client.get('/late'));
     expect(error.message).toBe('Receiving data timeout[1000ms]');
+  });
+
+  it('takes a reply whose decoding ends right at the deadline', async () => {
+    const client = dio({ receiveTimeoutMs: 1000 });
+    decodeEndsAfter(1000);
+    await expect(client.get('/in-time')).resolves.toEqual({ code: 0 });
+  });
+});
+
+describe('a platform without TextDecoder', () => {
+  const original = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = original;
+  });
+
+  it('reads a streaming reply as its whole text, within the limit', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"msg":"好"}');
+    };
+    // Older JavaScript engines on devices ship no TextDecoder.
+    delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+    await expect(dio().get('/plain')).resolves.toEqual({ msg: '好' });
   });
 });
 

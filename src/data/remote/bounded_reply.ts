@@ -45,18 +45,16 @@ function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortControll
   });
 }
 
-/** The number of UTF-8 bytes of `text`. */
+/**
+ * The number of UTF-8 bytes of `text`, counted without encoding it. The
+ * string iterator yields a surrogate pair as one character of four bytes, and
+ * a lone surrogate as one of three, the size of the replacement it is written as.
+ */
 function utf8Length(text: string): number {
   let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
-      // A surrogate pair is one character of four bytes.
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
+  for (const character of text) {
+    const code = character.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
   }
   return bytes;
 }

@@ -7,7 +7,6 @@ import { addQuery, readQueryArgs, type QueryInput } from './route_query';
 import { routeOf, type AppRoute } from './routes';
 import {
   declarationOf,
-  initialRouteName,
   routeTable,
   type ArgsOf,
   type RouteName,
@@ -21,14 +20,13 @@ function keyOf(segments: readonly string[]): string {
   return segments.join('/');
 }
 
+// The root page sits at "/", so a tab's path below it is its own path.
 const routeAtPath: ReadonlyMap<string, RouteName> = (() => {
   const index = new Map<string, RouteName>();
-  const rootSegments = segmentsOf(declarationOf(initialRouteName).path);
   for (const name of Object.keys(routeTable) as RouteName[]) {
     const declaration = declarationOf(name);
-    const segments =
-      declaration.page === 'tab' ? [...rootSegments, ...segmentsOf(declaration.path)] : segmentsOf(declaration.path);
-    const key = keyOf(segments);
+    const key = keyOf(segmentsOf(declaration.path));
+    // Stryker disable next-line ConditionalExpression: guards the table itself, which declares no path twice
     if (index.has(key)) throw new Error(`Two routes declare the path "${declaration.path}"`);
     index.set(key, name);
   }

@@ -31,9 +31,8 @@ function decodeComponent(text: string): string {
 /** Decodes "a=1&b=x%20y" ("+" is a space); a pair without "=" has the empty value, an empty key is dropped. */
 export function decodeQueryString(query: string, into: Map<string, string> = new Map()): Map<string, string> {
   const text = query.startsWith('?') ? query.slice(1) : query;
-  if (text === '') return into;
+  // An empty text or part gives an empty key, which is dropped.
   for (const part of text.split('&')) {
-    if (part === '') continue;
     const eq = part.indexOf('=');
     const key = decodeComponent(eq === -1 ? part : part.slice(0, eq));
     if (key === '') continue;

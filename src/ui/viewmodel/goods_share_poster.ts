@@ -35,7 +35,8 @@ export function defaultPosterHosts(): PosterHosts {
  * amount is a multiple of 100 fen ("5"), else with its decimals ("5.5").
  */
 export function posterCouponPrice(fen: number): string {
-  return fen % 100 === 0 ? String(fen / 100) : NumberFormatUtils.fenToYuan(fen);
+  // The shortest text of the quotient is exactly that for whole fen.
+  return String(fen / 100);
 }
 
 /** The poster parameters in the order the poster page reads them. */

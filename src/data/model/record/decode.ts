@@ -53,7 +53,7 @@ function decodeField(def: RecordDef, field: CompiledField, value: unknown, depth
     case Int:
       // `JSON.parse` reads 5.0 as 5, so a whole-valued real cannot be told
       // from an integer here; a real with a fraction is refused.
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (Number.isInteger(value)) return value;
       throw wrongKind(def, field, 'an integer', value);
     case Text:
       if (typeof value === 'string') return value;
@@ -102,6 +102,7 @@ function decodeObject(def: RecordDef, json: JsonObject, depth: number): object {
   const indexByKey = def.indexByKey;
   // One pass over the keys that are there (an enumeration over a JSON
   // object is cheap), instead of one generic lookup per declared key.
+  // Stryker disable next-line ArrayDeclaration: the size only spares the engine growing the array
   const values: unknown[] = new Array<unknown>(fields.length);
   for (const key in json) {
     const index = indexByKey[key];

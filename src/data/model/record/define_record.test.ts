@@ -1,7 +1,7 @@
 import { FormatException } from '../../exception';
 import { BaseResponse } from '../base_response';
 import { IntConverter, StringConverter } from '../converter';
-import { deepEquals, defineRecord, field, RecordTypeError, type RecordType } from './index';
+import { deepEquals, deepHash, defineRecord, field, RecordTypeError, type Converter, type RecordType } from './index';
 import type { RecordTarget } from './fields';
 
 // A small record with every field kind, shaped like a goods listing.
@@ -160,8 +160,11 @@ describe('wrong kinds fail the whole decode with a type error', () => {
     ['a text for a record', { shop: 'x' }, 'Listing.shop: expected an object, found a string'],
     ['a list for a map', { theme: [] }, 'Listing.theme: expected an object, found an array'],
     ['an object for a list', { tag_list: {} }, 'Listing.tag_list: expected an array, found an object'],
+    ['a text for a list of texts', { img_detail: 'a.jpg' }, 'Listing.img_detail: expected an array, found a string'],
+    ['a number for a list of any', { extra: 1 }, 'Listing.extra: expected an array, found a number'],
     ['a document that is a list', [], 'Listing: expected an object, found an array'],
     ['a document that is null', null, 'Listing: expected an object, found null'],
+    ['a missing document', undefined, 'Listing: expected an object, found null'],
     ['a document that is a text', '{}', 'Listing: expected an object, found a string'],
   ])('says exactly what was wrong: %s', (_, json, message) => {
     let thrown: unknown;
@@ -172,6 +175,8 @@ describe('wrong kinds fail the whole decode with a type error', () => {
     }
     expect(thrown).toBeInstanceOf(RecordTypeError);
     expect((thrown as Error).message).toBe(message);
+    // Crash reports and logs name the error by this.
+    expect((thrown as Error).name).toBe('RecordTypeError');
   });
 
   it('names the kinds but never echoes the value', () => {
@@ -217,6 +222,15 @@ describe('encoding', () => {
       '{"id":null,"goods_id":"624","start_time":3,"title":null,"on_sale":null,"shop":{"type":null,"text":"s"},' +
         '"tag_list":null,"img_detail":null,"extra":null,"theme":null,"earnSum":null}',
     );
+  });
+
+  it("writes a converter field through the converter's own toJson", () => {
+    // A converter whose held form differs from its wire form: yuan on the wire, fen held.
+    const yuanAsFen: Converter<number> = { fromJson: (json) => Math.round(Number(json ?? 0) * 100), toJson: (fen) => fen / 100 };
+    const Price = defineRecord('Price', { amount: field.int('amount', yuanAsFen) });
+    const price = Price.fromJson({ amount: 1.5 });
+    expect(price.amount).toBe(150);
+    expect(price.toJson()).toEqual({ amount: 1.5 });
   });
 
   it('round-trips through JSON text to an equal record', () => {
@@ -321,6 +335,23 @@ describe('the constructor from field values', () => {
     expect(new Listing().equals(Listing.fromJson({}))).toBe(true);
   });
 
+  it('takes null given for a field as no value, as decoding does', () => {
+    // Callers that copy values from untyped data may hand over null.
+    const given = { title: null, theme: null, goodsId: null, startTime: null } as unknown as { title?: string };
+    const listing = new Listing(given);
+    expect([listing.title, listing.theme, listing.goodsId, listing.startTime]).toEqual([undefined, undefined, 'null', 0]);
+    expect(listing.copyWith(given).theme).toBeUndefined();
+  });
+
+  it('shows its fields, in declaration order, to tools that walk it with for…in', () => {
+    const names: string[] = [];
+    const listing = BaseResponse.fromJson({ code: 0, msg: 'ok' });
+    for (const name in listing) names.push(name);
+    expect(names).toEqual(['code', 'msg']);
+    // Such tools may read the accessors off the prototype itself.
+    expect((Object.getPrototypeOf(listing) as { code?: unknown }).code).toBeUndefined();
+  });
+
   it('copyWith replaces only the given fields', () => {
     const listing = Listing.fromJson(fullJson());
     const renamed = listing.copyWith({ title: 'new' });
@@ -358,6 +389,8 @@ describe('equality and hash', () => {
     ['a list that gained an element', (json) => json.img_detail.push('c.jpg')],
     ['a list of records that gained an element', (json) => json.tag_list.push({ type: 3, text: '新品' })],
     ['a map with one key more', (json) => Object.assign(json.theme, { font: 'bold' })],
+    ['a fraction of a number', (json) => (json.extra[0] = 1.5)],
+    ['an integer that differs above 32 bits', (json) => (json.id = 1 + 2 ** 32)],
   ])('tells records apart by %s, in either direction, with different hashes', (_, change) => {
     const json = fullJson();
     change(json);
@@ -377,9 +410,28 @@ describe('equality and hash', () => {
     ['null and an object inside a map', { a: null }, { a: {} }],
     ['null and a list inside a map', { a: null }, { a: [] }],
     ['a map and a record with its keys and values', { code: 0, msg: 'ok' }, BaseResponse.fromJson({ code: 0, msg: 'ok' })],
+    ['a number and a map', 0, {}],
+    ['a text and a record', 'BaseResponse(code: 0, msg: ok)', BaseResponse.fromJson({ code: 0, msg: 'ok' })],
+    ['null and zero', null, 0],
+    ['undefined and the empty text', undefined, ''],
+    ['null and false', null, false],
   ])('deep equality refuses %s both ways', (_, a, b) => {
     expect(deepEquals(a, b)).toBe(false);
     expect(deepEquals(b, a)).toBe(false);
+  });
+
+  it('takes null and undefined as the one missing value, equal and hashed alike', () => {
+    expect(deepEquals(null, undefined)).toBe(true);
+    expect(deepEquals(undefined, null)).toBe(true);
+    expect(deepEquals({ a: null }, { a: undefined })).toBe(true);
+    expect(deepHash({ a: null })).toBe(deepHash({ a: undefined }));
+  });
+
+  it('compares a map without a prototype by its entries, like any map', () => {
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { a: 1, b: [2] });
+    expect(deepEquals(bare, { b: [2], a: 1 })).toBe(true);
+    expect(deepEquals({ a: 1, b: [2] }, bare)).toBe(true);
+    expect(deepHash(bare)).toBe(deepHash({ a: 1, b: [2] }));
   });
 
   it.each<[string, unknown]>([
@@ -481,8 +533,8 @@ describe('values nested past any real reply', () => {
   });
   self.type = Category;
 
-  const deepList = (depth: number): unknown => {
-    let value: unknown = 'x';
+  const deepList = (depth: number, leaf: unknown = 'x'): unknown => {
+    let value: unknown = leaf;
     for (let i = 0; i < depth; i++) value = [value];
     return value;
   };
@@ -553,8 +605,17 @@ describe('values nested past any real reply', () => {
     ['records, lists of records, lists and maps in turn', ['record', 'list of records', 'list', 'map']],
     ['lists of records around maps and lists', ['list of records', 'map', 'list']],
   ])('takes %s nested exactly 64 levels deep and refuses 65', (_name, steps) => {
-    expect(() => Nest.fromJson(nested(64, steps))).not.toThrow();
+    const deepest = Nest.fromJson(nested(64, steps));
+    // What decodes also prints and hashes.
+    expect(String(deepest)).toContain('Nest(');
+    expect(deepest.hashCode()).toBe(Nest.fromJson(nested(64, steps)).hashCode());
     expect(() => Nest.fromJson(nested(65, steps))).toThrow(FormatException);
+    expect(() => Nest.fromJson(nested(65, steps))).toThrow('Value nested deeper than 64 levels');
+  });
+
+  it('takes a null at the deepest level', () => {
+    expect(Listing.fromJson({ extra: deepList(64, null) }).extra).toHaveLength(1);
+    expect(() => Listing.fromJson({ extra: deepList(65, null) })).toThrow(FormatException);
   });
 
   it('takes values nested well within the limit, and prints and hashes them', () => {

@@ -66,7 +66,8 @@ function defOf(record: object): RecordDef {
 function normalize(field: CompiledField, value: unknown): unknown {
   switch (field.kind) {
     case Kind.Converter:
-      return value === undefined || value === null ? field.converter!.fromJson(value) : value;
+      // A converter takes any value, its own output unchanged.
+      return field.converter!.fromJson(value);
     case Kind.RecordList:
     case Kind.TextList:
     case Kind.AnyList:
@@ -183,7 +184,7 @@ export function defineRecord<const N extends string, const F extends FieldTable>
   Object.defineProperty(proto, RECORD_DEF, { value: def });
   Object.defineProperty(RecordImpl, RECORD_DEF, { value: def });
   Object.defineProperty(RecordImpl, 'name', { value: name });
-  Object.defineProperty(RecordImpl, 'recordName', { value: name, enumerable: true });
+  Object.defineProperty(RecordImpl, 'recordName', { value: name });
   // A closure rather than a static method, so that `list.map(X.fromJson)` works.
   Object.defineProperty(RecordImpl, 'fromJson', { value: (json: unknown) => decodeRecord(owned, json) });
   Object.freeze(proto);

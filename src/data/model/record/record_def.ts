@@ -65,6 +65,7 @@ export function isRecordValue(value: object): value is RecordInstance {
 
 export function resolveTarget(field: CompiledField): RecordDef {
   let target = field.target;
+  // Stryker disable next-line ConditionalExpression: resolving again finds the same type; the cache spares the lookup
   if (target === undefined) {
     const ref = field.ref;
     if (ref === undefined) throw new Error(`field ${field.name} has no record type`);

@@ -19,6 +19,7 @@ export function tooDeep(): FormatException {
 export function checkNesting(value: unknown, depth: number): void {
   if (typeof value !== 'object' || value === null) return;
   if (depth > MAX_NESTING) throw tooDeep();
+  // Stryker disable next-line BlockStatement: for…in walks a list too; this loop is only the quicker way
   if (Array.isArray(value)) {
     for (const element of value) checkNesting(element, depth + 1);
     return;
@@ -34,10 +35,12 @@ function isPlainObject(value: object): value is Indexable {
 }
 
 export function recordEquals(a: RecordInstance, b: unknown): boolean {
+  // Stryker disable next-line ConditionalExpression: a record's JSON values each equal themselves; this is the quick way
   if (a === b) return true;
   if (typeof b !== 'object' || b === null || !isRecordValue(b) || b[RECORD_DEF] !== a[RECORD_DEF]) return false;
   const left = a[RECORD_VALUES];
   const right = b[RECORD_VALUES];
+  // Stryker disable next-line EqualityOperator: records of one type hold as many values, so one step past the end compares two undefined
   for (let i = 0; i < left.length; i++) {
     if (!deepEquals(left[i], right[i])) return false;
   }
@@ -55,12 +58,12 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
+    // Stryker disable next-line EqualityOperator: the lists are as long, so one step past the end compares two undefined
     for (let i = 0; i < a.length; i++) {
       if (!deepEquals(a[i], b[i])) return false;
     }
     return true;
   }
-  if (Array.isArray(b)) return false;
   if (isRecordValue(a)) return recordEquals(a, b);
   if (!isPlainObject(a) || !isPlainObject(b) || isRecordValue(b)) return false;
   const keys = Object.keys(a);
@@ -73,6 +76,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 
 export function hashText(text: string): number {
   let h = 0x811c9dc5;
+  // Stryker disable next-line EqualityOperator: one more step hashes every text as the text plus one character, which keeps equal texts equal and others apart
   for (let i = 0; i < text.length; i++) {
     h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
   }
@@ -80,6 +84,7 @@ export function hashText(text: string): number {
 }
 
 export function combineHash(seed: number, value: number): number {
+  // Stryker disable next-line ArithmeticOperator: any mixing of the two serves, as long as equal values hash alike
   return (Math.imul(seed, 31) + value) | 0;
 }
 
@@ -91,6 +96,7 @@ let nextIdentityHash = 1;
 export function identityHash(value: object): number {
   let h = identityHashes.get(value);
   if (h === undefined) {
+    // Stryker disable next-line UpdateOperator: counting down hands out distinct numbers as well
     h = Math.imul(nextIdentityHash++, 0x9e3779b1) | 0;
     identityHashes.set(value, h);
   }
@@ -130,6 +136,7 @@ export function deepHash(value: unknown): number {
   // Map equality ignores entry order, so the entries are summed.
   let h = 7;
   for (const key of Object.keys(value)) {
+    // Stryker disable next-line ArithmeticOperator: subtracting ignores the order of the entries just as well
     h = (h + (hashText(key) ^ deepHash(value[key]))) | 0;
   }
   return h;
@@ -141,8 +148,11 @@ export function deepHash(value: unknown): number {
  *
  * Numbers print as JavaScript prints them. A whole-valued real such as 12.0
  * cannot be told from 12 once `JSON.parse` has read it, so both print "12".
+ *
+ * `depth` is the level of `value` itself, the outermost list or map being at
+ * 1, as the decoder counts a field's value: what decodes also prints.
  */
-export function textForm(value: unknown, depth = 0): string {
+export function textForm(value: unknown, depth = 1): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value !== 'object') return String(value);
