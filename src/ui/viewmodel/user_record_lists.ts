@@ -22,6 +22,7 @@ import { ChangeNotifier } from './change_notifier';
 import { beansListRules, incomeWaterRules, ORDER_TAB_COUNT, userOrdersRules, withdrawListRules } from './user_list_rules';
 import { applyPage, emptyPagedList, type PagedList, type PageRules } from './user_paged_list';
 import { startUnawaited } from './user_started_work';
+import { readReply } from './unreadable_reply';
 
 function perTab<T>(make: () => T): readonly T[] {
   return Object.freeze(Array.from({ length: ORDER_TAB_COUNT }, make));
@@ -111,19 +112,19 @@ export abstract class UserRecordLists extends ChangeNotifier {
 
   /** Coin records: 0 refreshes, a later page loads more. */
   async getBeansList(page: number): Promise<boolean> {
-    const outcome = await this.userRepository.getBeansList(page);
+    const outcome = await readReply(() => this.userRepository.getBeansList(page));
     this.applyTo(this._beansList, page, false, outcome, beansListRules, (next) => (this._beansList = next));
     return outcome.isSuccess();
   }
 
   async incomeWater(page: number, firstLoad: boolean): Promise<boolean> {
-    const outcome = await this.userRepository.incomeWater(page);
+    const outcome = await readReply(() => this.userRepository.incomeWater(page));
     this.applyTo(this._incomeWater, page, firstLoad, outcome, incomeWaterRules, (next) => (this._incomeWater = next));
     return outcome.isSuccess();
   }
 
   async withdrawList(page: number, firstLoad: boolean): Promise<boolean> {
-    const outcome = await this.userRepository.withdrawList(page);
+    const outcome = await readReply(() => this.userRepository.withdrawList(page));
     this.applyTo(this._withdrawList, page, firstLoad, outcome, withdrawListRules, (next) => (this._withdrawList = next));
     return outcome.isSuccess();
   }
@@ -131,7 +132,7 @@ export abstract class UserRecordLists extends ChangeNotifier {
   /** One order tab (0 to 3); a load of one tab never touches another. */
   async userOrders(page: number, tab: number, month: string | null | undefined, firstLoad: boolean): Promise<boolean> {
     if (!Number.isInteger(tab) || tab < 0 || tab >= ORDER_TAB_COUNT) throw new RangeError(`No order tab ${tab}`);
-    const outcome = await this.userRepository.userOrders(page, tab, month ?? undefined);
+    const outcome = await readReply(() => this.userRepository.userOrders(page, tab, month ?? undefined));
     // The tab is read only now: other tabs may have changed while this one waited.
     const current = { result: this._orderResults[tab] ?? null, rows: this._orderLists[tab] ?? [] };
     this.applyTo(current, page, firstLoad, outcome, userOrdersRules, (next) => {
@@ -161,7 +162,7 @@ export abstract class UserRecordLists extends ChangeNotifier {
       showToast('请输入内容');
       return;
     }
-    const result = await this.userRepository.orderSearch(text);
+    const result = await readReply(() => this.userRepository.orderSearch(text));
     if (!result.isSuccess()) return;
     this._orderSearchResult = result.data;
     this.notify();
@@ -169,12 +170,12 @@ export abstract class UserRecordLists extends ChangeNotifier {
 
   /** Kept as it came, a failure too, so the page can show it. */
   async collectionList(): Promise<void> {
-    this._collectionResult = await this.userRepository.collectionList();
+    this._collectionResult = await readReply(() => this.userRepository.collectionList());
     this.notify();
   }
 
   async getShareInfo(): Promise<void> {
-    const result = await this.userRepository.getShareInfo();
+    const result = await readReply(() => this.userRepository.getShareInfo());
     if (!result.isSuccess()) return;
     this._shareInfo = result.data.result ?? null;
     this.notify();
@@ -182,7 +183,7 @@ export abstract class UserRecordLists extends ChangeNotifier {
 
   /** Returns at once; the total earnings arrive later. */
   async allIncome(): Promise<void> {
-    this.startLoad(async () => (await this.userRepository.allIncome()).ifSuccess((v) => (this._allIncomeResult = v)));
+    this.startLoad(async () => (await readReply(() => this.userRepository.allIncome())).ifSuccess((v) => (this._allIncomeResult = v)));
   }
 
   /** Runs a load nobody waits for; listeners hear of its end either way. */
