@@ -62,7 +62,8 @@ function showDetail(children: readonly BeansListResultChild[]): void {
 export type CoinawardListItemProps = Readonly<{ item: BeansListResult; isLast: boolean }>;
 
 export const CoinawardListItem = React.memo(function CoinawardListItem({ item, isLast }: CoinawardListItemProps) {
-  const sign = coinRecordSign(item.status);
+  // A negative amount is coins spent too, whatever its status says.
+  const { sign, size } = Utils.signed(item.amount, coinRecordSign(item.status) === '-');
   const badge = coinStatusBadge(item.status);
   const children = item.childList ?? [];
   const hasDetail = children.length > 0;
@@ -71,7 +72,7 @@ export const CoinawardListItem = React.memo(function CoinawardListItem({ item, i
       <View style={styles.line}>
         <Text style={[styles.title, styles.grow]}>{item.title ?? ''}</Text>
         <Text style={[styles.amount, { color: sign === '+' ? ROSE : GREEN }]} testID="coin-record-amount">
-          {`${sign}${item.amount ?? ''}金币`}
+          {`${sign}${item.amount === undefined ? '' : size}金币`}
         </Text>
       </View>
       <View style={[styles.line, styles.second]}>
