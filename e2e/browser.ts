@@ -115,6 +115,17 @@ export async function freshToken(): Promise<string> {
   return token;
 }
 
+/** Orders card `id` for the user of `token` straight from the stand-in, which counts it paid. */
+export async function buyCard(token: string, id: number): Promise<void> {
+  const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sessiontoken: token },
+    body: JSON.stringify({ id, channel: 1, source: '', product_id: '' }),
+  });
+  const json = (await reply.json()) as { code?: number };
+  if (json.code !== 0) throw new Error('the stand-in did not take the card order');
+}
+
 /**
  * Closes the pop-ups the home tab shows on a start (the launch configuration's
  * activities, the copied-text offer) through their "关闭" buttons, waiting up

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, freshToken, launch, signedInPhonePage, standInUrl, webUrl } from '../browser';
+import { buyCard, closeHomeDialogs, freshToken, launch, signedInPhonePage, webUrl } from '../browser';
 
 // The membership road against the stand-in, which counts a card order as paid
 // once it is placed: a new user opens the offer from the mine tab, orders the
@@ -19,16 +19,6 @@ after(async () => {
 async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
   const violations = await seriousViolations(page);
   assert.equal(violations.length, 0, `${where}:\n${describeViolations(violations)}`);
-}
-
-/** Orders a card for the user straight from the stand-in, which counts it paid. */
-async function buyCard(token: string, id: number): Promise<void> {
-  const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', sessiontoken: token },
-    body: JSON.stringify({ id, channel: 1, source: '', product_id: '' }),
-  });
-  assert.equal(((await reply.json()) as { code: number }).code, 0);
 }
 
 /** Picks Alipay in the open payment sheet and pays; resolves with the order the app sent. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { closeHomeDialogs, freshToken, launch, phonePage, seededToken, storeSignIn, webUrl } from '../browser';
+import { buyCard, closeHomeDialogs, freshToken, launch, phonePage, seededToken, standInUrl, storeSignIn, webUrl } from '../browser';
 
 // Replies the stand-in would never send, put in the place of its own by the
 // browser: values of the wrong kind, integers too large to hold, amounts
@@ -182,6 +182,56 @@ test('ten thousand welfare tasks are listed without drawing them all, down to th
     }
     await page.getByText('任务10000', { exact: true }).waitFor({ timeout: 5000 });
     assert.ok((await page.getByTestId('welfare-task').count()) < 200);
+    assert.deepEqual(await escaped(), []);
+  } finally {
+    await context.close();
+  }
+});
+
+const countOf = (page: Page, selector: string): Promise<number> => page.locator(selector).count();
+
+test('ten thousand coupons and benefits of the member centre, and ten thousand goods of the coin exchange, draw only what is in view', async () => {
+  const token = await freshToken();
+  await buyCard(token, 2);
+  // Signed in for the day already, so that the welfare tab raises no reward over the exchange button.
+  await fetch(`${standInUrl()}/stand-in/coins/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sessiontoken: token },
+    body: JSON.stringify({ beans: 12800, signedToday: true }),
+  });
+  const many = <T>(make: (i: number) => T): T[] => Array.from({ length: 10_000 }, (_, i) => make(i));
+  const info = {
+    code: 0,
+    result: {
+      card_id: 2,
+      end_time: 1_900_000_000,
+      save_money: '100',
+      coupon_list: many((i) => ({ id: i + 1, amount: 500, status: 1 })),
+      suprice_data: many((i) => ({ type: (i % 8) + 1, title: `权益${i + 1}` })),
+    },
+  };
+  const goods = { code: 0, result: many((i) => ({ id: i + 1, title: '1元无门槛红包', price: 10_000 })) };
+  const { context, page, escaped } = await pageWith(token, [
+    { path: '/v3.0/torvi/card/info', body: JSON.stringify(info) },
+    { path: '/v3.0/torvi/beans/beans_goods_list', body: JSON.stringify(goods) },
+  ]);
+  try {
+    await openAt(page, '/pages/vip/index.js');
+    await page.getByTestId('vip-coupon-1').waitFor({ timeout: 10000 });
+    await page.getByText('权益1', { exact: true }).waitFor();
+    const coupons = await countOf(page, '[data-testid^="vip-coupon-"]');
+    const benefits = await countOf(page, '[data-testid^="vip-benefit-"]');
+    assert.ok(coupons < 300 && benefits < 300, `coupons drawn: ${coupons}, benefits drawn: ${benefits}`);
+
+    await openAt(page, '/');
+    await page.getByText('首页').first().waitFor({ timeout: 10000 });
+    await closeHomeDialogs(page);
+    await page.getByTestId('root-tab-1').click();
+    await page.getByRole('button', { name: /^兑换/ }).click();
+    await page.getByText('金币兑换', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('exchange-good').first().waitFor();
+    const cells = await page.getByTestId('exchange-good').count();
+    assert.ok(cells < 300, `goods drawn: ${cells}`);
     assert.deepEqual(await escaped(), []);
   } finally {
     await context.close();
