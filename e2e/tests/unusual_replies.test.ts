@@ -190,7 +190,7 @@ test('ten thousand welfare tasks are listed without drawing them all, down to th
 
 const countOf = (page: Page, selector: string): Promise<number> => page.locator(selector).count();
 
-test('ten thousand coupons and benefits of the member centre, and ten thousand goods of the coin exchange, draw only what is in view', async () => {
+test('ten thousand coupons and benefits of the member centre, goods of the coin exchange and detail lines of a coin record draw only what is in view', async () => {
   const token = await freshToken();
   await buyCard(token, 2);
   // Signed in for the day already, so that the welfare tab raises no reward over the exchange button.
@@ -211,9 +211,15 @@ test('ten thousand coupons and benefits of the member centre, and ten thousand g
     },
   };
   const goods = { code: 0, result: many((i) => ({ id: i + 1, title: '1元无门槛红包', price: 10_000 })) };
+  const records = {
+    code: 0,
+    noMore: true,
+    result: [{ id: 1, title: '邀请奖励', amount: 10_000, status: 1, created_time: 1_700_000_000, child_list: many((i) => ({ title: `好友${i + 1}`, amount: 1, status: 1 })) }],
+  };
   const { context, page, escaped } = await pageWith(token, [
     { path: '/v3.0/torvi/card/info', body: JSON.stringify(info) },
     { path: '/v3.0/torvi/beans/beans_goods_list', body: JSON.stringify(goods) },
+    { path: '/v3.0/torvi/beans/beans_list', body: JSON.stringify(records) },
   ]);
   try {
     await openAt(page, '/pages/vip/index.js');
@@ -232,6 +238,12 @@ test('ten thousand coupons and benefits of the member centre, and ten thousand g
     await page.getByTestId('exchange-good').first().waitFor();
     const cells = await page.getByTestId('exchange-good').count();
     assert.ok(cells < 300, `goods drawn: ${cells}`);
+
+    await openAt(page, '/pages/makemoney/coinawardlist.js');
+    await page.getByText('邀请奖励', { exact: true }).click({ timeout: 10000 });
+    await page.getByText('好友1', { exact: true }).waitFor();
+    const lines = await countOf(page, '[data-testid="coin-record-detail"] >> text=/^好友\\d+$/');
+    assert.ok(lines < 300, `detail lines drawn: ${lines}`);
     assert.deepEqual(await escaped(), []);
   } finally {
     await context.close();
