@@ -9,7 +9,7 @@ const path = require('node:path');
 const { readSettings } = require('../app_settings');
 
 // The files the app's configuration is made of, besides the environment.
-const CONFIG_FILES = ['app.config.ts', 'app_settings.js', 'package.json'];
+const CONFIG_FILES = ['app.config.ts', 'app_settings.js', 'app_permissions.js', 'package.json'];
 
 /**
  * Everything that can change the configuration a bundle carries: the

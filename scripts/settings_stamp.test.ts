@@ -31,7 +31,7 @@ describe('the settings a bundle is cached under', () => {
   });
 
   it('differ when the app configuration changes (its version, say), with the same environment', () => {
-    for (const name of ['app.config.ts', 'app_settings.js', 'package.json']) copyFileSync(path.join(PROJECT, name), path.join(dir, name));
+    for (const name of ['app.config.ts', 'app_settings.js', 'app_permissions.js', 'package.json']) copyFileSync(path.join(PROJECT, name), path.join(dir, name));
     const before = settingsFingerprint(base, dir);
     const config = path.join(dir, 'app.config.ts');
     writeFileSync(config, readFileSync(config, 'utf8').replace(/version: '[^']*'/, "version: '9.9.9'"));

@@ -10,7 +10,7 @@ const ENV = { VANTEL_SERVER_PORT: '8787', VANTEL_STAND_IN: 'http://127.0.0.1:878
 let root: string;
 beforeEach(() => {
   root = mkdtempSync(path.join(tmpdir(), 'vantel-build-'));
-  for (const name of ['app.config.ts', 'app_settings.js', 'package.json']) cpSync(path.join(__dirname, '..', name), path.join(root, name));
+  for (const name of ['app.config.ts', 'app_settings.js', 'app_permissions.js', 'package.json']) cpSync(path.join(__dirname, '..', name), path.join(root, name));
   mkdirSync(path.join(root, 'src/ui'), { recursive: true });
   mkdirSync(path.join(root, 'src/test'), { recursive: true });
   writeFileSync(path.join(root, 'src/ui/page.tsx'), 'export const a = 1;');

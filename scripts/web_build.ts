@@ -16,7 +16,7 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 
 // What the bundle is made from, besides node_modules (which package-lock.json stands for).
 const SOURCE_DIRS = ['src', 'assets', 'public'];
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app_settings.js', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app_settings.js', 'app_permissions.js', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
 // Tests and their helpers never reach the bundle.
 const NOT_BUNDLED = /(\.test\.tsx?|\.test_kit\.tsx?)$|^src\/test\//;
 
