@@ -161,7 +161,7 @@ describe('searching on the page', () => {
       // A failure leaves the results as they were: the guide again, no empty state yet.
       expect(screen.queryByTestId('search-guide')).not.toBeNull();
       kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
-      search.page = 1;
+      expect(search.page).toBe(1);
       fireEvent.press(screen.getByRole('button', { name: '搜索' }));
       fireEvent.changeText(screen.getByLabelText('搜索商品'), '再试');
       fireEvent.press(screen.getByRole('button', { name: '搜索' }));

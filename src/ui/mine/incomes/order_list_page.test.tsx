@@ -6,6 +6,7 @@ import type { RecordedRequest, ScriptedReply } from '../../../test/http_test_ser
 import { closeIncomesApp, open, settle, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
 import { Utils } from '../../../utils/utils';
 import { OrderListRoute } from '../../route/routes';
+import { scrollListToEnd } from '../../../test/paged_list_scroll';
 
 const ORDERS = '/v1.0/mall/user/orders';
 
@@ -51,11 +52,10 @@ async function showOrders(answer: Parameters<typeof orders>[0]) {
 }
 
 const asked = () => app!.server.requests.filter((r) => r.path === ORDERS);
-const pullUp = (tab: number) =>
-  act(async () => {
-    within(screen.getByTestId(`order-list-${tab}`)).UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-  });
+const pullUp = async (tab: number) => {
+  await scrollListToEnd(`order-list-${tab}`);
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+};
 
 async function pickDate(year: number, month: number, day: number) {
   fireEvent.press(screen.getByRole('button', { name: '选择日期' }));
