@@ -28,7 +28,6 @@ import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { pictureSuffix, shareCommand, shareMarketplaceOf, sharePriceLines, shareRebate, shareText } from './goods_share_text';
-import { ShareChanges } from './share_changes';
 import { useWechatShareResult } from './use_wechat_share_result';
 
 const RULES = '此处展示返利为卖家设置的奖励 不同用户申请的返利不同 最终以实际结算结果为准';
@@ -54,7 +53,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
   useEffect(() => {
     if (held) return;
     const before = goodsVm.shareGoods;
-    ShareChanges.forGood(goodsVm, goodsId, goods.shopType ?? 0);
+    goodsVm.initByShareGoodsId(goodsId, goods.shopType ?? 0);
     startUnawaited(
       goodsVm.fetchEbShareGoods().then(() => {
         if (goodsVm.shareGoods !== before && goodsVm.shareGoodsId === goodsId) setArrived(true);
@@ -72,7 +71,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
 
   const copy = async (text: string, toast: string, event: string) => {
     await port(clipboardPort).setString(text);
-    ShareChanges.handledText(home, text);
+    home.recordHandledText(text);
     showToast(toast);
     Utils.umAnalytics(event, String(marketplace.channel), 'copy');
   };
