@@ -29,5 +29,6 @@ export async function scrollToEnd(scroller: Node | undefined): Promise<void> {
 
 /** Scrolls the paged list under the element with `testID` (or the first on screen) down to its end. */
 export function scrollListToEnd(testID?: string): Promise<void> {
-  return scrollToEnd(pagedScrollers(testID === undefined ? undefined : screen.getByTestId(testID))[0]);
+  // A list under another page is hidden from the screen's queries; it is still there to scroll.
+  return scrollToEnd(pagedScrollers(testID === undefined ? undefined : screen.getByTestId(testID, { includeHiddenElements: true }))[0]);
 }

@@ -220,7 +220,39 @@ describe('one load at a time', () => {
   });
 });
 
+describe('identical replies', () => {
+  it('count by their outcome, never by comparing them: a reply equal to the last is taken all the same', async () => {
+    const { server, source, told } = sourceOf();
+    void source.load();
+    await server.reply(['r1']);
+    const before = { rows: source.rows, told: told() };
+    void source.refresh();
+    await server.reply(['r1']);
+    expect(source.rows).toEqual(['r1']);
+    expect(source.rows).not.toBe(before.rows);
+    expect(told()).toBe(before.told + 1);
+    void source.nextPage();
+    await server.reply(['r1']);
+    expect(source.rows).toEqual(['r1', 'r1']);
+    expect(server.pages()).toEqual([0, 0, 1]);
+  });
+});
+
 describe('pages that bring nothing new', () => {
+  it('a reply without a rows list leaves the rows of a list that keeps them then, while an empty list replaces them', async () => {
+    const { server, source } = sourceOf({ first: 1, keepsRowsWhen: 'absent' });
+    void source.load();
+    await server.reply(['r1']);
+    void source.refresh();
+    const request = server.asked.at(-1);
+    request?.answer(Result.success({}));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(source.rows).toEqual(['r1']);
+    void source.refresh();
+    await server.reply([]);
+    expect(source.rows).toEqual([]);
+  });
+
   it('an empty first page of a list that keeps its rows leaves them, and the next pull-up goes on', async () => {
     const { server, source } = sourceOf({ first: 1, keepsRowsWhen: 'empty' });
     void source.load();
