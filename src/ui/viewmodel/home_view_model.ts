@@ -94,11 +94,6 @@ export class HomeViewModel extends ChangeNotifier {
     });
   }
 
-  /** The command form of the `lipboardText` setter, for the screens that copy text. */
-  recordHandledText(text: string): void {
-    this.lipboardText = text;
-  }
-
   /** Settles once the text set last is kept (in memory and in storage). */
   lipboardTextStored(): Promise<void> {
     return this._lipboardStored;
