@@ -67,7 +67,7 @@ const loads: LoadCase[] = [
     'GET',
     '/v3.0/torvi/user/income_water',
     { code: 0, result: { list: [{ title: '返利', amount: '12' }] } },
-    (m) => m.user.incomeWater(0, true),
+    (m) => m.user.incomeWaterPages.load(),
     (m) => failureText(m.user.incomeWaterResult),
   ],
   [
@@ -75,7 +75,7 @@ const loads: LoadCase[] = [
     'POST',
     '/v1.0/mall/withdraw/list',
     { code: 0, result: { list: [{ id: 1, status: {} }] } },
-    (m) => m.user.withdrawList(0, true),
+    (m) => m.user.withdrawPages.load(),
     (m) => failureText(m.user.withdrawListResult),
   ],
   [
@@ -115,7 +115,7 @@ describe('an integer too large to hold fails the reply without being a contract 
   ])('a balance movement %s', async (_name, amount) => {
     server.reply('GET', '/v3.0/torvi/user/income_water', { text: `{"code":0,"result":{"list":[{"amount":${amount}}]}}`, headers: { 'content-type': 'application/json' } });
     const m = models();
-    await m.user.incomeWater(0, true);
+    await m.user.incomeWaterPages.load();
     expect(failureText(m.user.incomeWaterResult)).toBe('AppError: Exception: IncomeWaterData.amount: integer beyond the safe range');
     expect(report).not.toHaveBeenCalled();
   });
