@@ -9,6 +9,9 @@ const { settingsFingerprint } = require('./scripts/settings_stamp');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's animation player is a WebAssembly file that the build ships as an asset.
+config.resolver.assetExts.push('wasm');
+
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 config.cacheVersion = settingsFingerprint(process.env);
 

@@ -6,11 +6,13 @@
 //
 // Deterministic and idempotent: existing files are never touched (real artwork
 // dropped in place wins), and the table is rewritten only when its text changes.
+// Entries marked `committed` are real artwork kept in the repository: they are
+// never drawn, not even with --force; another --root gets a copy of them.
 //
 //   node scripts/gen_assets.mjs                # into this project
 //   node scripts/gen_assets.mjs --root DIR     # into another tree (tests)
 //   node scripts/gen_assets.mjs --force        # redraw every placeholder
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
@@ -268,59 +270,7 @@ function encodeGif({ width, height, data }) {
   return Buffer.concat(parts);
 }
 
-/** A small looping "live" equaliser: three bars growing and shrinking. */
-function lottieBars(entry) {
-  const [w, h] = entry.size ?? [20, 20];
-  const [r, g, b] = parseColor(entry.ink ?? '#FFFFFF').map((v) => Math.round((v / 255) * 1000) / 1000);
-  const frames = 30;
-  const ease = { i: { x: [0.5, 0.5, 0.5], y: [1, 1, 1] }, o: { x: [0.5, 0.5, 0.5], y: [0, 0, 0] } };
-  const barW = w * 0.14;
-  const barH = h * 0.6;
-  const layers = [0, 1, 2].map((n) => {
-    const low = [100, 35, 100];
-    const high = [100, 100, 100];
-    const keys = [
-      { t: 0, s: n === 1 ? high : low, ...ease },
-      { t: 15, s: n === 1 ? low : high, ...ease },
-      { t: frames, s: n === 1 ? high : low },
-    ];
-    return {
-      ddd: 0,
-      ind: n + 1,
-      ty: 4,
-      nm: `bar${n + 1}`,
-      sr: 1,
-      ks: {
-        o: { a: 0, k: 100 },
-        r: { a: 0, k: 0 },
-        p: { a: 0, k: [w * (0.3 + n * 0.2), h * 0.8, 0] },
-        a: { a: 0, k: [0, barH / 2, 0] },
-        s: { a: 1, k: keys },
-      },
-      ao: 0,
-      shapes: [
-        {
-          ty: 'gr',
-          nm: 'bar',
-          it: [
-            { ty: 'rc', nm: 'shape', d: 1, s: { a: 0, k: [barW, barH] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: barW / 2 } },
-            { ty: 'fl', nm: 'fill', c: { a: 0, k: [r, g, b, 1] }, o: { a: 0, k: 100 }, r: 1 },
-            { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
-          ],
-        },
-      ],
-      ip: 0,
-      op: frames,
-      st: 0,
-      bm: 0,
-    };
-  });
-  const doc = { v: '5.7.4', fr: 30, ip: 0, op: frames, w, h, nm: 'live', ddd: 0, assets: [], layers };
-  return Buffer.from(`${JSON.stringify(doc)}\n`, 'utf8');
-}
-
 export function encode(entry) {
-  if (entry.path.endsWith('.json')) return lottieBars(entry);
   if (entry.path.endsWith('.gif')) return encodeGif(draw(entry));
   if (entry.path.endsWith('.png')) return encodePng(draw(entry));
   throw new Error(`no placeholder kind for ${entry.path}`);
@@ -430,12 +380,25 @@ function renderTable(entries, root) {
 
 // ---------------------------------------------------------------------------
 
+/** Real artwork lives in this project's tree; a tree without it gets a copy. */
+function placeCommitted(entry, file) {
+  if (existsSync(file)) return;
+  const own = join(scriptDir, '..', entry.path);
+  if (!existsSync(own)) throw new Error(`${entry.path} is committed artwork, but it is missing`);
+  mkdirSync(dirname(file), { recursive: true });
+  copyFileSync(own, file);
+}
+
 export function generate({ root, force = false, log = () => {} }) {
   const list = JSON.parse(readFileSync(join(scriptDir, 'asset_paths.json'), 'utf8'));
   const entries = expandEntries(list.assets);
   let drawn = 0;
   for (const e of entries) {
     const file = join(root, e.path);
+    if (e.committed) {
+      placeCommitted(e, file);
+      continue;
+    }
     if (!force && existsSync(file)) continue;
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, encode(e));

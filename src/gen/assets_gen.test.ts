@@ -8,7 +8,7 @@ import { Assets, assetImage, assetImagePaths, findAssetImage } from './assets.ge
 const projectRoot = resolve(__dirname, '../..');
 const script = join(projectRoot, 'scripts/gen_assets.mjs');
 
-type Spec = { size?: [number, number]; expand?: Record<string, number[]> };
+type Spec = { size?: [number, number]; expand?: Record<string, number[]>; committed?: boolean };
 const list = JSON.parse(readFileSync(join(projectRoot, 'scripts/asset_paths.json'), 'utf8')) as {
   assets: Record<string, Spec>;
 };
@@ -25,6 +25,11 @@ function listedAssets(): Map<string, [number, number]> {
   }
   return out;
 }
+
+/** The listed paths of real artwork kept in the repository. */
+const committedPaths = Object.entries(list.assets)
+  .filter(([, spec]) => spec.committed === true)
+  .map(([path]) => path);
 
 function run(root: string, ...args: string[]): string {
   return execFileSync(process.execPath, [script, '--root', root, ...args], { encoding: 'utf8' });
@@ -150,7 +155,7 @@ describe('the generator', () => {
 
   it('changes nothing on a second run, and two trees come out byte for byte alike', () => {
     const n = listedAssets().size;
-    expect(firstRun).toContain(`${n} listed, ${n} placeholder(s) drawn, table written`);
+    expect(firstRun).toContain(`${n} listed, ${n - committedPaths.length} placeholder(s) drawn, table written`);
     const table = join(root, 'src/gen/assets.gen.ts');
     const stamp = statSync(table).mtimeMs;
     expect(run(root)).toMatch(/0 placeholder\(s\) drawn, table unchanged/);
@@ -160,6 +165,31 @@ describe('the generator', () => {
     run(other);
     for (const path of [...listedAssets().keys(), 'src/gen/assets.gen.ts']) {
       expect([path, readFileSync(join(other, path)).equals(readFileSync(join(root, path)))]).toEqual([path, true]);
+    }
+  });
+});
+
+describe('committed artwork', () => {
+  it('is the live animation, a looping document of its own', () => {
+    expect(committedPaths).toEqual(['assets/anim/live.json']);
+    const doc = JSON.parse(readFileSync(join(projectRoot, 'assets/anim/live.json'), 'utf8')) as { op: number; ip: number; layers: unknown[] };
+    expect(doc.op).toBeGreaterThan(doc.ip);
+    expect(doc.layers.length).toBeGreaterThan(0);
+  });
+
+  it('is copied into another tree and never drawn over, not even when every placeholder is redrawn', () => {
+    const own = mkdtempSync(join(tmpdir(), 'assets-'));
+    try {
+      for (const path of committedPaths) {
+        run(own);
+        const original = readFileSync(join(projectRoot, path));
+        expect(readFileSync(join(own, path)).equals(original)).toBe(true);
+        writeFileSync(join(own, path), '{"v":"art dropped in this tree"}');
+        run(own, '--force');
+        expect(readFileSync(join(own, path), 'utf8')).toBe('{"v":"art dropped in this tree"}');
+      }
+    } finally {
+      rmSync(own, { recursive: true, force: true });
     }
   });
 });
