@@ -37,10 +37,12 @@ describe('the video page', () => {
   it('shows Loading until the video has loaded, then the player', () => {
     renderWithApp(<VideoPlayPage url="https://v.example/a.mp4" />);
     expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-view')).toBeNull();
     const player = fakePlayers.at(-1)!;
     expect(player.loop).toBe(false);
     act(() => player.setStatus('readyToPlay'));
     expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
     act(() => player.setStatus('loading'));
     expect(screen.getByTestId('video-view')).toBeTruthy();
   });

@@ -6,6 +6,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CarouselMotion } from './carousel_motion';
+import { sidewaysSwipeSurface } from './swipe_surface';
 
 export { CAROUSEL_TRANSITION_MS } from './carousel_motion';
 
@@ -74,7 +75,11 @@ export function Carousel<T>({
   }, [motion, plays, autoplayMs, width, swipes]);
 
   return (
-    <Animated.View style={[{ width, height }, styles.frame, style]} testID={testID} {...motion.panHandlers}>
+    <Animated.View
+      style={[{ width, height }, styles.frame, sidewaysSwipeSurface, style]}
+      testID={testID}
+      {...motion.panHandlers}
+    >
       {items.map((item, i) => (
         <Animated.View
           key={keyOf(item, i)}
