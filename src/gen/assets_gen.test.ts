@@ -180,14 +180,13 @@ describe('committed artwork', () => {
   it('is copied into another tree and never drawn over, not even when every placeholder is redrawn', () => {
     const own = mkdtempSync(join(tmpdir(), 'assets-'));
     try {
+      run(own);
       for (const path of committedPaths) {
-        run(own);
-        const original = readFileSync(join(projectRoot, path));
-        expect(readFileSync(join(own, path)).equals(original)).toBe(true);
+        expect(readFileSync(join(own, path)).equals(readFileSync(join(projectRoot, path)))).toBe(true);
         writeFileSync(join(own, path), '{"v":"art dropped in this tree"}');
-        run(own, '--force');
-        expect(readFileSync(join(own, path), 'utf8')).toBe('{"v":"art dropped in this tree"}');
       }
+      run(own, '--force');
+      for (const path of committedPaths) expect(readFileSync(join(own, path), 'utf8')).toBe('{"v":"art dropped in this tree"}');
     } finally {
       rmSync(own, { recursive: true, force: true });
     }
