@@ -17,6 +17,8 @@ const seen: SidewaysPage[] = [];
  * name the inner functions with a helper the page lacks.
  */
 const WATCH_IN_PAGE = `(() => {
+  // The app's own document only: pages it shows in a frame are other sites'.
+  if (window !== window.top) return;
   const reported = new Set();
   let queued = false;
   const measure = () => {
