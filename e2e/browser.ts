@@ -67,16 +67,21 @@ export const standInUrl = (): string => {
 };
 
 /**
- * A phone page of an app whose privacy agreement was accepted and whose user
- * holds `token`, both stored before the app starts the way the app keeps
- * them (preferences are the JSON text of their value), opened at its start.
+ * Makes every page of `context` start as an app whose privacy agreement was
+ * accepted and whose user holds `token`, both stored before the app starts
+ * the way the app keeps them (preferences are the JSON text of their value).
  */
-export async function signedInPhonePage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage(browser);
+export async function storeSignIn(context: BrowserContext, token: string): Promise<void> {
   await context.addInitScript((stored: { agreement: string; token: string }) => {
     window.localStorage.setItem('app_agreement', stored.agreement);
     window.localStorage.setItem('user_token', stored.token);
   }, { agreement: JSON.stringify(1_765_000_000), token: JSON.stringify(JSON.stringify({ token })) });
+}
+
+/** A phone page of a signed-in app (see `storeSignIn`), opened at its start. */
+export async function signedInPhonePage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phonePage(browser);
+  await storeSignIn(context, token);
   await page.goto(webUrl());
   return { context, page };
 }

@@ -160,3 +160,35 @@ test('the invitation from the mine tab: the registration card, the posters, and 
   await invite.waitFor();
   await context.close();
 });
+
+test('the 拼多多 tab of a user not yet authorised: the authorisation page, and back in the app the Pinduoduo goods', async () => {
+  const { context, page, searches } = await startSignedIn();
+  const binds: string[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === '/v3.0/torvi/eb/pdd_bind_query') binds.push(request.method());
+  });
+  await page.getByTestId('home-search-bar').click();
+  const search = page.getByTestId('search-page');
+  await search.getByRole('tab', { name: '淘宝', selected: true }).waitFor({ timeout: 5000 });
+  await page.getByLabel('搜索商品').fill('连衣裙');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 8000 });
+
+  await search.getByRole('tab', { name: '拼多多' }).click();
+  await page.getByText('申请拼多多授权').waitFor({ timeout: 5000 });
+  await page.getByText('前往拼多多授权').click();
+  // The stand-in's authorisation page grants the binding once it is open.
+  await page.frameLocator('iframe').getByText('拼多多授权成功，请返回应用').waitFor({ timeout: 8000 });
+  assert.deepEqual(binds, ['GET'], 'nothing is asked while the user is on the authorisation page');
+  const pinduoduo = page.waitForResponse((r) => r.url().includes('/v3.0/torvi/eb/search?channel=2&'), { timeout: 8000 });
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await pinduoduo;
+  await search.getByRole('tab', { name: '拼多多', selected: true }).waitFor();
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 8000 });
+  const last = searches.at(-1);
+  assert.equal(last?.searchParams.get('channel'), '2');
+  assert.equal(last?.searchParams.get('content'), '连衣裙');
+  assert.deepEqual(binds, ['GET', 'GET']);
+  await context.close();
+});

@@ -81,6 +81,39 @@ describe('headers', () => {
     }
   });
 
+  it('holds requests to the API host, not to others, until the headers are set, and sends them with those headers', async () => {
+    const other = await startTestServer();
+    try {
+      server.reply('POST', '/v1.0/mall/user/incomes', { json: { code: 0 } });
+      other.reply('GET', '/file', { text: 'x' });
+      const dio = server.dio();
+      let headersSet = (): void => undefined;
+      dio.holdApiRequestsUntil(new Promise<void>((resolve) => (headersSet = resolve)));
+
+      const load = dio.post('/v1.0/mall/user/incomes');
+      // A whole round trip to the other host, meanwhile.
+      await dio.getText(`${other.url}/file`);
+      expect([server.requests.length, other.requests.length]).toEqual([0, 1]);
+
+      dio.headers.sessiontoken = 'token-1';
+      headersSet();
+      await load;
+      expect(server.last().headers.sessiontoken).toBe('token-1');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['setting the headers failed', () => Promise.reject(new Error('no package information'))],
+    ['setting them takes longer than the limit', () => new Promise<void>(() => undefined)],
+  ])('lets the held requests go when %s', async (_case, work) => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    dio.holdApiRequestsUntil(work(), 50);
+    await expect(dio.get('/a')).resolves.toEqual({});
+  });
+
   it('sends the four default headers first, in their order, then the ones set later', async () => {
     server.reply('GET', '/a', { json: {} });
     const dio = server.dio();

@@ -60,6 +60,9 @@ export type AppDioOptions = {
 
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 30000;
 
+/** How long requests wait at most for the start-up's headers. */
+export const DEFAULT_HOLD_LIMIT_MS = 5000;
+
 /** Far above any reply of the backend (the largest lists are some hundred kilobytes). */
 export const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
@@ -183,6 +186,8 @@ export class AppDio {
 
   private readonly apiOrigin: string | undefined;
   private readonly fetchFunction: FetchFunction | undefined;
+  /** While set, requests to the API host wait for it; see `holdApiRequestsUntil`. */
+  private apiHold: Promise<void> | null = null;
 
   constructor(options: AppDioOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -190,6 +195,28 @@ export class AppDio {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     this.fetchFunction = options.fetch;
     this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
+  }
+
+  /**
+   * Holds every request to the API host until `work` settles (either way).
+   * The app sets the user's headers (device information, the stored login
+   * token) in steps at start, while a page opened straight at its address
+   * loads at once; its requests must not go out without them. Requests to
+   * other hosts do not wait. A later hold replaces an earlier one. A native
+   * read that never answers must not stop the app from talking to its
+   * backend: after `limitMs` the requests go out with what is set by then.
+   */
+  holdApiRequestsUntil(work: Promise<unknown>, limitMs = DEFAULT_HOLD_LIMIT_MS): void {
+    const hold = new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        if (this.apiHold === hold) this.apiHold = null;
+        resolve();
+      };
+      const timer = setTimeout(release, limitMs);
+      work.then(release, release);
+    });
+    this.apiHold = hold;
   }
 
   /** A new client for the configured API host. The app keeps exactly one, through `dioProvider`. */
@@ -245,7 +272,11 @@ export class AppDio {
    */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<AppResponse> {
     const url = this.urlFor(path, options.query);
-    const init = this.initFor(method, url, options.body, options.outsideApi === true);
+    const toApi = this.isApiRequest(url, options.outsideApi === true);
+    // Without a hold the headers are read in this very call: a request
+    // carries the headers of the moment it was made (a logout clears them right after).
+    if (toApi && this.apiHold !== null) await this.apiHold;
+    const init = this.initFor(method, url, options.body, toApi);
     const controller = new AbortController();
     init.signal = controller.signal;
 
@@ -278,10 +309,15 @@ export class AppDio {
     return `${base}${base.includes('?') ? '&' : '?'}${encoded}`;
   }
 
-  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, outsideApi: boolean): RequestInit {
-    // Only the API host gets the app's own headers (login token, device
-    // identifiers); WeChat and object storage see the fixed four.
-    const toApi = !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+  /**
+   * Only the API host gets the app's own headers (login token, device
+   * identifiers); WeChat and object storage see the fixed four.
+   */
+  private isApiRequest(url: string, outsideApi: boolean): boolean {
+    return !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+  }
+
+  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, toApi: boolean): RequestInit {
     const headers: Record<string, string> = { ...(toApi ? this.headers : FIXED_HEADERS) };
     // `fetch` would repeat every header on a redirect, to whatever host it
     // points at, so a request that carries them does not follow one: the

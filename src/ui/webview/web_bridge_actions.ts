@@ -8,7 +8,7 @@ import { packageInfoPort } from '../../platform/package_info';
 import { port } from '../../platform/ports';
 import { Utils } from '../../utils/utils';
 import { isPlainMap } from '../../vtsx_bridge/method_channel';
-import { showToast } from '../component/overlay/overlay';
+import { copyText } from '../component/clipboard/copy_text';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
@@ -91,10 +91,7 @@ function getUserInfo(host: WebBridgeHost, controller: WebViewController): Bridge
 async function setClipboardData(call: SSJsMethodCall, host: WebBridgeHost): Promise<BridgeResult> {
   const data = text(call, 'data');
   if (data === '') return '';
-  await port(clipboardPort).setString(data);
-  // The home page must not offer the page's own copy back to the user.
-  host.read(homeViewModelProvider).lipboardText = data;
-  showToast('复制成功');
+  await copyText(host.read(homeViewModelProvider), data, '复制成功');
   return '';
 }
 

@@ -256,6 +256,14 @@ describe('app services', () => {
     expect(overlayState.toast?.text).toBe('复制成功');
   });
 
+  it('says "复制失败", and marks nothing, when the clipboard refuses the text', async () => {
+    (port(clipboardPort) as MemoryClipboard).refusesWrites = true;
+    const kit = bridgeKit();
+    await kit.send(pageMessage('c', 'setClipboardData', { data: '口令' }));
+    expect([kit.home.lipboardText, overlayState.toast?.text]).toEqual([null, '复制失败']);
+    expect(replies(kit.controller)).toEqual([{ id: 'c', data: '' }]);
+  });
+
   it('copies nothing for an empty text', async () => {
     const kit = bridgeKit();
     await kit.send(pageMessage('c', 'setClipboardData', { data: '' }));

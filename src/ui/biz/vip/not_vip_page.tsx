@@ -36,9 +36,12 @@ export function offerCarouselCard(card: VipCard, i: number): CarouselCard {
   };
 }
 
-/** The carousel position of the picked card: `selectCardId` − 1, the first below 1. */
-export function carouselStart(selectCardId: number): number {
-  return selectCardId < 1 ? 0 : selectCardId - 1;
+/**
+ * The carousel position of the picked card: its place among the cards shown,
+ * whatever their order; the first when the picked card is not among them.
+ */
+export function carouselIndexOf(shown: readonly VipCard[], selectCardId: number): number {
+  return Math.max(0, shown.findIndex((c) => c.id === selectCardId));
 }
 
 function PriceBox({ card }: Readonly<{ card: VipCard | null }>) {
@@ -124,7 +127,7 @@ export function NotVipPage({ source }: Readonly<{ source: string }>) {
           <ScrollView contentContainerStyle={styles.scroll}>
             <VipCardCarousel
               cards={shown.map(offerCarouselCard)}
-              index={carouselStart(selectCardId)}
+              index={carouselIndexOf(shown, selectCardId)}
               onIndexChange={(i) => vm.selectCard(shown[i]?.id ?? 1)}
             />
             <RedPacketBox card={card} cardId={selectCardId} />

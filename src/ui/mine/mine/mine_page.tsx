@@ -9,11 +9,10 @@ import { config } from '../../../config';
 import type { LaunchItem } from '../../../data/model/app/launch/launch_item';
 import type { UserInfo } from '../../../data/model/user/info/user_info';
 import { assetImage } from '../../../gen/assets.gen';
-import { clipboardPort } from '../../../platform/clipboard';
-import { port } from '../../../platform/ports';
 import { Utils } from '../../../utils/utils';
 import { CacheImage } from '../../../widgets/cache_image';
-import { showToast } from '../../component/overlay/overlay';
+import { useCopyText } from '../../component/clipboard/copy_text';
+import { startUnawaited } from '../../viewmodel/user_started_work';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { EarningsRoute, InviteRoute, LoginRoute, OrderListRoute, RedpacketRoute, SettingRoute } from '../../route/routes';
@@ -43,12 +42,10 @@ type HeaderProps = Readonly<{ user: UserInfo; member: boolean; ceo: boolean; onS
 
 function SignedInHeader({ user, member, ceo, onSettings, onVip, onCeo }: HeaderProps) {
   const code = user.inviteCode;
+  const copyText = useCopyText();
   const copy = () => {
     if (code === undefined || code === null || code === '') return;
-    void port(clipboardPort)
-      .setString(code)
-      .then(() => showToast('复制成功'))
-      .catch(() => undefined);
+    startUnawaited(copyText(code, '复制成功'));
   };
   const badge = assetImage(member ? 'assets/images/mine/vip_high.png' : 'assets/images/mine/vip_normal.png');
   return (
