@@ -86,6 +86,20 @@ export async function signedInPhonePage(browser: Browser, token: string): Promis
   return { context, page };
 }
 
+/** The "我的" tab's tool that `linkMineTool` points elsewhere. */
+export const MINE_TOOL_TITLE = '新手教程';
+
+/** Makes the launch configuration link the "我的" tab's tool MINE_TOOL_TITLE to `url` in the in-app web page. */
+export async function linkMineTool(context: BrowserContext, url: string): Promise<void> {
+  await context.route('**/v3.0/torvi/launchs', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { result: { tools: Record<string, unknown>[] } };
+    const link = `vtsx://app/h5?path=/pages/tools/sswebview.js&url=${encodeURIComponent(url)}`;
+    json.result.tools = json.result.tools.map((tool) => (tool['title'] === MINE_TOOL_TITLE ? { ...tool, link, need_login: 0 } : tool));
+    await route.fulfill({ response, json });
+  });
+}
+
 /** A login token of the stand-in's seeded user, signed in by password as the app does. */
 export async function seededToken(): Promise<string> {
   const password = createHash('md5').update(SEEDED_PASSWORD, 'utf8').digest('hex');

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { startStandIn } from '../server/app';
-import { serveStatic } from './static_server';
+import { serveStatic } from '../scripts/static_server';
 
 // Builds the web app against a stand-in backend on a free port, serves the
 // build, and runs the browser tests against both.

@@ -3,13 +3,18 @@
 // default headers, how query and body are written, the deadlines and how a
 // reply becomes a value or a transport failure.
 //
-// It is a thin layer over the platform's `fetch`: no interceptors, retries,
-// caching or cookie handling of its own.
+// It is a thin layer over a `fetch` whose replies stream (the browser's, or
+// Expo's on devices): no interceptors, retries, caching or cookie handling of
+// its own.
 import { config } from '../../config';
 import { TransportException } from '../exception';
+import { fetchBounded, type FetchFunction } from './bounded_reply';
 import { clientSource } from './client_source';
 import { decodeJsonReply, decodeJsonReplyLeniently, requireJsonObject, type JsonObject } from './json_reply';
-import { connectionFailure, HttpStatusException, receiveTimeoutText, replyTooLargeText } from './transport_errors';
+import { platformFetch } from './platform_fetch';
+import { HttpStatusException, receiveTimeoutText } from './transport_errors';
+
+export type { FetchFunction } from './bounded_reply';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -45,14 +50,12 @@ export type AppResponse = {
   readonly data: unknown;
 };
 
-export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
-
 export type AppDioOptions = {
   /** Origin of the backend, without a trailing path. */
   readonly baseUrl: string;
   /** Deadline for the reply's headers, and then again for its body. */
   readonly receiveTimeoutMs?: number;
-  /** The transport; defaults to the platform's global `fetch`, looked up per request. */
+  /** The transport; defaults to the platform's, one whose replies stream (Expo's fetch on devices). */
   readonly fetch?: FetchFunction;
   /** The largest reply body read, in bytes after any decompression; a larger one fails while it streams. */
   readonly maxReplyBytes?: number;
@@ -113,63 +116,6 @@ function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Resolves `work`, or fails with the receive time-out text once `ms` have passed and aborts the request. */
-function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new TransportException(receiveTimeoutText(ms)));
-      controller.abort();
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(connectionFailure(error));
-      },
-    );
-  });
-}
-
-/**
- * The body as UTF-8 text (malformed sequences replaced), refused once it
- * passes `limit` bytes. Where the platform's fetch streams (browsers, Node)
- * the refusal comes while the body arrives and the rest is never read; where
- * it does not, the whole text is checked.
- */
-async function readLimited(response: Response, limit: number, controller: AbortController): Promise<string> {
-  const tooLarge = () => {
-    controller.abort();
-    return new TransportException(replyTooLargeText(limit));
-  };
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (declared > limit) throw tooLarge();
-  const body = response.body;
-  if (body === null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    // A UTF-8 text has at least as many bytes as UTF-16 units.
-    if (text.length > limit) throw tooLarge();
-    return text;
-  }
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let size = 0;
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
-  return text + decoder.decode();
 }
 
 export class AppDio {
@@ -261,9 +207,10 @@ export class AppDio {
    * request that hangs is one the server has not answered yet (a connection
    * that cannot be made usually fails fast with its own error). The second
    * deadline, of the same length, runs while the body is read and decoded and
-   * reports the receive time-out as well. A body over `maxReplyBytes` fails
-   * with "Reply too large [over N bytes]" as soon as it passes the limit. The connect and send texts ("Connecting timed
-   * out [30000ms]", "Sending timeout[30000ms]") therefore never occur.
+   * reports the receive time-out as well. A body over `maxReplyBytes`, or one
+   * declared so, fails with "Reply too large [over N bytes]" as soon as that
+   * shows. The connect and send texts ("Connecting timed out [30000ms]",
+   * "Sending timeout[30000ms]") therefore never occur.
    *
    * Failures are `TransportException`s (time-outs, network errors, a status
    * outside 200–299 as `HttpStatusException` with the body attached, a reply
@@ -277,19 +224,11 @@ export class AppDio {
     // carries the headers of the moment it was made (a logout clears them right after).
     if (toApi && this.apiHold !== null) await this.apiHold;
     const init = this.initFor(method, url, options.body, toApi);
-    const controller = new AbortController();
-    init.signal = controller.signal;
-
-    const send = this.fetchFunction ?? ((u: string, i: RequestInit) => fetch(u, i));
-    let sending: Promise<Response>;
-    try {
-      sending = send(url, init);
-    } catch (error) {
-      throw connectionFailure(error);
-    }
-    const response = await withDeadline(sending, this.receiveTimeoutMs, controller);
-    const bodyDeadline = Date.now() + this.receiveTimeoutMs;
-    const text = await withDeadline(readLimited(response, this.maxReplyBytes, controller), this.receiveTimeoutMs, controller);
+    const { response, text, bodyDeadline } = await fetchBounded(this.fetchFunction ?? platformFetch, url, init, {
+      headersTimeoutMs: this.receiveTimeoutMs,
+      bodyTimeoutMs: this.receiveTimeoutMs,
+      maxBytes: this.maxReplyBytes,
+    });
     const contentType = response.headers.get('content-type');
 
     if (response.status < 200 || response.status > 299) {

@@ -119,7 +119,7 @@ export function DouYinLiveStudioPage() {
           </View>
         ) : null;
       case 'label':
-        return <Image source={Assets.images.dy.living.source} style={styles.living} accessibilityLabel="直播中" />;
+        return <Image source={Assets.images.dy.living.source} style={styles.living} accessibilityLabel={Assets.images.dy.living.words} />;
       case 'room':
         return <DouYinLiveStudioItem room={row.room} userInfo={userInfo} onHandOver={onHandOver} />;
     }

@@ -124,7 +124,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
         <Pressable
           onPress={() => void goods.storeNoticeGoodsTost()}
           role="button"
-          aria-label="分享赚金币提示，点击关闭"
+          aria-label={`${Assets.images.goods.noticeToast.words}，点击关闭`}
           style={styles.tip}
           testID="share-coin-tip"
         >

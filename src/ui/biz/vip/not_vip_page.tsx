@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
   priceNote: { fontSize: 12, color: '#999999', marginTop: 4 },
   price: { fontSize: 22, fontWeight: 'bold', color: '#E8332A' },
   ribbon: { position: 'absolute', left: -1, top: -10, width: 64, height: 20, alignItems: 'center', justifyContent: 'center' },
-  ribbonText: { fontSize: 11, color: '#FFFFFF' },
+  ribbonText: { fontSize: 11, color: Assets.images.vip.tagBg.ink.text },
   bar: { paddingHorizontal: 16, paddingTop: 8 },
   payButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: 16, fontWeight: 'bold', color: '#8B4800' },
+  payText: { fontSize: 16, fontWeight: 'bold', color: Assets.images.vip.btnBigBg.ink.label },
   payTag: { position: 'absolute', right: 0, top: -10, width: 80, height: 20, alignItems: 'center', justifyContent: 'center' },
-  payTagText: { fontSize: 10, color: '#FFFFFF' },
+  payTagText: { fontSize: 10, color: Assets.images.vip.tagBg2.ink.text },
 });
