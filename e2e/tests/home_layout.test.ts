@@ -144,6 +144,12 @@ test('the live badge plays its animation in a 20 by 20 box, and keeps its size w
     const { context, page } = opened;
     // Without the player's WebAssembly module no animation can play.
     if (blocked) await context.route('**/*.wasm', (route) => route.abort());
+    // The player's code comes with the build and from nowhere else, also when that copy fails.
+    const players: URL[] = [];
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.wasm')) players.push(url);
+    });
     await atHome(opened);
     const badge = page.getByTestId('home-live-badge');
     await scrollTo(page, badge);
@@ -164,6 +170,8 @@ test('the live badge plays its animation in a 20 by 20 box, and keeps its size w
         { timeout: 3000 },
       );
     }
+    assert.ok(players.length > 0);
+    assert.deepEqual(players.filter((url) => url.origin !== new URL(page.url()).origin).map(String), []);
     await context.close();
   }
 });

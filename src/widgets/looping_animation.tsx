@@ -6,7 +6,7 @@ import LottieView from 'lottie-react-native';
 import React, { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { AssetGenLottie } from '../gen/asset_gen_image';
-import { prepareLottiePlayer } from './lottie_player';
+import { useLottiePlayer } from './lottie_player';
 
 export type LoopingAnimationProps = Readonly<{
   animation: AssetGenLottie;
@@ -19,13 +19,13 @@ export type LoopingAnimationProps = Readonly<{
 
 export function LoopingAnimation({ animation, width, height, fallback = null, testID = 'looping-animation' }: LoopingAnimationProps) {
   const [failed, setFailed] = useState(false);
-  prepareLottiePlayer();
+  const player = useLottiePlayer();
   const size = { width, height };
   return (
     <View style={[size, { overflow: 'hidden' }]} testID={testID} aria-hidden>
-      {failed ? (
+      {failed || player === 'failed' ? (
         fallback
-      ) : (
+      ) : player === 'pending' ? null : (
         <LottieView
           source={animation.data}
           autoPlay

@@ -1,3 +1,7 @@
-// What a vector animation needs before it can play. On devices the native
-// player is part of the app: nothing to prepare.
-export function prepareLottiePlayer(): void {}
+// Whether the vector-animation player can play. On devices the native player
+// is part of the app: it always can.
+export type LottiePlayerState = 'ready' | 'pending' | 'failed';
+
+export function useLottiePlayer(): LottiePlayerState {
+  return 'ready';
+}
