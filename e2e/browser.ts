@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { SEEDED_PASSWORD, SEEDED_PHONE } from '../server/routes/account_seed';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from '../server/routes/account_seed';
+import { watchSidewaysScroll } from './sideways';
 
 /** Finds Chromium: a setting first, then the system's own on PATH. */
 function chromiumPath(): string {
@@ -23,12 +24,14 @@ export const webUrl = (): string => {
   return url;
 };
 
+/** Chromium for the tests; each of its contexts fails the test that opens a page wider than the screen. */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync'],
   });
+  return watchSidewaysScroll(browser);
 }
 
 /** A phone-sized page in a fresh context: no stored preferences. */
@@ -111,6 +114,35 @@ export async function seededToken(): Promise<string> {
   return token;
 }
 
+/** A phone number no other test has used, so the stand-in makes a new account for it. */
+function freshPhone(): string {
+  return `139${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+/** A login token of a new user of the stand-in (signed in by SMS code, which makes the account). */
+export async function freshToken(): Promise<string> {
+  const reply = await fetch(`${standInUrl()}/v1.0/mall/login/mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: `86-${freshPhone()}`, code: STAND_IN_SMS_CODE }),
+  });
+  const json = (await reply.json()) as { result?: { token?: string } };
+  const token = json.result?.token;
+  if (!token) throw new Error('the stand-in did not sign the new user in');
+  return token;
+}
+
+/** Orders card `id` for the user of `token` straight from the stand-in, which counts it paid. */
+export async function buyCard(token: string, id: number): Promise<void> {
+  const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sessiontoken: token },
+    body: JSON.stringify({ id, channel: 1, source: '', product_id: '' }),
+  });
+  const json = (await reply.json()) as { code?: number };
+  if (json.code !== 0) throw new Error('the stand-in did not take the card order');
+}
+
 /**
  * Closes the pop-ups the home tab shows on a start (the launch configuration's
  * activities, the copied-text offer) through their "关闭" buttons, waiting up
@@ -124,5 +156,28 @@ export async function closeStartDialogs(page: Page, waitMs = 2500): Promise<void
     if ((await close.count()) === 0) return;
     await close.first().click();
     await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * Swipes one finger sideways across `target` by `dx` pixels (negative to the
+ * left), as on a phone's touch screen, and lifts it.
+ */
+let touchId = 0;
+
+export async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  // Each touch has an identifier of its own, as a touch screen gives it.
+  const id = ++touchId;
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id }] });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y, id }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
 }

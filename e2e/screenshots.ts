@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startStandIn } from '../server/app';
 import { closeHomeDialogs, closeStartDialogs, launch, phonePage, seededToken, storeSignIn } from './browser';
-import { serveStatic } from './static_server';
+import { serveStatic } from '../scripts/static_server';
 
 const root = path.resolve(__dirname, '..');
 const out = path.resolve(process.argv[2] ?? path.join(tmpdir(), 'screenshots'));

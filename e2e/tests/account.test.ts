@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
+import type { ConfigContext } from 'expo/config';
 import type { Browser, Page } from 'playwright-core';
+import appConfig from '../../app.config';
 import { startStandIn, type StandIn } from '../../server/app';
 import { captchaAnswer } from '../../server/routes/captcha';
 import { PICTURE_WIDTH } from '../../server/routes/captcha_picture';
@@ -61,6 +63,10 @@ test('a password sign-in from the mine tab shows the account; settings lists the
   assert.ok(await page.getByRole('button', { name: '微信 小凡' }).isVisible());
   assert.ok(await page.getByRole('button', { name: '支付宝 已绑定' }).isVisible());
   assert.ok(await page.getByRole('button', { name: `手机号 ${SEEDED_PHONE}` }).isVisible());
+  // A browser has no installed package to ask: the version is the app's own.
+  const { version } = appConfig({ config: {} } as ConfigContext);
+  assert.ok(version !== undefined && version !== '');
+  assert.ok(await page.getByRole('button', { name: `版本号 v${version}` }).isVisible());
 
   // The Alipay form starts with the bound account; the phone row is masked and read-only.
   await page.getByRole('button', { name: '支付宝 已绑定' }).click();

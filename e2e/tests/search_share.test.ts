@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { closeHomeDialogs, launch, seededToken, signedInPhonePage, standInUrl } from '../browser';
@@ -83,7 +84,7 @@ test('the search bar opens the search; a hot word and a history word search and 
   await context.close();
 });
 
-test('a copied goods link brings up the found good when the app returns to the front; its share page copies the share text', async () => {
+test('a copied goods link brings up the found good when the app returns to the front; its detail and share pages open over it, and its share page copies the share text', async () => {
   const { context, page } = await startSignedIn();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const list = (await (await fetch(`${standInUrl()}/v3.0/torvi/eb/list?channel=1&id=0&page_no=1`)).json()) as {
@@ -112,11 +113,18 @@ test('a copied goods link brings up the found good when the app returns to the f
   await page.evaluate((text) => navigator.clipboard.writeText(text), `${link}?from=share`);
   await backToFront(page);
   await dialog.waitFor({ timeout: 8000 });
+  // "查看详情" opens the detail over the dialog, which waits under it and shows again on the way back.
+  await dialog.getByRole('button', { name: '查看详情' }).click();
+  await page.getByTestId('goods-bottom-bar').waitFor({ timeout: 8000 });
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await dialog.waitFor({ state: 'visible', timeout: 5000 });
+  await dialog.getByText(good.title).waitFor();
   await dialog.getByRole('button', { name: '分享' }).click();
 
   const share = page.getByTestId('goods-share-page');
   await share.waitFor({ timeout: 5000 });
-  assert.equal(await dialog.count(), 0, 'the dialog is closed before the share page opens');
+  await dialog.waitFor({ state: 'hidden' });
   const copy = page.getByRole('button', { name: '复制分享文字' });
   await page.waitForFunction(() => document.querySelector('[aria-label="复制分享文字"]')?.getAttribute('aria-disabled') !== 'true', undefined, {
     timeout: 8000,
@@ -126,24 +134,46 @@ test('a copied goods link brings up the found good when the app returns to the f
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.ok(copied.startsWith(good.title), copied);
   assert.match(copied, /【原价】\d+\.\d+元\n【券后价】\d+\.\d+元\n【用Vantel再省】\d+\.\d+元\n~~~~~~~~\n/);
+  // Back on the home page the dialog is there again.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await dialog.waitFor({ state: 'visible', timeout: 5000 });
+  await dialog.getByText(good.title).waitFor();
   await context.close();
 });
 
-test('the invitation from the mine tab: the registration card, the posters, and a poster full size with its save button', async () => {
+test('the invitation from the mine tab: the registration card shared as a copied link, the posters, and a poster saved as a PNG download', async () => {
   const { context, page } = await startSignedIn();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-shortcuts').getByRole('button', { name: '邀请', exact: true }).click({ timeout: 8000 });
   const invite = page.getByTestId('invite-page');
   await invite.waitFor({ timeout: 5000 });
   await invite.getByText('邀请好友领红包').waitFor({ timeout: 5000 });
+
+  // This Chromium has no share sheet of its own: the registration link is copied instead.
+  assert.equal(await page.evaluate(() => 'share' in navigator), false);
+  await page.getByRole('button', { name: '立即分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await page.getByText('复制成功').waitFor({ timeout: 5000 });
+  await context.grantPermissions(['clipboard-read'], { origin: new URL(page.url()).origin });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /^https?:\/\/.+origin=11$/);
+  // The sheet stays open after a choice, as on a phone.
+  await page.getByTestId('share-cancel').click();
+  await page.getByTestId('share-sheet').waitFor({ state: 'detached', timeout: 5000 });
+
   await page.getByRole('tab', { name: '方式二 分享海报图' }).click();
   await page.getByRole('tab', { name: '方式二 分享海报图', selected: true }).waitFor();
   await page.getByRole('button', { name: '查看海报1' }).click();
   const poster = page.getByTestId('show-invite-image-page');
   await poster.waitFor({ timeout: 5000 });
-  // The web build has no photo gallery: saving ends with the failure the user can act on.
+  // The browser's downloads stand in for the photo gallery: the poster as drawn, a PNG file.
+  const download = page.waitForEvent('download', { timeout: 15000 });
   await page.getByRole('button', { name: '保存' }).click();
-  await page.getByText('无法存储图片，请先授权！').waitFor({ timeout: 10000 });
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /\.png$/);
+  const bytes = await readFile(await saved.path());
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await page.getByText('保存成功').waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: '关闭海报' }).click();
   await poster.waitFor({ state: 'detached', timeout: 5000 });
   await invite.waitFor();

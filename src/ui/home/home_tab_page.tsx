@@ -82,17 +82,18 @@ export function HomeTabPage() {
 
   return (
     <PagedList
+      source={feed.recommendPages}
       data={cells}
       masonry
       keyExtractor={(cell) => (cell.kind === 'item' ? `item-${cell.index}` : cell.kind)}
       renderItem={renderCell}
       onRefresh={() => feed.onRefresh()}
-      onLoadMore={() => feed.onLoadMore()}
       onScroll={onScroll}
       header={
-        <View style={{ marginHorizontal: 8 * s }}>
+        // The waterfall is inset from the edges; the top sections span the window.
+        <View style={{ marginHorizontal: -22 * s, width }}>
           {channel !== null ? (
-            <HomeTopSections channel={channel} isCheck={isCheck} user={user} launch={launch} s={s} width={width - 60 * s} actions={actions} />
+            <HomeTopSections channel={channel} isCheck={isCheck} user={user} launch={launch} s={s} width={width} actions={actions} />
           ) : null}
           <View style={styles.gap} />
         </View>

@@ -1,4 +1,4 @@
-// The pages earnings, orders, payouts and the small account pages gives the route table. A route missing here opens a placeholder.
+// The pages earnings, orders, payouts and the small account pages gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../route/route_page_map';
 import { CoinAwardListPage } from './act/coin_award_list_page';
@@ -12,7 +12,7 @@ import { OrderSearchPage } from './incomes/order_search_page';
 import { WithdrawPage } from './incomes/withdraw_page';
 import { WithdrawRecordPage } from './incomes/withdraw_record_page';
 
-export const earningsRoutePages: RoutePageMap = Object.freeze({
+export const earningsRoutePages = Object.freeze({
   EarningsRoute: () => <EarningsPage />,
   WithdrawRoute: () => <WithdrawPage />,
   WithdrawRecordRoute: () => <WithdrawRecordPage />,
@@ -24,4 +24,4 @@ export const earningsRoutePages: RoutePageMap = Object.freeze({
   CoinAwardListRoute: () => <CoinAwardListPage />,
   ChannelRoute: () => <ChannelPage />,
   UpdateCeoRoute: () => <UpdateCeoPage />,
-});
+} satisfies RoutePageMap);

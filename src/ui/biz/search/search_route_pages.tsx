@@ -1,4 +1,4 @@
-// The pages search, sharing and invitation gives the route table. A route missing here opens a placeholder.
+// The pages search, sharing and invitation gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../../route/route_page_map';
 import { InvitePage } from '../../mine/invite/invite_page';
@@ -6,9 +6,9 @@ import { GoodsSharePage } from '../share/goods_share_page';
 import { ShowInviteImagePage } from '../share/show_invite_image_page';
 import { SearchPage } from './search_page';
 
-export const searchRoutePages: RoutePageMap = Object.freeze({
+export const searchRoutePages = Object.freeze({
   SearchRoute: (args) => <SearchPage keywords={args.keywords} mallId={args.mallId} />,
   GoodsShareRoute: (args) => <GoodsSharePage {...args} />,
   ShowInviteImageRoute: (args) => <ShowInviteImagePage imgs={args.imgs} index={args.index} qrcode={args.qrcode} />,
   InviteRoute: () => <InvitePage />,
-});
+} satisfies RoutePageMap);

@@ -3,6 +3,7 @@ import React from 'react';
 import { EnvelopeListData } from '../../../data/model/user/red_packet/envelope_list_data';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { scrollListToEnd } from '../../../test/paged_list_scroll';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { OrderListRoute } from '../../route/routes';
 import { compare, envelopeYuan, EXPIRED_TEXT } from './redpacket_child_item';
@@ -38,7 +39,7 @@ function serveTabs(byType: Record<number, unknown[]>, delayMs = 0) {
 }
 
 const listBodies = () => server.requests.filter((r) => r.path === '/v1.0/mall/envelope/list').map((r) => r.json);
-// A short list asks for its next page by itself; the first pages tell the loads apart.
+// The first pages tell the loads apart.
 const firstPages = () => listBodies().filter((b) => (b as { page: number }).page === 1);
 const opens = () => server.requests.filter((r) => r.path === '/v1.0/mall/envelope/open').map((r) => r.json);
 
@@ -75,8 +76,11 @@ describe('the red packets page', () => {
 
   it.each([
     ['an empty list', { json: { code: 0, result: { list: [] } } }, '亲,还没有红包呢~'],
+    ['a reply without a result', { json: { code: 0 } }, '亲,还没有红包呢~'],
+    ['a reply without a list', { json: { code: 0, result: { total: 0 } } }, '亲,还没有红包呢~'],
     ['a failed load', { status: 500, text: 'x' }, '加载失败'],
-  ])('shows, for %s, "%s"', async (_name, reply, text) => {
+    ['a reply that cannot be read', { json: { code: 0, result: { list: [{ id: '5' }] } } }, '加载失败'],
+  ])('shows its message for %s', async (_name, reply, text) => {
     server.reply('POST', '/v1.0/mall/envelope/list', reply);
     renderVipScreen(<RedpacketPage />, server);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -96,13 +100,29 @@ describe('the red packets page', () => {
     expect(router.pushed.map((r) => r.name)).toEqual(['HomeRoute']);
   });
 
-  it('a refused open shows nothing and reloads nothing', async () => {
+  it.each<[string, object]>([
+    ['a refused open', { json: { code: 1, msg: '红包还未到开启时间' } }],
+    ['an open that did not go through', { status: 500, text: 'x' }],
+  ])('%s shows nothing, reloads nothing, and the packet can be tried again', async (_name, reply) => {
     serveTabs({ 4: [packet({ id: 5 })] });
-    server.reply('POST', '/v1.0/mall/envelope/open', { json: { code: 1, msg: '红包还未到开启时间' } });
+    server.reply('POST', '/v1.0/mall/envelope/open', reply);
     renderVipScreen(<RedpacketPage />, server);
     fireEvent.press(await screen.findByTestId('redpacket-status-5'));
     await waitFor(() => expect(opens()).toHaveLength(1));
     expect([screen.queryByTestId('redpacket-gif'), firstPages().length]).toEqual([null, 1]);
+    server.reply('POST', '/v1.0/mall/envelope/open', { json: { code: 0 } });
+    fireEvent.press(screen.getByTestId('redpacket-status-5'));
+    expect(await screen.findByTestId('redpacket-gif')).toBeTruthy();
+    expect(opens()).toEqual([{ id: 5 }, { id: 5 }]);
+  });
+
+  it.each([0, 2, null])('a first-tab packet of use status %p is not ready: its tap shows the closed GIF and opens nothing', async (useStatus) => {
+    serveTabs({ 4: [packet({ id: 5, use_status: useStatus })] });
+    renderVipScreen(<RedpacketPage />, server);
+    fireEvent.press(await screen.findByTestId('redpacket-status-5'));
+    expect(await screen.findByTestId('redpacket-gif')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(opens()).toEqual([]);
   });
 
   it('an opened packet shows its GIF, whose tap opens the rebate orders', async () => {
@@ -123,6 +143,24 @@ describe('the red packets page', () => {
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText('知道了'));
     expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+  });
+
+  it('asks again for a later page that failed, so its packets are shown', async () => {
+    let failures = 1;
+    server.reply('POST', '/v1.0/mall/envelope/list', (req) => {
+      const { page } = req.json as { page: number };
+      if (page === 2 && failures-- > 0) return { status: 500, json: {} };
+      return { json: { code: 0, result: { list: page <= 3 ? [packet({ id: page })] : [] } } };
+    });
+    renderVipScreen(<RedpacketPage />, server);
+    await screen.findByTestId('redpacket-1');
+    for (let i = 0; i < 3; i += 1) {
+      await scrollListToEnd('redpacket-list-0');
+      await waitFor(() => expect(listBodies()).toHaveLength(i + 2));
+    }
+    expect(await screen.findByTestId('redpacket-3')).toBeTruthy();
+    expect(screen.getByTestId('redpacket-2')).toBeTruthy();
+    expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2, 3]);
   });
 
   it('shows the rules behind "规则"', async () => {

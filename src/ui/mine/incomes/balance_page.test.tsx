@@ -5,6 +5,7 @@ import { lists } from '../../../test/mall_pages_harness';
 import { Utils } from '../../../utils/utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
+import { scrollToEnd } from '../../../test/paged_list_scroll';
 
 const FLOW = '/v3.0/torvi/user/income_water';
 
@@ -31,13 +32,11 @@ async function showBalance(script: (server: TestServer) => void) {
 }
 
 const asked = () => app!.server.requests.filter((r) => r.path === FLOW).map((r) => r.query);
-const pullUp = () =>
-  act(async () => {
-    // The home tab's feed lies under the pushed page; the page's own list is the one to pull.
-    const [list] = lists();
-    list?.props.onEndReached();
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-  });
+const pullUp = async () => {
+  // The home tab's feed lies under the pushed page; the page's own list is the one to pull.
+  await scrollToEnd(lists()[0]);
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+};
 const amountOf = (title: string) => {
   const row = screen.getByText(title).parent!.parent!;
   return within(row).getByTestId('balance-item-amount');
@@ -73,10 +72,20 @@ describe('the balance flow', () => {
     expect(screen.getAllByText(Utils.timeStampChangeChinese(1_683_418_140))).toHaveLength(2);
   });
 
+  it.each<[string, Movement, string, string]>([
+    ['an income below zero', { amount: -123456, status: 2 }, '-¥1234.56', OUTGOING_COLOR],
+    ['an outgoing movement below zero', { amount: -123456, status: 1 }, '-¥1234.56', OUTGOING_COLOR],
+  ])('writes the sign of %s once', async (_name, movement, text, colour) => {
+    await showBalance((server) => server.reply('GET', FLOW, page([{ title: '调整', ...movement }], true)));
+    await screen.findByText('调整');
+    expect([amountOf('调整').props.children, amountOf('调整').props.style]).toEqual([text, expect.arrayContaining([{ color: colour }])]);
+  });
+
   it.each<[string, string, ScriptedReply]>([
     ['an empty first page', '亲,暂无收益流水~', page([])],
     ['a first page without a list', '亲,暂无收益流水~', { json: { code: 0, result: {} } }],
     ['a failed first page', "'加载失败'", { status: 500, json: {} }],
+    ['a first page that cannot be read', "'加载失败'", { json: { code: 0, result: { list: [{ title: '返利', amount: '12' }] } } }],
   ])('shows %s as %s', async (_name, text, reply) => {
     await showBalance((server) => server.reply('GET', FLOW, reply));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -90,8 +99,9 @@ describe('the balance flow', () => {
   });
 
   it('asks again for a page that failed instead of skipping it, and ends on an empty page', async () => {
-    // A short first page fills no screen, so the list asks for the next page by itself.
     await showBalance((server) => server.reply('GET', FLOW, byPage({ 0: page(rows(3)), 1: { status: 500, json: {} } })));
+    await screen.findByText('返利1');
+    await pullUp();
     expect(await screen.findByText('加载失败，请重试!', {}, { timeout: 3000 })).toBeTruthy();
     app!.server.reply('GET', FLOW, byPage({ 1: page(rows(2, 3)) }));
     await pullUp();
