@@ -14,6 +14,8 @@ export function strykerConfig(scope, { mutate, tests }) {
     packageManager: 'npm',
     testRunner: 'jest',
     checkers: ['typescript'],
+    plugins: ['@stryker-mutator/*', './scripts/mutation/ignorers.mjs'],
+    ignorers: ['hook-dependencies', 'developer-log'],
     tsconfigFile: 'tsconfig.json',
     typescriptChecker: { prioritizePerformanceOverAccuracy: true },
     coverageAnalysis: 'perTest',

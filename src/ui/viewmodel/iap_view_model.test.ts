@@ -124,6 +124,17 @@ describe('buying the selected card', () => {
     expect([messages, store.purchases.length]).toEqual([[], 2]);
   });
 
+  it('is asked of the store again when a batch of updates ends the purchase among others still pending', async () => {
+    const vm = viewModel();
+    await vm.initStoreInfo();
+    const messages: string[] = [];
+    await vm.iosPay((m) => messages.push(m));
+    const pending = { productId: 'sub_vip_year', transactionId: 't0', status: 'pending' as const, receipt: '', error: null, pendingCompletion: false };
+    store.emit([pending, { ...pending, productId: 'sub_vip_month', transactionId: 't', status: 'purchased', pendingCompletion: true }]);
+    await vm.iosPay((m) => messages.push(m));
+    expect([messages, store.purchases.length]).toEqual([[], 2]);
+  });
+
   it('tells of an unfinished transaction when the store refuses to start, and asks the store again at the next purchase', async () => {
     store.buyFailure = new Error('storekit_duplicate_product_object');
     expect(await pay(() => undefined)).toEqual(['您有未完成的交易，请等待核验后再购买。']);

@@ -141,6 +141,7 @@ export class IapViewModel extends ChangeNotifier {
       if (status === 0 && this.pageActive) showStoreToast(IapTexts.processed);
       return 'unchanged';
     }
+    // Stryker disable next-line EqualityOperator: code 0 has been answered above
     if (code === undefined || code < 0 || !this.pageActive) return 'refused';
     const fallback = code === BOUND_ELSEWHERE_CODE ? IapTexts.boundElsewhere : IapTexts.failed;
     showStoreError(reply.msg !== undefined && reply.msg !== '' ? reply.msg : fallback);

@@ -46,7 +46,8 @@ export function restoreWithTimeLimit(restore: () => void): () => void {
   const wait = overlayState.loading;
   restore();
   const timer = setTimeout(() => {
-    if (wait !== null && overlayState.loading === wait) showStoreError(RESTORE_TIMEOUT_TEXT);
+    // The wait was put up just above; only if it is still the one shown has the restore gone unanswered.
+    if (overlayState.loading === wait) showStoreError(RESTORE_TIMEOUT_TEXT);
   }, RESTORE_LIMIT_MS);
   return () => clearTimeout(timer);
 }

@@ -81,6 +81,11 @@ describe('a bought card', () => {
     expect([store.completed.length, shown()]).toEqual([1, { toast: null, loading }]);
   });
 
+  it('that the store already holds as finished is checked but not finished again', async () => {
+    await handlePurchaseBatch(vm, [update('purchased', { pendingCompletion: false })], page().context);
+    expect([receipts().length, store.completed.length, shown().toast]).toEqual([1, 0, '购买成功']);
+  });
+
   it('whose check never reached the backend stays unfinished, with "出现错误" and no success', async () => {
     server.reply('POST', '/v3.0/torvi/card/notify/ios', { status: 503, text: 'down' });
     await handlePurchaseBatch(vm, [update('purchased')], page().context);

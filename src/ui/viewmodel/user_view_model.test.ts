@@ -277,6 +277,23 @@ describe('withdrawal', () => {
     expect(toast()).toBe(' 提现申请失败');
   });
 
+  it('says that a request whose reply cannot be read failed, and gives nothing', async () => {
+    const { vm } = setUp();
+    server.reply('POST', '/v1.0/mall/withdraw/create', { json: { code: '零' } });
+    const toast = toastsFromNow();
+    expect(await vm.withdrawCreate('5')).toBeNull();
+    expect(toast()).toBe(' 提现申请失败');
+  });
+
+  it('lets a fault that is no failed request through, without telling the user the request failed', async () => {
+    const dio = server.dio();
+    jest.spyOn(dio, 'post').mockRejectedValue(new RangeError('a fault'));
+    const { vm } = setUp(dio);
+    const toast = toastsFromNow();
+    await expect(vm.withdrawCreate('5')).rejects.toThrow(RangeError);
+    expect(toast()).toBeNull();
+  });
+
   it('remembers across runs that the notice was read', async () => {
     const disk = new MemoryKeyValue();
     startProcess(disk);
@@ -317,6 +334,7 @@ describe('binding Alipay', () => {
     ['no account', null, '王五', '1', '请填写支付宝账号'],
     ['only the name missing', 'a@b.cn', '', '1', '请填写支付宝认证的姓名'],
     ['no code', 'a@b.cn', '王五', null, '请填写验证码'],
+    ['an empty code', 'a@b.cn', '王五', '', '请填写验证码'],
   ])('with %s says so and sends nothing', async (_name, account, name, code, shown) => {
     const { vm } = setUp();
     const toast = toastsFromNow();

@@ -77,6 +77,14 @@ describe('the cards on sale', () => {
     expect(vm.selectedCard?.id).toBe(1);
   });
 
+  it('select the card of id 1 where it is not the first one listed', async () => {
+    serveCards([CARDS[1], CARDS[0], CARDS[2]]);
+    const vm = viewModel();
+    vm.selectCardId = 1;
+    await vm.fetchVipCards();
+    expect(vm.selectedCard?.id).toBe(1);
+  });
+
   it.each([
     ['an empty list', { json: { code: 0, result: [] } }, 'success'],
     ['a reply without cards', { json: { code: 0 } }, 'success'],

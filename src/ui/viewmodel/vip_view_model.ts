@@ -210,6 +210,7 @@ export class VipViewModel extends ChangeNotifier {
 
   fetchVipCardRenewal = async (): Promise<void> => {
     this.renewal = null;
+    // Stryker disable next-line UpdateOperator: counting down numbers the loads apart just as well
     const asked = ++this.renewalLoads;
     const reply = await readReply(() => this._userRepository.getVipCardRenewal(this.renewCardId));
     // Only the last load may show its offer: an earlier reply belongs to a card left behind.
@@ -275,6 +276,7 @@ export class VipViewModel extends ChangeNotifier {
    * after the payment said so.
    */
   buyVipCards = async (source: string): Promise<CardOrderOutcome> => {
+    // Stryker disable next-line StringLiteral: a card order names no store product; the repository writes the field empty
     const reply = await readReply(() => this._userRepository.buyVipCard(this._selectCardId, this.payChannel, '', source));
     let outcome: CardOrderOutcome = 'orderFailed';
     if (reply.isSuccess()) {

@@ -54,6 +54,10 @@ describe('red packets', () => {
     expect(ids(vm, tab)).toEqual([1]);
   });
 
+  it('have no tab past the expired one', () => {
+    expect(() => viewModel().envelopePages(3)).toThrow(new RangeError('No red-packet tab 3'));
+  });
+
   it('keep a failed first load, so the page can show it, without losing the list', async () => {
     servePackets({ 1: [1, 2] });
     const vm = viewModel();
@@ -173,6 +177,17 @@ describe('member goods', () => {
     await vm.mygoodsList();
     await settle();
     expect(goodsIds(vm)).toEqual(['s1']);
+  });
+
+  it('stay as shown when the member goods module later comes back empty', async () => {
+    serveMemberGoods({ list: goods('m1') }, {});
+    const vm = viewModel();
+    await vm.mygoodsList();
+    await settle();
+    serveMemberGoods({ list: [] }, {});
+    await vm.mygoodsList();
+    await settle();
+    expect(goodsIds(vm)).toEqual(['m1']);
   });
 
   it('are not asked of the special when the member goods module has no reply payload', async () => {

@@ -92,6 +92,7 @@ describe('the exchange sheet', () => {
   it.each<[string, object, string[]]>([
     ['a refusal shows the server\'s words', { json: { code: 20001, msg: '金币不足，需要10000金币' } }, ['金币不足，需要10000金币']],
     ['a refusal without words still reads as a failure', { json: { code: 20001 } }, ['兑换失败']],
+    ['a refusal with empty words still reads as a failure', { json: { code: 20001, msg: '' } }, ['兑换失败']],
     ['a transport failure shows nothing', { status: 500, text: 'down' }, []],
   ])('%s, keeps the sheet open and lets the next tap try again', async (_name, reply, said) => {
     f.server.reply('POST', EXCHANGE, reply);

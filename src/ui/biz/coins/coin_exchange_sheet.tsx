@@ -63,13 +63,6 @@ function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: She
   // The ref answers a second tap within the same frame; the state shows the lock.
   const locked = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const onClick = (id: number) => {
     if (locked.current) return;
@@ -80,7 +73,8 @@ function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: She
       .catch(() => undefined)
       .finally(() => {
         locked.current = false;
-        if (mounted.current) setBusy(false);
+        // Once the sheet is gone, React drops this.
+        setBusy(false);
       });
   };
 

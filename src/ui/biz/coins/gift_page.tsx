@@ -7,7 +7,6 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppException } from '../../../data/exception';
 import type { BeansTask } from '../../../data/model/user/coins/beans_task';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
@@ -65,6 +64,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
 
   const handleSignIn = useCallback(
     () =>
+      // Stryker disable next-line StringLiteral: any key apart from the others' serves
       inFlight('signin', async () => {
         const data = coin.signinData;
         if (data === null) return;
@@ -115,19 +115,14 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
   const exchange = useCallback(
     async (sheet: BottomSheetContext, id: number) => {
       if (id <= 0) return;
-      let refusal: string | null;
-      try {
-        refusal = await coin.exchangeBeansGoods(id);
-      } catch (error) {
-        if (!(error instanceof AppException)) throw error;
-        return;
-      }
+      // A request that fails on the way ends the tap without a word; the sheet unlocks its buttons either way.
+      const refusal = await coin.exchangeBeansGoods(id);
       if (refusal === null) {
         showToast('兑换成功');
         sheet.close();
       } else {
-        // A refusal without the server's words must still read as one.
-        showToast(refusal === '' ? '兑换失败' : refusal);
+        // A refusal comes with words: the server's, or the view model's own.
+        showToast(refusal);
       }
     },
     [coin],
@@ -135,6 +130,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
 
   const handelShowExchange = useCallback(() => {
     startUnawaited(
+      // Stryker disable next-line StringLiteral: any key apart from the others' serves
       inFlight('exchange-goods', async () => {
         const goods = await orNullOnFailure(coin.getBeansGoodsList());
         if (goods === null) return;

@@ -112,8 +112,21 @@ describe('the task buttons', () => {
   });
 
   it.each([
+    ['of one type', [task(4, { type: 301, status: 2, amount: 10 }), task(5, { type: 301, status: 2, amount: 10 })]],
+    ['with one id', [task(4, { type: 301, status: 2, amount: 10 }), task(4, { type: 302, status: 2, amount: 10 })]],
+  ])('two tasks %s are two claims, made side by side', async (_name, tasks) => {
+    f.server.reply('POST', ADD_BEANS, { ...grantReply(10), delayMs: 50 });
+    const view = await showTasks(...tasks);
+    const [first, second] = screen.getAllByRole('button', { name: '领取' });
+    fireEvent.press(first!);
+    fireEvent.press(second!);
+    await act(() => until(() => view.claims().length === 2, 'both claims'));
+  });
+
+  it.each([
     ['a refusal', { json: { code: 1, msg: '任务还未完成' } }],
     ['a grant of nothing', grantReply(0)],
+    ['a grant without an id', grantReply(50, 0)],
   ])('%s shows nothing', async (_name, reply) => {
     f.server.reply('POST', ADD_BEANS, reply);
     const view = await showTasks(task(4, { status: 2, amount: 50 }));

@@ -116,6 +116,15 @@ describe('the store purchase page', () => {
     await waitFor(() => expect(store().purchases.map((p) => p.id)).toEqual(['sub_vip_month']));
   });
 
+  it('tells a purchase the store is not asked for why: "您有未完成的交易，请等待核验后再购买。" while one waits', async () => {
+    await showStorePage();
+    fireEvent.press(screen.getByTestId('store-pay'));
+    await waitFor(() => expect(store().purchases).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('store-pay'));
+    await waitFor(() => expect(overlayState.loading).toEqual({ text: '您有未完成的交易，请等待核验后再购买。', error: true }));
+    expect(store().purchases).toHaveLength(1);
+  });
+
   it('sends a signed-out user to the login page and buys nothing', async () => {
     const { router } = await showStorePage({ user: null });
     fireEvent.press(screen.getByTestId('store-pay'));

@@ -201,6 +201,7 @@ describe('paying for the card', () => {
   it('takes one order at a time: taps while an order runs open nothing', async () => {
     server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER, delayMs: 200 });
     await showOffer();
+    expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(false);
     await payWith(1);
     fireEvent.press(screen.getByTestId('vip-pay'));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
@@ -308,10 +309,14 @@ describe('paying for the card', () => {
     expect(screen.getByText('已完成')).toBeTruthy();
   });
 
-  it('shows nothing once the page was left during the order', async () => {
+  it.each([
+    ['paid', 'success'],
+    ['refused', 'fail'],
+    ['cancelled', 'cancel'],
+  ])('shows nothing once the page was left during an order that is then %s', async (_name, answer) => {
     jest.useFakeTimers({ advanceTimers: true });
     server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER, delayMs: 100 });
-    bridge().channel.answer('pingXXPay', 'success');
+    bridge().channel.answer('pingXXPay', answer);
     const { unmount } = await showOffer();
     await payWith(1);
     unmount();
@@ -331,5 +336,8 @@ describe('paying for the card', () => {
     await waitFor(() => expect(server.requests.filter((r) => r.path === '/v3.0/torvi/card/list').length).toBe(cardLoads + 1));
     await waitFor(() => expect(userReloads()).toBe(1));
     expect(container.read(vipViewModelProvider).payChannel).toBe(1);
+    // The order is over: the pay button takes the next one.
+    fireEvent.press(screen.getByTestId('vip-pay'));
+    expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
   });
 });

@@ -54,6 +54,7 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
   const router = useRouter();
   const [busy, setBusy] = useState(false);
   const locked = useRef(false);
+  // Stryker disable next-line BooleanLiteral: the effect below sets it as the page mounts, and again after a remount
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useRef({ source, beforeOrder, paidByBackend, onDone });
@@ -73,7 +74,8 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
 
   const lock = (on: boolean) => {
     locked.current = on;
-    if (mounted.current) setBusy(on);
+    // Once the page is gone, React drops this.
+    setBusy(on);
   };
 
   const wait = (ms: number) =>
@@ -98,8 +100,8 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
       showToast(outcome === 'refused' ? CardOrderTexts.refused : CardOrderTexts.cancelled);
       return lock(false);
     }
+    // Leaving the page clears the timer, so the wait then never ends.
     await wait(Math.max(0, startedAt + ORDER_FOLLOW_UP_MS - Date.now()));
-    if (!mounted.current) return;
     // The backend's answer may itself replace the page (the entry shows the member centre
     // once the user is a member); the dialog then still tells the user the order is done.
     const paid = outcome === 'paid' || (await latest.current.paidByBackend());

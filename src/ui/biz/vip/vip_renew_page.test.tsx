@@ -131,6 +131,35 @@ describe('the renewal page opened by its link, with a payment that gives no answ
     }
   }
 
+  it('places no order when the page is left while the order loads the member information', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    let answered = 0;
+    server.reply('GET', '/v3.0/torvi/card/info', () =>
+      answered++ === 0 ? { json: { code: 401, msg: '请先登录' } } : { delayMs: 200, json: { code: 0, result: { card_id: 1, end_time: END } } },
+    );
+    server.reply('POST', '/v3.0/torvi/card/buy', {
+      json: { code: 0, result: { charge: { id: 'ch', credential: { alipay: { orderInfo: 'a' } } } } },
+    });
+    const { unmount } = await showRenewal(1);
+    await waitFor(() => expect(answered).toBe(1));
+    fireEvent.press(screen.getByTestId('vip-agree'));
+    fireEvent.press(screen.getByTestId('renew-pay'));
+    fireEvent.press(await screen.findByTestId('pay-item-1'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    await waitFor(() => expect(answered).toBe(2));
+    unmount();
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await new Promise((r) => setTimeout(r, 30));
+      });
+    }
+    expect(server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy')).toHaveLength(0);
+  });
+
   it('loads the member information when it opens', async () => {
     server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 1, end_time: END } } });
     const { container } = await showRenewal(1);
