@@ -42,17 +42,14 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
   const inFlight = useInFlight();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  // The load of the sign-in data this page started last, while it runs: the
-  // automatic sign-in waits for it rather than decide on older values.
+  // The load of the sign-in data this page started last: the automatic
+  // sign-in waits for it rather than decide on older values.
   const pendingLoad = useRef<Promise<unknown> | null>(null);
 
   const loadSignin = useCallback(() => {
     const load = coin.getSigninBeansTasks();
+    // Kept once settled too: waiting for a settled load costs nothing.
     pendingLoad.current = load;
-    const settled = () => {
-      if (pendingLoad.current === load) pendingLoad.current = null;
-    };
-    load.then(settled, settled);
     startUnawaited(load);
     return load;
   }, [coin]);

@@ -47,6 +47,19 @@ describe('the renewal page', () => {
     expect(payFill()).toBe(fill);
   });
 
+  it('asks nothing more when the card already in front is picked again', async () => {
+    await showRenewal(2);
+    fireEvent.press(screen.getByTestId('renew-carousel-card-1'));
+    fireEvent.press(screen.getByTestId('renew-carousel-card-0'));
+    await waitFor(() => expect(offerIds()).toEqual(['2', '1']));
+    fireEvent.press(screen.getByTestId('renew-carousel-card-0'));
+    // The year card picked after it is asked once its month offer is: a second
+    // ask for the month card would have gone out first.
+    fireEvent.press(screen.getByTestId('renew-carousel-card-1'));
+    await waitFor(() => expect(offerIds()).toHaveLength(3));
+    expect(offerIds()).toEqual(['2', '1', '2']);
+  });
+
   it('writes out its title, offer labels, pay button and agreement', async () => {
     await showRenewal(1);
     for (const text of ['会员续费', '激活方式：', '在线开通', '购买时长：', '应付金额：', '优惠金额：', '实付金额：', '立即支付', '开通即视为同意', '《Orvane卡-用户协议》']) {

@@ -90,8 +90,8 @@ export function VipRenewPage({ cardId }: Readonly<{ cardId: number }>) {
 
   const wxcEpSliderCurrentIndexSelected = (id: number) => setCanclick(id >= initialCardId);
   const onIndexChange = (i: number) => {
+    // The carousel tells only of a card other than the one in front.
     const next = i + 1;
-    if (next === current) return;
     setCurrent(next);
     vm.setRenewCardId(next);
     wxcEpSliderCurrentIndexSelected(next);
