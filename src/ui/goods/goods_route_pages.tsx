@@ -5,8 +5,8 @@ import { ShowImagePage } from './show_image_page';
 import { VideoPlayPage } from './video_play_page';
 import { VtGoodsDetailPage } from './vt_goods_detail_page';
 
-export const goodsRoutePages: RoutePageMap = Object.freeze({
+export const goodsRoutePages = Object.freeze({
   VtGoodsDetailRoute: (args) => <VtGoodsDetailPage {...args} />,
   ShowImageRoute: (args) => <ShowImagePage {...args} />,
   VideoPlayRoute: (args) => <VideoPlayPage {...args} />,
-});
+} satisfies RoutePageMap);

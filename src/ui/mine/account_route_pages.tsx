@@ -11,7 +11,7 @@ import { EditNickNamePage } from './setting/edit_nick_name_page';
 import { EditPhonePage } from './setting/edit_phone_page';
 import { SettingPage } from './setting/setting_page';
 
-export const accountRoutePages: RoutePageMap = Object.freeze({
+export const accountRoutePages = Object.freeze({
   LoginRoute: () => <LoginPage />,
   LoginPhoneRoute: () => <LoginPhonePage />,
   FindPassWordRoute: () => <FindPassWordPage />,
@@ -21,4 +21,4 @@ export const accountRoutePages: RoutePageMap = Object.freeze({
   EditNickNameRoute: () => <EditNickNamePage />,
   BindAlipayRoute: () => <BindAlipayPage />,
   BindPhoneRoute: (args) => <BindPhonePage type={args.type} appleId={args.appleId} wxData={args.wxData} />,
-});
+} satisfies RoutePageMap);

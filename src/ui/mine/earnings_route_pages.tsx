@@ -12,7 +12,7 @@ import { OrderSearchPage } from './incomes/order_search_page';
 import { WithdrawPage } from './incomes/withdraw_page';
 import { WithdrawRecordPage } from './incomes/withdraw_record_page';
 
-export const earningsRoutePages: RoutePageMap = Object.freeze({
+export const earningsRoutePages = Object.freeze({
   EarningsRoute: () => <EarningsPage />,
   WithdrawRoute: () => <WithdrawPage />,
   WithdrawRecordRoute: () => <WithdrawRecordPage />,
@@ -24,4 +24,4 @@ export const earningsRoutePages: RoutePageMap = Object.freeze({
   CoinAwardListRoute: () => <CoinAwardListPage />,
   ChannelRoute: () => <ChannelPage />,
   UpdateCeoRoute: () => <UpdateCeoPage />,
-});
+} satisfies RoutePageMap);

@@ -2,17 +2,11 @@
 // arguments record. Each area of the app lists its own pages in its
 // *_route_pages.tsx; a route no area lists opens a placeholder titled with
 // the route's name. The tabs of the root page are the root page's own
-// business (ui/root/root_page.tsx).
+// business (ui/root/root_page.tsx). Only the root page comes with the app's
+// start; every area's pages are fetched when the first of them opens.
 import React from 'react';
-import { accountRoutePages } from '../mine/account_route_pages';
-import { earningsRoutePages } from '../mine/earnings_route_pages';
-import { coinsRoutePages } from '../biz/coins/coins_route_pages';
-import { mallRoutePages } from '../biz/mall/mall_route_pages';
-import { searchRoutePages } from '../biz/search/search_route_pages';
-import { vipRoutePages } from '../biz/vip/vip_route_pages';
-import { goodsRoutePages } from '../goods/goods_route_pages';
 import { RootPage } from '../root/root_page';
-import { SSWebViewPage } from '../webview/ss_web_view_page';
+import { lazyPages } from './lazy_pages';
 import { PlaceholderPage } from './placeholder_page';
 import type { PageBuilder, RoutePageMap } from './route_page_map';
 import { stackRouteNames, type StackRouteName } from './route_table';
@@ -27,18 +21,62 @@ function later<N extends StackRouteName>(name: N): PageBuilder<N> {
 
 const shellPages: RoutePageMap = {
   RootRoute: () => <RootPage />,
-  SSWebViewRoute: (args) => <SSWebViewPage url={args.url} fullScreen={args.fullScreen} supportGeo={args.supportGeo} />,
 };
+
+const webViewPages = lazyPages(['SSWebViewRoute'], async () => {
+  const { SSWebViewPage } = await import('../webview/ss_web_view_page');
+  return {
+    SSWebViewRoute: (args) => <SSWebViewPage url={args.url} fullScreen={args.fullScreen} supportGeo={args.supportGeo} />,
+  } satisfies RoutePageMap;
+});
 
 const areaPages: readonly RoutePageMap[] = [
   shellPages,
-  goodsRoutePages,
-  searchRoutePages,
-  mallRoutePages,
-  accountRoutePages,
-  earningsRoutePages,
-  vipRoutePages,
-  coinsRoutePages,
+  webViewPages,
+  lazyPages(['VtGoodsDetailRoute', 'ShowImageRoute', 'VideoPlayRoute'], async () => (await import('../goods/goods_route_pages')).goodsRoutePages),
+  lazyPages(
+    ['SearchRoute', 'GoodsShareRoute', 'ShowInviteImageRoute', 'InviteRoute'],
+    async () => (await import('../biz/search/search_route_pages')).searchRoutePages,
+  ),
+  lazyPages(
+    ['ShopMallRoute', 'HotSellRoute', 'DouYinMallRoute', 'DouYinLiveStudioRoute', 'ClassifyRoute', 'TopicRoute', 'SubjectRoute'],
+    async () => (await import('../biz/mall/mall_route_pages')).mallRoutePages,
+  ),
+  lazyPages(
+    [
+      'LoginRoute',
+      'LoginPhoneRoute',
+      'FindPassWordRoute',
+      'SetPassWordRoute',
+      'SettingRoute',
+      'EditPhoneRoute',
+      'EditNickNameRoute',
+      'BindAlipayRoute',
+      'BindPhoneRoute',
+    ],
+    async () => (await import('../mine/account_route_pages')).accountRoutePages,
+  ),
+  lazyPages(
+    [
+      'EarningsRoute',
+      'WithdrawRoute',
+      'WithdrawRecordRoute',
+      'BalanceRoute',
+      'OrderListRoute',
+      'OrderSearchRoute',
+      'PartnerRoute',
+      'CollectionRoute',
+      'CoinAwardListRoute',
+      'ChannelRoute',
+      'UpdateCeoRoute',
+    ],
+    async () => (await import('../mine/earnings_route_pages')).earningsRoutePages,
+  ),
+  lazyPages(
+    ['VipHomeRoute', 'VipHomeIapRoute', 'VipRenewRoute', 'EquityRoute', 'RedpacketRoute'],
+    async () => (await import('../biz/vip/vip_route_pages')).vipRoutePages,
+  ),
+  lazyPages([], async () => (await import('../biz/coins/coins_route_pages')).coinsRoutePages),
 ];
 
 function joinPages(): { readonly [N in StackRouteName]: PageBuilder<N> } {

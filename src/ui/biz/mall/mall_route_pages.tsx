@@ -8,7 +8,7 @@ import { HotSellPage } from './hot_sell_page';
 import { ShopMallPage } from './shop_mall_page';
 import { SubjectPage, TopicPage } from './topic_pages';
 
-export const mallRoutePages: RoutePageMap = Object.freeze({
+export const mallRoutePages = Object.freeze({
   ShopMallRoute: (args) => <ShopMallPage channel={args.channel} title={args.title} />,
   HotSellRoute: () => <HotSellPage />,
   DouYinMallRoute: (args) => <DouYinMallPage channel={args.channel} title={args.title} />,
@@ -16,4 +16,4 @@ export const mallRoutePages: RoutePageMap = Object.freeze({
   ClassifyRoute: (args) => <ClassifyPage cid={args.cid} title={args.title} />,
   TopicRoute: (args) => <TopicPage tid={args.tid} title={args.title} />,
   SubjectRoute: (args) => <SubjectPage cid={args.cid} title={args.title} needLogin={args.needLogin} />,
-});
+} satisfies RoutePageMap);

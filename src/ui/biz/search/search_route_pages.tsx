@@ -6,9 +6,9 @@ import { GoodsSharePage } from '../share/goods_share_page';
 import { ShowInviteImagePage } from '../share/show_invite_image_page';
 import { SearchPage } from './search_page';
 
-export const searchRoutePages: RoutePageMap = Object.freeze({
+export const searchRoutePages = Object.freeze({
   SearchRoute: (args) => <SearchPage keywords={args.keywords} mallId={args.mallId} />,
   GoodsShareRoute: (args) => <GoodsSharePage {...args} />,
   ShowInviteImageRoute: (args) => <ShowInviteImagePage imgs={args.imgs} index={args.index} qrcode={args.qrcode} />,
   InviteRoute: () => <InvitePage />,
-});
+} satisfies RoutePageMap);
