@@ -120,14 +120,20 @@ describe('what a start shows', () => {
     startProcess();
     if (agreement !== undefined) await Utils.setSharedInt('app_agreement', agreement);
     if (launch) await Utils.setShared(launch, 'launch');
-    await startApp();
-    const seen = screen.queryByTestId('agreement-page')
-      ? 'agreement-page'
-      : screen.queryByTestId('splash-ads-page')
-        ? 'splash-ads-page'
-        : screen.queryAllByText('首页').length > 0
-          ? 'routed'
-          : 'nothing';
-    expect(seen).toBe(shown);
+    const seen = () =>
+      screen.queryByTestId('agreement-page')
+        ? 'agreement-page'
+        : screen.queryByTestId('splash-ads-page')
+          ? 'splash-ads-page'
+          : screen.queryAllByText('首页').length > 0
+            ? 'routed'
+            : 'nothing';
+    // What main reads before the first frame, then the first frame itself, before any promise settles.
+    await Utils.checkAgreement();
+    await AppViewModel.getLocalLaunch();
+    renderWithApp(<App />, { overlay: false });
+    expect(seen()).toBe(shown);
+    await act(async () => undefined);
+    expect(seen()).toBe(shown);
   });
 });
