@@ -71,6 +71,8 @@ export class GoodsViewModel extends ChangeNotifier {
   liveList: readonly EbLiveList[] = [];
   /** Bumped by every first page of live rooms: a later page asked for before it belongs to the old list. */
   private _liveListGeneration = 0;
+  /** The good of the list cell tapped last, which its detail page draws until the detail arrives. */
+  private _tappedGood: EbGood | null = null;
 
   private _ebRepository: EbRepository | undefined;
   private _appViewModel: AppViewModel | undefined;
@@ -106,6 +108,17 @@ export class GoodsViewModel extends ChangeNotifier {
     this.comeFrom = comeFrom;
     this.trackId = trackId;
     this.platformIndex = marketplaceCode(shopType);
+  }
+
+  /** A list cell hands over the good it shows as it opens the good's detail page. */
+  showFirst(good: EbGood): void {
+    this._tappedGood = good;
+  }
+
+  /** The good a cell handed over last, when it is the one `goodsId` names. */
+  tappedGoodFor(goodsId: string): EbGood | null {
+    const good = this._tappedGood;
+    return good !== null && good.goodsId === goodsId ? good : null;
   }
 
   /** The share fields are apart from the detail's, so sharing from a detail page leaves it as it was. */
