@@ -46,6 +46,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
     'expo-screen-orientation',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    'expo-notifications',
+    'expo-iap',
   ],
   extra: { settings: readSettings(process.env) },
 });

@@ -13,6 +13,7 @@ const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE': { for: 'the picture and video players resume a load when the network comes back' },
   'android.permission.CAMERA': { for: 'taking the avatar photo' },
   'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: 29, for: 'saving posters, pictures and videos to the album, and the camera photo, up to Android 10' },
+  'android.permission.POST_NOTIFICATIONS': { for: 'showing a push message as a notification, from Android 13' },
 };
 
 /**
@@ -28,6 +29,8 @@ const ANDROID_BLOCKED = [
   'android.permission.WAKE_LOCK', // the video player's media3: playback never holds the device awake
   'android.permission.USE_BIOMETRIC', // androidx.biometric under expo-secure-store: nothing asks for biometric unlock
   'android.permission.USE_FINGERPRINT', // the same
+  'android.permission.RECEIVE_BOOT_COMPLETED', // expo-notifications, to schedule again after a restart: the app only shows notifications at once
+  'com.android.vending.BILLING', // expo-iap: Android sells the card by card order, never in a store
 ];
 
 /**

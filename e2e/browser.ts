@@ -64,18 +64,37 @@ export const standInUrl = (): string => {
 };
 
 /**
- * A phone page of an app whose privacy agreement was accepted and whose user
- * holds `token`, both stored before the app starts the way the app keeps
- * them (preferences are the JSON text of their value), opened at its start.
+ * Makes every page of `context` start as an app whose privacy agreement was
+ * accepted and whose user holds `token`, both stored before the app starts
+ * the way the app keeps them (preferences are the JSON text of their value).
  */
-export async function signedInPhonePage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage(browser);
+export async function storeSignIn(context: BrowserContext, token: string): Promise<void> {
   await context.addInitScript((stored: { agreement: string; token: string }) => {
     window.localStorage.setItem('app_agreement', stored.agreement);
     window.localStorage.setItem('user_token', stored.token);
   }, { agreement: JSON.stringify(1_765_000_000), token: JSON.stringify(JSON.stringify({ token })) });
+}
+
+/** A phone page of a signed-in app (see `storeSignIn`), opened at its start. */
+export async function signedInPhonePage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phonePage(browser);
+  await storeSignIn(context, token);
   await page.goto(webUrl());
   return { context, page };
+}
+
+/** The "我的" tab's tool that `linkMineTool` points elsewhere. */
+export const MINE_TOOL_TITLE = '新手教程';
+
+/** Makes the launch configuration link the "我的" tab's tool MINE_TOOL_TITLE to `url` in the in-app web page. */
+export async function linkMineTool(context: BrowserContext, url: string): Promise<void> {
+  await context.route('**/v3.0/torvi/launchs', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { result: { tools: Record<string, unknown>[] } };
+    const link = `vtsx://app/h5?path=/pages/tools/sswebview.js&url=${encodeURIComponent(url)}`;
+    json.result.tools = json.result.tools.map((tool) => (tool['title'] === MINE_TOOL_TITLE ? { ...tool, link, need_login: 0 } : tool));
+    await route.fulfill({ response, json });
+  });
 }
 
 /** A login token of the stand-in's seeded user, signed in by password as the app does. */

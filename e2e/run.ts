@@ -2,8 +2,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { startStandIn } from '../server/app';
+import { serveStatic } from '../scripts/static_server';
 import { freePort } from './free_port';
-import { serveStatic } from './static_server';
 
 // Builds the web app against a stand-in backend on a free port, serves the
 // build, and runs the browser tests against both.

@@ -1,19 +1,26 @@
 #!/usr/bin/env node
-// Draws a placeholder for every asset listed in scripts/asset_paths.json that
-// has no file yet, and writes the typed table src/gen/assets.gen.ts from the
-// same list. React Native can only load pictures through static `require`
-// calls, so the table is the one place that names every file.
+// Draws the app's pictures from scripts/asset_paths.json and writes the typed
+// table src/gen/assets.gen.ts from the same list. Each picture is an SVG
+// template (scripts/art/templates.mjs) rendered to the file the app loads.
+// React Native can only load pictures through static `require` calls, so the
+// table is the one place that names every file.
 //
-// Deterministic and idempotent: existing files are never touched (real artwork
-// dropped in place wins), and the table is rewritten only when its text changes.
+// Deterministic, offline and idempotent. Real artwork dropped in place wins:
+// only files that carry the stamp of an earlier drawing (or that an earlier
+// version of this script drew) are drawn again, and only when their entry or
+// the templates changed; a file git tracks is never touched.
 //
 //   node scripts/gen_assets.mjs                # into this project
 //   node scripts/gen_assets.mjs --root DIR     # into another tree (tests)
-//   node scripts/gen_assets.mjs --force        # redraw every placeholder
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+//   node scripts/gen_assets.mjs --force        # redraw every drawing of ours
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import { encodeGif, isOurGifPalette, lottieBars } from './art/encoders.mjs';
+import { pngChunks, readStamp, renderPng, renderRgba } from './art/render.cjs';
+import { svgOf } from './art/templates.mjs';
 
 const scriptDir = dirname(fileURLToPath(import.meta.url));
 const TABLE_FILE = 'src/gen/assets.gen.ts';
@@ -30,13 +37,15 @@ export function expandEntries(assets) {
       out.push({ path: key, ...rest });
       continue;
     }
-    let paths = [key];
+    // Each combination fills the placeholders of the path and of the words.
+    let combos = [{ path: key, words: rest.words }];
     for (const [name, values] of Object.entries(expand)) {
-      paths = paths.flatMap((p) => values.map((v) => p.split(`{${name}}`).join(String(v))));
+      const fill = (text, v) => (typeof text === 'string' ? text.split(`{${name}}`).join(String(v)) : text);
+      combos = combos.flatMap((c) => values.map((v) => ({ path: fill(c.path, v), words: Array.isArray(c.words) ? c.words.map((t) => fill(t, v)) : fill(c.words, v) })));
     }
-    for (const p of paths) {
-      if (p.includes('{')) throw new Error(`${key}: placeholder without values in expand`);
-      out.push({ path: p, ...rest });
+    for (const { path, words } of combos) {
+      if (path.includes('{')) throw new Error(`${key}: placeholder without values in expand`);
+      out.push(words === undefined ? { path, ...rest } : { path, ...rest, words });
     }
   }
   const seen = new Set();
@@ -49,281 +58,92 @@ export function expandEntries(assets) {
 }
 
 // ---------------------------------------------------------------------------
-// Drawing: every shape is a signed distance in pixels, so edges come out
-// antialiased without supersampling.
+// Drawing
 
-function parseColor(text) {
-  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text ?? '');
-  if (!m) throw new Error(`bad colour ${text}`);
-  const n = parseInt(m[1], 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, m[2] ? parseInt(m[2], 16) : 255];
-}
+let codeHash;
 
-function roundedRectDistance(x, y, w, h, r, corners) {
-  const cx = w / 2;
-  const cy = h / 2;
-  const qx = Math.abs(x - cx) - (w / 2 - r);
-  const qy = Math.abs(y - cy) - (h / 2 - r);
-  const rounded = corners === 'left' ? x < cx : corners === 'right' ? x >= cx : true;
-  if (!rounded) return Math.max(Math.abs(x - cx) - w / 2, Math.abs(y - cy) - h / 2);
-  const ox = Math.max(qx, 0);
-  const oy = Math.max(qy, 0);
-  return Math.hypot(ox, oy) + Math.min(Math.max(qx, qy), 0) - r;
-}
-
-function segmentDistance(px, py, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
-
-function triangleDistance(px, py, pts) {
-  let d = Infinity;
-  let inside = true;
-  for (let i = 0; i < 3; i++) {
-    const [ax, ay] = pts[i];
-    const [bx, by] = pts[(i + 1) % 3];
-    d = Math.min(d, segmentDistance(px, py, ax, ay, bx, by));
-    if ((bx - ax) * (py - ay) - (by - ay) * (px - ax) > 0) inside = false;
+/** A digest of the drawing code, so a change to a template redraws what it drew. */
+function drawingCode() {
+  if (!codeHash) {
+    const h = createHash('sha256');
+    const artDir = join(scriptDir, 'art');
+    for (const name of readdirSync(artDir).filter((n) => /\.[mc]js$/.test(n)).sort()) h.update(name).update(readFileSync(join(artDir, name)));
+    codeHash = h.digest('hex');
   }
-  return inside ? -d : d;
+  return codeHash;
 }
 
-// Line drawings in a unit box; strokes are polylines, `fill` a filled triangle.
-const GLYPHS = {
-  back: { strokes: [[[0.62, 0.18], [0.3, 0.5], [0.62, 0.82]]] },
-  next: { strokes: [[[0.36, 0.18], [0.68, 0.5], [0.36, 0.82]]] },
-  up: { strokes: [[[0.18, 0.64], [0.5, 0.32], [0.82, 0.64]]] },
-  down: { strokes: [[[0.18, 0.36], [0.5, 0.68], [0.82, 0.36]]] },
-  close: { strokes: [[[0.26, 0.26], [0.74, 0.74]], [[0.74, 0.26], [0.26, 0.74]]] },
-  tick: { strokes: [[[0.2, 0.52], [0.42, 0.73], [0.8, 0.3]]] },
-  plus: { strokes: [[[0.5, 0.2], [0.5, 0.8]], [[0.2, 0.5], [0.8, 0.5]]] },
-  download: {
-    strokes: [
-      [[0.5, 0.14], [0.5, 0.62]],
-      [[0.28, 0.42], [0.5, 0.64], [0.72, 0.42]],
-      [[0.18, 0.86], [0.82, 0.86]],
-    ],
-  },
-  v: { strokes: [[[0.3, 0.3], [0.5, 0.72], [0.7, 0.3]]] },
-  play: { fill: [[0.38, 0.26], [0.38, 0.74], [0.76, 0.5]] },
-};
-
-function glyphDistance(glyph, x, y, box) {
-  const map = ([u, v]) => [box.x + u * box.w, box.y + v * box.h];
-  let d = Infinity;
-  for (const line of glyph.strokes ?? []) {
-    const pts = line.map(map);
-    for (let i = 0; i + 1 < pts.length; i++) {
-      d = Math.min(d, segmentDistance(x, y, pts[i][0], pts[i][1], pts[i + 1][0], pts[i + 1][1]) - box.stroke / 2);
-    }
-  }
-  if (glyph.fill) d = Math.min(d, triangleDistance(x, y, glyph.fill.map(map)));
-  return d;
-}
-
-const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d));
-
-/** Renders one entry into straight-alpha RGBA bytes. */
-export function draw(entry) {
-  const [w, h] = entry.size ?? [48, 48];
-  const shape = entry.shape ?? 'rect';
-  const c1 = parseColor(entry.color ?? '#E5E7EB');
-  const c2 = entry.color2 ? parseColor(entry.color2) : c1;
-  const horizontal = entry.dir === 'h';
-  const minSide = Math.min(w, h);
-  const radius = entry.radius === 'pill' ? h / 2 : Math.min(entry.radius ?? 0, minSide / 2);
-  const ring = Math.max(1.2, minSide * 0.1);
-  const glyph = entry.glyph ? GLYPHS[entry.glyph] : undefined;
-  if (entry.glyph && !glyph) throw new Error(`${entry.path}: unknown glyph ${entry.glyph}`);
-  const ink = parseColor(entry.ink ?? '#FFFFFF');
-  // On a shape the drawing sits in the middle; alone it fills the box.
-  const inset = shape === 'none' ? 0.06 : shape === 'rect' && minSide > 200 ? 0.3 : 0.22;
-  const gw = shape === 'none' ? w : minSide;
-  const gh = shape === 'none' ? h : minSide;
-  const box = {
-    x: (w - gw) / 2 + gw * inset,
-    y: (h - gh) / 2 + gh * inset,
-    w: gw * (1 - 2 * inset),
-    h: gh * (1 - 2 * inset),
-    stroke: Math.max(1.1, Math.min(gw, gh) * (shape === 'none' ? 0.12 : 0.09)),
-  };
-  // Pixels farther than this from the glyph box cannot be touched by a stroke.
-  const reach = box.stroke + 1;
-
-  const data = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    const py = y + 0.5;
-    for (let x = 0; x < w; x++) {
-      const px = x + 0.5;
-      let d;
-      if (shape === 'circle') d = Math.hypot(px - w / 2, py - h / 2) - minSide / 2;
-      else if (shape === 'ring') d = Math.abs(Math.hypot(px - w / 2, py - h / 2) - (minSide / 2 - ring / 2 - 0.5)) - ring / 2;
-      else if (shape === 'rect') d = radius > 0 || entry.corners ? roundedRectDistance(px, py, w, h, radius, entry.corners) : -1;
-      else d = Infinity;
-      const t = horizontal ? (w > 1 ? x / (w - 1) : 0) : h > 1 ? y / (h - 1) : 0;
-      // Shape over nothing: straight colour, alpha scaled by coverage.
-      let r = c1[0] + (c2[0] - c1[0]) * t;
-      let g = c1[1] + (c2[1] - c1[1]) * t;
-      let b = c1[2] + (c2[2] - c1[2]) * t;
-      let a = ((c1[3] + (c2[3] - c1[3]) * t) / 255) * coverage(d);
-      if (glyph && px > box.x - reach && px < box.x + box.w + reach && py > box.y - reach && py < box.y + box.h + reach) {
-        const ia = (ink[3] / 255) * coverage(glyphDistance(glyph, px, py, box));
-        if (ia > 0) {
-          const oa = ia + a * (1 - ia);
-          r = (ink[0] * ia + r * a * (1 - ia)) / oa;
-          g = (ink[1] * ia + g * a * (1 - ia)) / oa;
-          b = (ink[2] * ia + b * a * (1 - ia)) / oa;
-          a = oa;
-        }
-      }
-      const o = (y * w + x) * 4;
-      if (a <= 0) continue;
-      data[o] = Math.round(r);
-      data[o + 1] = Math.round(g);
-      data[o + 2] = Math.round(b);
-      data[o + 3] = Math.round(a * 255);
-    }
-  }
-  return { width: w, height: h, data };
-}
-
-// ---------------------------------------------------------------------------
-// Encoders
-
-function encodePng({ width, height, data }) {
-  const png = new PNG({ width, height, colorType: 6 });
-  data.copy(png.data);
-  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
-}
-
-// A fixed 6×7×6 colour cube keeps the GIF palette deterministic; index 0 is
-// the transparent colour.
-const GIF_LEVELS = [6, 7, 6];
-
-function gifPalette() {
-  const table = Buffer.alloc(256 * 3);
-  let i = 1;
-  for (let r = 0; r < GIF_LEVELS[0]; r++)
-    for (let g = 0; g < GIF_LEVELS[1]; g++)
-      for (let b = 0; b < GIF_LEVELS[2]; b++, i++) {
-        table[i * 3] = Math.round((r * 255) / (GIF_LEVELS[0] - 1));
-        table[i * 3 + 1] = Math.round((g * 255) / (GIF_LEVELS[1] - 1));
-        table[i * 3 + 2] = Math.round((b * 255) / (GIF_LEVELS[2] - 1));
-      }
-  return table;
-}
-
-function gifIndex(r, g, b, a) {
-  if (a < 128) return 0;
-  const q = (v, n) => Math.round((v / 255) * (n - 1));
-  return 1 + (q(r, GIF_LEVELS[0]) * GIF_LEVELS[1] + q(g, GIF_LEVELS[1])) * GIF_LEVELS[2] + q(b, GIF_LEVELS[2]);
-}
-
-function encodeGif({ width, height, data }) {
-  // LZW without compression: with 8-bit symbols every code is 9 bits wide as
-  // long as the decoder's table never grows past 511, so a clear code goes out
-  // well before that.
-  const CLEAR = 256;
-  const END = 257;
-  const bytes = [];
-  let acc = 0;
-  let bits = 0;
-  const put = (code) => {
-    acc |= code << bits;
-    bits += 9;
-    while (bits >= 8) {
-      bytes.push(acc & 255);
-      acc >>>= 8;
-      bits -= 8;
-    }
-  };
-  put(CLEAR);
-  for (let p = 0, run = 0; p < width * height; p++, run++) {
-    if (run === 200) {
-      put(CLEAR);
-      run = 0;
-    }
-    const o = p * 4;
-    put(gifIndex(data[o], data[o + 1], data[o + 2], data[o + 3]));
-  }
-  put(END);
-  if (bits > 0) bytes.push(acc & 255);
-
-  const u16 = (n) => [n & 255, (n >> 8) & 255];
-  const parts = [
-    Buffer.from('GIF89a', 'ascii'),
-    Buffer.from([...u16(width), ...u16(height), 0xf7, 0, 0]),
-    gifPalette(),
-    Buffer.from([0x21, 0xf9, 4, 0x01, 0, 0, 0, 0]),
-    Buffer.from([0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0, 8]),
-  ];
-  for (let i = 0; i < bytes.length; i += 255) {
-    const chunk = bytes.slice(i, i + 255);
-    parts.push(Buffer.from([chunk.length, ...chunk]));
-  }
-  parts.push(Buffer.from([0, 0x3b]));
-  return Buffer.concat(parts);
-}
-
-/** A small looping "live" equaliser: three bars growing and shrinking. */
-function lottieBars(entry) {
-  const [w, h] = entry.size ?? [20, 20];
-  const [r, g, b] = parseColor(entry.ink ?? '#FFFFFF').map((v) => Math.round((v / 255) * 1000) / 1000);
-  const frames = 30;
-  const ease = { i: { x: [0.5, 0.5, 0.5], y: [1, 1, 1] }, o: { x: [0.5, 0.5, 0.5], y: [0, 0, 0] } };
-  const barW = w * 0.14;
-  const barH = h * 0.6;
-  const layers = [0, 1, 2].map((n) => {
-    const low = [100, 35, 100];
-    const high = [100, 100, 100];
-    const keys = [
-      { t: 0, s: n === 1 ? high : low, ...ease },
-      { t: 15, s: n === 1 ? low : high, ...ease },
-      { t: frames, s: n === 1 ? high : low },
-    ];
-    return {
-      ddd: 0,
-      ind: n + 1,
-      ty: 4,
-      nm: `bar${n + 1}`,
-      sr: 1,
-      ks: {
-        o: { a: 0, k: 100 },
-        r: { a: 0, k: 0 },
-        p: { a: 0, k: [w * (0.3 + n * 0.2), h * 0.8, 0] },
-        a: { a: 0, k: [0, barH / 2, 0] },
-        s: { a: 1, k: keys },
-      },
-      ao: 0,
-      shapes: [
-        {
-          ty: 'gr',
-          nm: 'bar',
-          it: [
-            { ty: 'rc', nm: 'shape', d: 1, s: { a: 0, k: [barW, barH] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: barW / 2 } },
-            { ty: 'fl', nm: 'fill', c: { a: 0, k: [r, g, b, 1] }, o: { a: 0, k: 100 }, r: 1 },
-            { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
-          ],
-        },
-      ],
-      ip: 0,
-      op: frames,
-      st: 0,
-      bm: 0,
-    };
-  });
-  const doc = { v: '5.7.4', fr: 30, ip: 0, op: frames, w, h, nm: 'live', ddd: 0, assets: [], layers };
-  return Buffer.from(`${JSON.stringify(doc)}\n`, 'utf8');
+/** What an entry's drawing is made from: the entry (less the texts drawn over it by the app) and the drawing code. */
+export function stampOf(entry) {
+  const { over: _over, ...drawing } = entry;
+  return createHash('sha256').update(drawingCode()).update(JSON.stringify(drawing)).digest('hex').slice(0, 24);
 }
 
 export function encode(entry) {
-  if (entry.path.endsWith('.json')) return lottieBars(entry);
-  if (entry.path.endsWith('.gif')) return encodeGif(draw(entry));
-  if (entry.path.endsWith('.png')) return encodePng(draw(entry));
-  throw new Error(`no placeholder kind for ${entry.path}`);
+  const stamp = stampOf(entry);
+  if (entry.path.endsWith('.json')) return lottieBars(entry, stamp);
+  if (entry.path.endsWith('.gif')) return encodeGif(renderRgba(svgOf(entry)), stamp);
+  if (entry.path.endsWith('.png')) return renderPng(svgOf(entry), stamp);
+  throw new Error(`no drawing kind for ${entry.path}`);
+}
+
+/**
+ * Whether a file without a stamp was drawn by the first version of this
+ * script (plain gradients through pngjs, a fixed GIF palette, the three-bar
+ * animation), so trees that still hold those get the new drawings.
+ */
+function isUnstampedDrawing(entry, buf) {
+  const { path } = entry;
+  const [w, h] = entry.size ?? [48, 48];
+  if (path.endsWith('.png')) {
+    // pngjs wrote RGBA at 8 bits, nothing but pixels, its deflate stream opening with 78 01, at the listed size.
+    const chunks = pngChunks(buf);
+    const types = chunks.map((c) => c.type);
+    const onlyPixels = types[0] === 'IHDR' && types.at(-1) === 'IEND' && types.slice(1, -1).every((t) => t === 'IDAT');
+    const head = chunks[0]?.data;
+    const idat = chunks.find((c) => c.type === 'IDAT')?.data;
+    return (
+      onlyPixels &&
+      head !== undefined &&
+      head.readUInt32BE(0) === w &&
+      head.readUInt32BE(4) === h &&
+      head[8] === 8 &&
+      head[9] === 6 &&
+      idat !== undefined &&
+      idat[0] === 0x78 &&
+      idat[1] === 0x01
+    );
+  }
+  if (path.endsWith('.gif')) return isOurGifPalette(buf) && buf.readUInt16LE(6) === w && buf.readUInt16LE(8) === h;
+  if (path.endsWith('.json')) {
+    try {
+      const doc = JSON.parse(buf.toString('utf8'));
+      return doc.nm === 'live' && doc.meta === undefined && Array.isArray(doc.layers) && doc.layers.map((l) => l.nm).join() === 'bar1,bar2,bar3';
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+/** The files under assets/ that git tracks in `root`: committed artwork. */
+function trackedFiles(root) {
+  try {
+    const out = execFileSync('git', ['-C', root, 'ls-files', '-z', '--', 'assets'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    return new Set(out.split('\0').filter(Boolean));
+  } catch {
+    return new Set();
+  }
+}
+
+/** Why a listed file is (re)drawn, or null to leave it as it is. */
+function reasonToDraw(entry, file, tracked, force) {
+  if (!existsSync(file)) return 'missing';
+  if (tracked.has(entry.path)) return null;
+  const buf = readFileSync(file);
+  const stamp = readStamp(entry.path, buf);
+  if (stamp === null) return isUnstampedDrawing(entry, buf) ? 'old drawing' : null;
+  return force || stamp !== stampOf(entry) ? 'changed' : null;
 }
 
 // ---------------------------------------------------------------------------
@@ -336,6 +156,12 @@ export function measure(file) {
   if (file.endsWith('.gif')) return [buf.readUInt16LE(6), buf.readUInt16LE(8)];
   const doc = JSON.parse(buf.toString('utf8'));
   return [Number(doc.w) || 0, Number(doc.h) || 0];
+}
+
+/** The words a listed picture shows, its lines joined by a space ("" for none). */
+export function wordsOf(entry) {
+  if (entry.words === undefined) return '';
+  return (Array.isArray(entry.words) ? entry.words : [entry.words]).join(' ');
 }
 
 /** `coin_icon_smail.png` → `coinIconSmail`, `v_1.png` → `v1`. */
@@ -374,8 +200,14 @@ function renderTable(entries, root) {
   const q = (s) => `'${s}'`;
   const handle = (e) => {
     const [w, h] = measure(join(root, e.path));
-    const kind = e.path.endsWith('.json') ? 'AssetGenLottie' : 'AssetGenImage';
-    return `new ${kind}(${q(e.path)}, require(${q(rel(e.path))}), ${w}, ${h})`;
+    if (e.path.endsWith('.json')) return `new AssetGenLottie(${q(e.path)}, require(${q(rel(e.path))}), ${w}, ${h})`;
+    const words = wordsOf(e);
+    const over = e.over ?? [];
+    const extra = [];
+    if (words !== '' || over.length > 0) extra.push(q(words));
+    if (over.length > 0) extra.push(`{ ${over.map((o) => `${o.name}: ${q(o.color)}`).join(', ')} }`);
+    const type = over.length > 0 ? `<${over.map((o) => q(o.name)).join(' | ')}>` : '';
+    return `new AssetGenImage${type}(${[q(e.path), `require(${q(rel(e.path))})`, w, h, ...extra].join(', ')})`;
   };
   const images = entries.filter((e) => !e.path.endsWith('.json'));
   const accessor = new Map();
@@ -433,10 +265,11 @@ function renderTable(entries, root) {
 export function generate({ root, force = false, log = () => {} }) {
   const list = JSON.parse(readFileSync(join(scriptDir, 'asset_paths.json'), 'utf8'));
   const entries = expandEntries(list.assets);
+  const tracked = trackedFiles(root);
   let drawn = 0;
   for (const e of entries) {
     const file = join(root, e.path);
-    if (!force && existsSync(file)) continue;
+    if (reasonToDraw(e, file, tracked, force) === null) continue;
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, encode(e));
     drawn += 1;
@@ -448,7 +281,7 @@ export function generate({ root, force = false, log = () => {} }) {
     mkdirSync(dirname(tableFile), { recursive: true });
     writeFileSync(tableFile, text);
   }
-  log(`assets: ${entries.length} listed, ${drawn} placeholder(s) drawn, table ${changed ? 'written' : 'unchanged'}`);
+  log(`assets: ${entries.length} listed, ${drawn} picture(s) drawn, table ${changed ? 'written' : 'unchanged'}`);
   return { listed: entries.length, drawn, tableChanged: changed };
 }
 

@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import path from 'node:path';
-import { startStandIn, type StandIn } from './app';
+import { createStandInHandler, startStandIn, type StandIn } from './app';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -29,6 +30,35 @@ describe('stand-in backend', () => {
     const res = await fetch(`${standIn.url}/v3.0/torvi/launchs`, { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toBe('*');
+  });
+});
+
+describe('a route that fails inside', () => {
+  // JSON.parse gives hostile input this shape: an object whose "toString" is no function.
+  const hostile = JSON.parse('{"toString":1}') as object;
+  const routes = {
+    'a JavaScript error': () => {
+      throw new TypeError(`Cannot convert ${String(hostile)} to primitive value`);
+    },
+    'a thrown text': () => {
+      throw 'secret internals';
+    },
+    'a thrown object without a text form': () => {
+      throw hostile;
+    },
+  };
+
+  it.each(Object.keys(routes))('answers %s with a plain refusal that names nothing of it', async (name) => {
+    const { handle } = createStandInHandler(undefined, (router) => router.get('/boom', routes[name as keyof typeof routes]));
+    const server = createServer((req, res) => void handle(req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const res = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}/boom`);
+      expect(res.status).toBe(500);
+      expect(await res.json()).toEqual({ code: 500, msg: '服务器内部错误' });
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });
 

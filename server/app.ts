@@ -53,6 +53,9 @@ function send(res: ServerResponse, reply: StandInReply): void {
 
 export type StandIn = { server: Server; state: StandInState; url: string; close(): Promise<void> };
 
+/** The one answer to a request that failed inside the server. */
+const INTERNAL_ERROR: StandInReply = { status: 500, json: { code: 500, msg: '服务器内部错误' } };
+
 /** The largest request body a route reads unless it names its own limit (the avatar upload does). */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -94,9 +97,10 @@ function targetOf(req: IncomingMessage): URL | null {
   }
 }
 
-export function createStandInHandler(state: StandInState = createState()) {
+/** The request handler over `state`; `register` puts the routes in (every endpoint unless a test gives its own). */
+export function createStandInHandler(state: StandInState = createState(), register: (router: Router) => void = registerRoutes) {
   const router = new Router();
-  registerRoutes(router);
+  register(router);
   const serve = async (req: IncomingMessage, res: ServerResponse) => {
     const url = targetOf(req);
     if (url === null) {
@@ -138,18 +142,22 @@ export function createStandInHandler(state: StandInState = createState()) {
       rawBody: raw,
       state,
     };
+    let reply: StandInReply;
     try {
-      send(res, await found.handler(request, found.params));
-    } catch (error) {
-      send(res, { status: 500, json: { code: 500, msg: error instanceof Error ? error.message : String(error) } });
+      reply = await found.handler(request, found.params);
+    } catch {
+      // What went wrong inside is the server's own business: the text of a
+      // JavaScript error names code and data, and would reach screens as "msg".
+      reply = INTERNAL_ERROR;
     }
+    send(res, reply);
   };
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       await serve(req, res);
     } catch {
       // Whatever a request does, the server answers the next one.
-      if (!res.headersSent) send(res, { status: 500, json: { code: 500, msg: '服务器内部错误' } });
+      if (!res.headersSent) send(res, INTERNAL_ERROR);
       else res.destroy();
     }
   };

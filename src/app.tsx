@@ -36,6 +36,10 @@ function RoutedPageFrame({ children }: { children: React.ReactNode }) {
 /** The stack of routed pages; its router is the app's one `AppRouter`, starting at "/". */
 function RoutedApp() {
   const { navigation } = useRead(appRouterProvider);
+  const app = useRead(appViewModelProvider);
+  // Before any page builds: the first page may be any page (the web build
+  // opens the one in the address bar), and its loads wait for the user's headers.
+  useOnce(() => void app.applyStartupHeaders().catch(() => undefined));
   const theme = useWatch(appThemeProvider, (s) => s.theme);
   const mode = useWatch(appThemeModeProvider, (s) => s.mode);
   const scheme = useColorScheme();

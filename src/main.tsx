@@ -5,9 +5,11 @@ import { config } from './config';
 import { appShellPort } from './platform/app_shell';
 import { crashReportPort } from './platform/crash_report';
 import type { CrashReportSettings } from './platform/crash_report/types';
-import { port } from './platform/ports';
+import { port, setPort } from './platform/ports';
+import { userNoticePort } from './platform/user_notice';
 import { rootContainer } from './provider/container';
 import { ContainerScope } from './provider/container_scope';
+import { showToast } from './ui/component/overlay/overlay';
 import { useSelect } from './ui/hook/use_watch';
 import { RootErrorBoundary } from './ui/root/root_error_boundary';
 import { AppViewModel } from './ui/viewmodel/app_view_model';
@@ -64,6 +66,8 @@ export function crashReportSettings(os: string): CrashReportSettings {
 /** Prepares the process before the first frame, then lets `Root` draw the app. */
 export async function main(os: string): Promise<void> {
   markPicturesDecorativeByDefault();
+  // What platform services tell the user on their own reaches the user as the app's toast.
+  setPort(userNoticePort, { show: showToast });
   const shell = port(appShellPort);
   // The text faces load beside the other steps; the first frame waits for them
   // (behind the native launch screen) so that text does not change face once shown.

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
+import type { ConfigContext } from 'expo/config';
 import type { Browser, Page } from 'playwright-core';
+import appConfig from '../../app.config';
 import { startStandIn, type StandIn } from '../../server/app';
 import { captchaAnswer } from '../../server/routes/captcha';
 import { PICTURE_WIDTH } from '../../server/routes/captcha_picture';
@@ -60,6 +63,10 @@ test('a password sign-in from the mine tab shows the account; settings lists the
   assert.ok(await page.getByRole('button', { name: '微信 小凡' }).isVisible());
   assert.ok(await page.getByRole('button', { name: '支付宝 已绑定' }).isVisible());
   assert.ok(await page.getByRole('button', { name: `手机号 ${SEEDED_PHONE}` }).isVisible());
+  // A browser has no installed package to ask: the version is the app's own.
+  const { version } = appConfig({ config: {} } as ConfigContext);
+  assert.ok(version !== undefined && version !== '');
+  assert.ok(await page.getByRole('button', { name: `版本号 v${version}` }).isVisible());
 
   // The Alipay form starts with the bound account; the phone row is masked and read-only.
   await page.getByRole('button', { name: '支付宝 已绑定' }).click();
@@ -116,5 +123,26 @@ test('an SMS-code sign-in passes the click-word captcha in the browser', async (
   } finally {
     await context.close();
     await own.close();
+  }
+});
+
+test('switching the phone sign-in to the password leaves the typed code behind: the password field starts empty and sends what it shows', async () => {
+  const { context, page } = await phonePage(browser);
+  try {
+    await openMineTab(page);
+    await openPhoneLogin(page);
+    await page.getByLabel('请输入手机号').pressSequentially(SEEDED_PHONE);
+    await page.getByLabel('请输入验证码').pressSequentially('123456');
+    await page.getByRole('button', { name: '使用密码登录' }).click();
+    const password = page.getByLabel('请输入密码');
+    assert.equal(await password.inputValue(), '');
+    await password.pressSequentially('abc');
+    assert.equal(await password.inputValue(), 'abc');
+    const login = page.waitForRequest((r) => r.url().endsWith('/v1.0/mall/login') && r.method() === 'POST');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const sent = JSON.parse((await login).postData() ?? '{}') as { account?: string; password?: string };
+    assert.deepEqual(sent, { account: `86-${SEEDED_PHONE}`, password: createHash('md5').update('abc', 'utf8').digest('hex') });
+  } finally {
+    await context.close();
   }
 });

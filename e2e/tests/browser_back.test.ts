@@ -37,11 +37,8 @@ async function assertStillInApp(page: Page): Promise<void> {
   await page.getByTestId('root-tab-0').waitFor({ timeout: 3000 });
 }
 
-test('browser back from a pushed page returns to the root page, and there it asks before leaving', async () => {
-  const page = await startAgreed();
-  await closeHomeDialogs(page);
-  await page.getByTestId('home-search-bar').click();
-  await page.waitForURL((url) => url.pathname !== '/', { timeout: 5000 });
+/** From a page pushed over the home tab: back to the home tab, where a second back asks before leaving. */
+async function backToHomeThatAsks(page: Page): Promise<void> {
   await browserBack(page);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
   await page.getByTestId('home-search-bar').waitFor({ state: 'visible', timeout: 5000 });
@@ -49,6 +46,15 @@ test('browser back from a pushed page returns to the root page, and there it ask
   await browserBack(page);
   await assertStillInApp(page);
   await page.getByText(EXIT_PROMPT).first().waitFor({ timeout: 3000 });
+  assert.equal(new URL(page.url()).pathname, '/');
+}
+
+test('browser back from a pushed page returns to the root page, and there it asks before leaving', async () => {
+  const page = await startAgreed();
+  await closeHomeDialogs(page);
+  await page.getByTestId('home-search-bar').click();
+  await page.waitForURL((url) => url.pathname !== '/', { timeout: 5000 });
+  await backToHomeThatAsks(page);
   await page.context().close();
 });
 
@@ -76,5 +82,29 @@ test('after three seconds the press counts as a first one again', async () => {
   await browserBack(page);
   await assertStillInApp(page);
   await page.getByText(EXIT_PROMPT).first().waitFor({ timeout: 3000 });
+  await page.context().close();
+});
+
+test('after a reload on a pushed page, back goes to the root page, stays there, and then leaves for the page before the app', async () => {
+  const page = await startAgreed();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await closeHomeDialogs(page);
+  await page.getByTestId('home-search-bar').click();
+  await page.getByTestId('search-page').waitFor({ timeout: 5000 });
+  await page.reload();
+  // A launch advertisement stored by the first start may come before the page.
+  const skip = page.getByText(/^跳过/);
+  await skip.or(page.getByTestId('search-page')).first().waitFor({ timeout: 8000 });
+  if ((await skip.count()) > 0) await skip.click();
+  await page.getByTestId('search-page').waitFor({ state: 'visible', timeout: 8000 });
+
+  // The pages before the reload lie below: the root tab still asks first.
+  await backToHomeThatAsks(page);
+
+  // Leaving passes them all, back to the page before the app.
+  await browserBack(page);
+  await page.waitForURL('about:blank', { timeout: 5000 });
+  assert.deepEqual(errors, []);
   await page.context().close();
 });

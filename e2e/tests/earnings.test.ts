@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, seededToken, signedInPhonePage } from '../browser';
+import { closeHomeDialogs, launch, phonePage, seededToken, signedInPhonePage, standInUrl, storeSignIn, webUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -55,6 +56,43 @@ function yuanOf(fen: number): string {
   const text = String(fen / 100);
   return text.includes('.') ? text : `${text}.0`;
 }
+
+/** The withdrawable balance the stand-in holds for the user of `token`, in fen. */
+async function balanceFen(token: string): Promise<number> {
+  const res = await fetch(`${standInUrl()}/v1.0/mall/user/incomes`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sessiontoken: token, 'access-token': token },
+    body: '{}',
+  });
+  const reply = (await res.json()) as { result?: { balance?: { active?: number } } };
+  return reply.result?.balance?.active ?? 0;
+}
+
+test('the earnings page opened at its address on a cold start loads as the signed-in user', async () => {
+  const token = await seededToken();
+  const expected = yuanOf(await balanceFen(token));
+  assert.notEqual(expected, '0.0', 'the seeded user has a balance');
+  const { context, page } = await phonePage(browser);
+  await storeSignIn(context, token);
+  const api = new URL(standInUrl()).origin;
+  const sent: { path: string; signedIn: boolean }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== api || !/^\/v\d\.0\//.test(url.pathname) || request.method() === 'OPTIONS') return;
+    sent.push({ path: url.pathname, signedIn: request.headers()['sessiontoken'] === token });
+  });
+  await page.goto(new URL('/pages/mine/earnings.js', webUrl()).toString());
+  await page.getByText('每月25日可提现上月确认收货的订单收入').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    (text: string) => document.querySelector('[data-testid="earnings-active"]')?.textContent === text,
+    expected,
+    { timeout: 10000 },
+  );
+  // Every request to the backend carried the stored token, the page's own first loads included.
+  assert.ok(sent.some((r) => r.path === '/v1.0/mall/user/incomes'));
+  assert.deepEqual(sent.filter((r) => !r.signedIn).map((r) => r.path), []);
+  await context.close();
+});
 
 test('a withdrawal from the earnings page: rules, refusal, one request for two taps, the record, the lower balance', async () => {
   const { context, page } = await signedInPage();
@@ -168,5 +206,21 @@ test('the home tools open the collection, the mine tools the partner page, and t
   await page.getByRole('tab', { name: '兑换记录' }).click();
   await page.getByRole('tab', { name: '兑换记录', selected: true }).waitFor();
   await expectAccessible(page, 'the coin detail');
+  await context.close();
+});
+
+test('a payout number copied on the withdrawal records is the app\'s own copy, which the home page does not offer back', async () => {
+  const { context, page } = await phonePage(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await storeSignIn(context, await seededToken());
+  await page.goto(new URL('/pages/mine/withdrawalrecord.js', webUrl()).toString());
+  await page.getByText('仅显示近10条提现记录').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '复制', exact: true }).first().click();
+  await page.getByText('复制订单号成功').waitFor({ timeout: 5000 });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /^\d+$/);
+  // The home page compares the clipboard with the digest of the app's last own copy.
+  const digest = createHash('sha256').update(copied, 'utf8').digest('hex');
+  await page.waitForFunction((d: string) => window.localStorage.getItem('lipboardText') === JSON.stringify(d), digest, { timeout: 5000 });
   await context.close();
 });

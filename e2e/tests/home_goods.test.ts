@@ -63,7 +63,7 @@ test('a new user sees the home feed, opens a good with the same figures, and the
   await context.close();
 });
 
-test('a signed-in user buys a Taobao good: the buy link is asked for and the good is handed to Taobao', async () => {
+test('a signed-in user buys a Taobao good: the buy link is asked for and opens in a new tab', async () => {
   const login = await fetch(`${standIn()}/v1.0/mall/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -90,12 +90,20 @@ test('a signed-in user buys a Taobao good: the buy link is asked for and the goo
   const bar = page.getByTestId('goods-bottom-bar');
   await bar.waitFor({ timeout: 8000 });
   await closeHomeDialogs(page);
-  const linkRequest = page.waitForRequest((r) => r.url().includes('/v3.0/torvi/eb/link') && r.method() === 'POST', { timeout: 8000 });
+  // The marketplace is outside the test: its page is answered here.
+  await context.route('https://s.click.taobao.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>淘宝</title>' }));
+  const linkReply = page.waitForResponse((r) => r.url().includes('/v3.0/torvi/eb/link') && r.request().method() === 'POST', { timeout: 8000 });
+  const tab = context.waitForEvent('page', { timeout: 8000 });
   await bar.getByText(/^返\d/).click();
-  const request = await linkRequest;
-  const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+  const linkAnswer = await linkReply;
+  const body = JSON.parse(linkAnswer.request().postData() ?? '{}') as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), ['item_id', 'from', 'track_id']);
   assert.equal(body.from, 'home');
+  const clickUrl = ((await linkAnswer.json()) as { result: { click_url: string } }).result.click_url;
+  // The browser's way of handing the good over: the affiliate link in a tab of its own, the app staying where it was.
+  const opened = await tab;
+  await opened.waitForURL(clickUrl, { timeout: 5000 });
+  assert.match(page.url(), /\/pages\/detail\/index\.js/);
   // The hand-over runs under the loading view, which goes 2 s later.
   await page.getByTestId('vt-loading').waitFor({ timeout: 5000 });
   await page.getByTestId('vt-loading').waitFor({ state: 'detached', timeout: 5000 });

@@ -137,6 +137,25 @@ test('the Douyin live rooms load to their end and say "没有更多数据了"', 
   await close();
 });
 
+test('entering a Douyin live room opens its Douyin share link in a new tab', async () => {
+  const { page, close } = await atHome();
+  const context = page.context();
+  // Douyin is outside the test: its page is answered here.
+  await context.route('https://v.douyin.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>抖音</title>' }));
+  await tapTool(page, '直播');
+  const room = page.getByRole('button', { name: /^小橙好物分享/ }).first();
+  await room.waitFor({ timeout: 10000 });
+  const share = page.waitForResponse((r) => r.url().includes('/v3.0/torvi/eb/live/goods_share'), { timeout: 8000 });
+  const tab = context.waitForEvent('page', { timeout: 8000 });
+  await room.click();
+  const link = ((await (await share).json()) as { result: { url: string } }).result.url;
+  assert.match(link, /^https:\/\/v\.douyin\.com\//);
+  const opened = await tab;
+  await opened.waitForURL(link, { timeout: 5000 });
+  await page.getByRole('heading', { name: '抖音直播间下单有返' }).waitFor();
+  await close();
+});
+
 type ChannelPage = {
   result: {
     category: Array<{ id: number; title: string }>;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { closeHomeDialogs, launch, seededToken, signedInPhonePage, standInUrl } from '../browser';
@@ -129,23 +130,73 @@ test('a copied goods link brings up the found good when the app returns to the f
   await context.close();
 });
 
-test('the invitation from the mine tab: the registration card, the posters, and a poster full size with its save button', async () => {
+test('the invitation from the mine tab: the registration card shared as a copied link, the posters, and a poster saved as a PNG download', async () => {
   const { context, page } = await startSignedIn();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-shortcuts').getByRole('button', { name: '邀请', exact: true }).click({ timeout: 8000 });
   const invite = page.getByTestId('invite-page');
   await invite.waitFor({ timeout: 5000 });
   await invite.getByText('邀请好友领红包').waitFor({ timeout: 5000 });
+
+  // This Chromium has no share sheet of its own: the registration link is copied instead.
+  assert.equal(await page.evaluate(() => 'share' in navigator), false);
+  await page.getByRole('button', { name: '立即分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await page.getByText('复制成功').waitFor({ timeout: 5000 });
+  await context.grantPermissions(['clipboard-read'], { origin: new URL(page.url()).origin });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /^https?:\/\/.+origin=11$/);
+  // The sheet stays open after a choice, as on a phone.
+  await page.getByTestId('share-cancel').click();
+  await page.getByTestId('share-sheet').waitFor({ state: 'detached', timeout: 5000 });
+
   await page.getByRole('tab', { name: '方式二 分享海报图' }).click();
   await page.getByRole('tab', { name: '方式二 分享海报图', selected: true }).waitFor();
   await page.getByRole('button', { name: '查看海报1' }).click();
   const poster = page.getByTestId('show-invite-image-page');
   await poster.waitFor({ timeout: 5000 });
-  // The web build has no photo gallery: saving ends with the failure the user can act on.
+  // The browser's downloads stand in for the photo gallery: the poster as drawn, a PNG file.
+  const download = page.waitForEvent('download', { timeout: 15000 });
   await page.getByRole('button', { name: '保存' }).click();
-  await page.getByText('无法存储图片，请先授权！').waitFor({ timeout: 10000 });
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /\.png$/);
+  const bytes = await readFile(await saved.path());
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await page.getByText('保存成功').waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: '关闭海报' }).click();
   await poster.waitFor({ state: 'detached', timeout: 5000 });
   await invite.waitFor();
+  await context.close();
+});
+
+test('the 拼多多 tab of a user not yet authorised: the authorisation page, and back in the app the Pinduoduo goods', async () => {
+  const { context, page, searches } = await startSignedIn();
+  const binds: string[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === '/v3.0/torvi/eb/pdd_bind_query') binds.push(request.method());
+  });
+  await page.getByTestId('home-search-bar').click();
+  const search = page.getByTestId('search-page');
+  await search.getByRole('tab', { name: '淘宝', selected: true }).waitFor({ timeout: 5000 });
+  await page.getByLabel('搜索商品').fill('连衣裙');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 8000 });
+
+  await search.getByRole('tab', { name: '拼多多' }).click();
+  await page.getByText('申请拼多多授权').waitFor({ timeout: 5000 });
+  await page.getByText('前往拼多多授权').click();
+  // The stand-in's authorisation page grants the binding once it is open.
+  await page.frameLocator('iframe').getByText('拼多多授权成功，请返回应用').waitFor({ timeout: 8000 });
+  assert.deepEqual(binds, ['GET'], 'nothing is asked while the user is on the authorisation page');
+  const pinduoduo = page.waitForResponse((r) => r.url().includes('/v3.0/torvi/eb/search?channel=2&'), { timeout: 8000 });
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await pinduoduo;
+  await search.getByRole('tab', { name: '拼多多', selected: true }).waitFor();
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 8000 });
+  const last = searches.at(-1);
+  assert.equal(last?.searchParams.get('channel'), '2');
+  assert.equal(last?.searchParams.get('content'), '连衣裙');
+  assert.deepEqual(binds, ['GET', 'GET']);
   await context.close();
 });

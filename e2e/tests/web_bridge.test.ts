@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { closeStartDialogs, launch, webUrl } from '../browser';
+import { BRIDGE_CLIENT, NO_ANSWER } from '../bridge_client';
+import { closeStartDialogs, launch, linkMineTool, MINE_TOOL_TITLE, webUrl } from '../browser';
 
 // The in-app web page's script bridge in a real browser: a page of the
 // content host may use the clipboard, the device's identifiers and payment; a
@@ -16,40 +17,11 @@ const standInUrl = (): string => {
   return url;
 };
 
-const NO_ANSWER = 'no answer';
-
 /** A page that calls the bridge the way the page script does, and prints each answer (or NO_ANSWER). */
 const PROBE_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>bridge probe</title></head>
 <body><pre id="out">running</pre><script>
 (function () {
-  var pending = {};
-  var next = 1;
-  window.__zelkInstalled = true;
-  function post(text) {
-    if (window.HostJSBridge) window.HostJSBridge.postMessage(text);
-    else window.parent.postMessage({ HostJSBridge: text }, '*');
-  }
-  window.injectMessage = function (reply) {
-    var done = reply && pending[reply.id];
-    if (!done) return;
-    delete pending[reply.id];
-    done(reply.data);
-  };
-  window.addEventListener('message', function (event) {
-    if (event.source === window.parent && event.data && event.data.HostJSBridgeReply) window.injectMessage(event.data.HostJSBridgeReply);
-  });
-  function call(action, params) {
-    return new Promise(function (resolve) {
-      var id = 'probe' + next++;
-      pending[id] = resolve;
-      post(JSON.stringify({ handlerName: 'postMessage', callbackId: id, data: JSON.stringify({ id: id, action: action, params: params }) }));
-      setTimeout(function () {
-        if (!pending[id]) return;
-        delete pending[id];
-        resolve('${NO_ANSWER}');
-      }, 1500);
-    });
-  }
+${BRIDGE_CLIENT}
   async function run() {
     var out = {};
     out.setClipboardData = await call('setClipboardData', { data: 'copied-by-probe' });
@@ -73,11 +45,9 @@ after(async () => {
   await browser.close();
 });
 
-const TOOL_TITLE = '新手教程';
-
 /**
  * A phone-sized page whose launch configuration links the "我的" tab's tool
- * TOOL_TITLE to `probeUrl` in the in-app web page; the probe page is served at that address.
+ * to `probeUrl` in the in-app web page; the probe page is served at that address.
  */
 async function phoneWithProbe(probeUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -85,13 +55,7 @@ async function phoneWithProbe(probeUrl: string): Promise<{ context: BrowserConte
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
-  await context.route('**/v3.0/torvi/launchs', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { result: { tools: Record<string, unknown>[] } };
-    const link = `vtsx://app/h5?path=/pages/tools/sswebview.js&url=${encodeURIComponent(probeUrl)}`;
-    json.result.tools = json.result.tools.map((tool) => (tool['title'] === TOOL_TITLE ? { ...tool, link, need_login: 0 } : tool));
-    await route.fulfill({ response, json });
-  });
+  await linkMineTool(context, probeUrl);
   await context.route(probeUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE_PAGE }));
   const page = await context.newPage();
   return { context, page };
@@ -106,7 +70,7 @@ async function probeAnswers(page: Page): Promise<ProbeAnswers> {
   await page.getByText('我的', { exact: true }).first().click();
   // Copied away from the home tab: the home page offers new copied text in a dialog of its own.
   await page.evaluate(() => navigator.clipboard.writeText('the user\'s own text'));
-  await page.getByText(TOOL_TITLE, { exact: true }).first().click({ timeout: 5000 });
+  await page.getByText(MINE_TOOL_TITLE, { exact: true }).first().click({ timeout: 5000 });
   const out = page.frameLocator('iframe[title="web-page"]').locator('#out');
   await out.filter({ hasText: '{' }).waitFor({ timeout: 15000 });
   return JSON.parse(await out.innerText()) as ProbeAnswers;

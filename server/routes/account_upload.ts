@@ -6,6 +6,8 @@ import { slot } from '../state';
 import { withAccount } from './account_access';
 import { nowSeconds } from './account_store';
 import { originOf } from './public_url';
+import { imageOf } from './upload_image';
+import { UploadStore } from './upload_store';
 
 // The avatar upload: the backend's upload grant, and an object-storage form
 // endpoint that checks the grant and keeps the files in memory. The storage
@@ -18,12 +20,10 @@ import { originOf } from './public_url';
 const GRANT_SECONDS = 30 * 60;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
-type StoredFile = { bytes: Buffer; type: string };
-
-type Storage = { key: Buffer; files: Map<string, StoredFile> };
+type Storage = { key: Buffer; files: UploadStore };
 
 function storage(req: StandInRequest): Storage {
-  return slot(req.state, 'storage', () => ({ key: randomBytes(32), files: new Map<string, StoredFile>() }));
+  return slot(req.state, 'storage', () => ({ key: randomBytes(32), files: new UploadStore() }));
 }
 
 function setting(value: string | undefined): string | undefined {
@@ -47,13 +47,6 @@ function sameText(a: string, b: string): boolean {
 function extensionOf(path: string): string {
   const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase();
   return ext === undefined ? 'jpg' : ext;
-}
-
-/** Width and height from a PNG's header, or undefined for other files. */
-function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
-  const signature = '89504e470d0a1a0a';
-  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature) return undefined;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 function refuse(status: number, code: number, message: string): StandInReply {
@@ -118,18 +111,22 @@ export function registerAccountUploadRoutes(router: Router): void {
     if (file === null || typeof file === 'string') return refuse(400, 40006, 'no file');
     const bytes = Buffer.from(await file.arrayBuffer());
     if (bytes.length === 0 || bytes.length > MAX_FILE_BYTES) return refuse(413, 40002, 'file empty or too large');
+    // The files are served from the content host's origin: whatever is not a
+    // picture by its own bytes (a page, a script) is never taken in, whatever
+    // name or type the form gives it.
+    const image = imageOf(bytes);
+    if (image === undefined) return refuse(415, 40007, 'not an image');
 
     const saveKey = String(granted['save-key']);
-    const size = pngSize(bytes);
-    const type = size !== undefined ? 'image/png' : file.type || 'application/octet-stream';
+    const type = image.mimeType;
     storage(req).files.set(saveKey, { bytes, type });
     return {
       json: {
         code: 200,
-        'image-type': size !== undefined ? 'PNG' : extensionOf(saveKey).toUpperCase(),
+        'image-type': image.name,
         'image-frames': 1,
-        'image-height': size?.height ?? 0,
-        'image-width': size?.width ?? 0,
+        'image-height': image.height ?? 0,
+        'image-width': image.width ?? 0,
         sign: randomBytes(8).toString('hex'),
         file_size: bytes.length,
         url: saveKey,
@@ -143,6 +140,7 @@ export function registerAccountUploadRoutes(router: Router): void {
   router.prefix('GET', '/storage/files/', (req) => {
     const found = storage(req).files.get(req.path.slice('/storage/files'.length));
     if (found === undefined) return { status: 404, text: 'not found' };
-    return { bytes: found.bytes, contentType: found.type };
+    // The browser takes the type as given and never guesses another from the bytes.
+    return { bytes: found.bytes, contentType: found.type, headers: { 'x-content-type-options': 'nosniff' } };
   });
 }

@@ -48,7 +48,7 @@ function memberInfo(req: StandInRequest, uid: number): Record<string, unknown> {
     start_time: active ? member.startTime : 0,
     end_time: active ? (account?.vipEndTime ?? 0) : 0,
     now,
-    save_money: active ? '已为您节省268.5元' : '开通会员预计每年省1800元',
+    save_money: active ? '268.5元' : '1800元',
     send_red_packet_times: active && member.takeRedPacketTimes === 0 ? 1 : 0,
     service_img: '/static/vip/service.png',
     sj_discount_2: 95,

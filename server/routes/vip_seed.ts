@@ -114,7 +114,7 @@ export function cardList(now: number): Record<string, unknown>[] {
     sub_title: card.id === 1 ? '连续包月，随时取消' : '一年畅享全部会员权益',
     price: card.price,
     origin_price_str: card.id === 1 ? '¥29.9' : '¥298',
-    save_money: card.id === 1 ? '预计每月省120元' : '预计每年省1800元',
+    save_money: card.id === 1 ? '120元' : '1800元',
     tag: card.tag,
     img_cover: `/static/vip/card_${card.id}.png`,
     img_detail: benefitItems(card.id),

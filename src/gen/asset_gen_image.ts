@@ -5,19 +5,24 @@
 import { createElement, type ReactElement } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
-export class AssetGenImage {
+export class AssetGenImage<Ink extends string = string> {
   /**
    * @param path the asset path, for example "assets/images/empty.png"
    * @param source what `require` gave for the file, ready for `<Image source>`
    * @param width the file's own width in logical pixels
    * @param height the file's own height in logical pixels
+   * @param words the words the picture itself shows ("" for none): the name of a control drawn as this picture
+   * @param ink the colours of the texts the screens draw over the picture, by name; the list checks them against the picture
    */
   constructor(
     readonly path: string,
     readonly source: ImageSourcePropType,
     readonly width: number,
     readonly height: number,
+    readonly words: string = '',
+    readonly ink: Readonly<Record<Ink, string>> = {} as Record<Ink, string>,
   ) {
+    Object.freeze(this.ink);
     Object.freeze(this);
   }
 

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { crc32 } from 'node:zlib';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -150,10 +151,10 @@ describe('the generator', () => {
 
   it('changes nothing on a second run, and two trees come out byte for byte alike', () => {
     const n = listedAssets().size;
-    expect(firstRun).toContain(`${n} listed, ${n} placeholder(s) drawn, table written`);
+    expect(firstRun).toContain(`${n} listed, ${n} picture(s) drawn, table written`);
     const table = join(root, 'src/gen/assets.gen.ts');
     const stamp = statSync(table).mtimeMs;
-    expect(run(root)).toMatch(/0 placeholder\(s\) drawn, table unchanged/);
+    expect(run(root)).toMatch(/0 picture\(s\) drawn, table unchanged/);
     expect(statSync(table).mtimeMs).toBe(stamp);
 
     const other = freshRoot();
@@ -161,6 +162,88 @@ describe('the generator', () => {
     for (const path of [...listedAssets().keys(), 'src/gen/assets.gen.ts']) {
       expect([path, readFileSync(join(other, path)).equals(readFileSync(join(root, path)))]).toEqual([path, true]);
     }
+  });
+});
+
+describe('drawing again', () => {
+  const roots: string[] = [];
+  afterAll(() => {
+    for (const dir of roots) rmSync(dir, { recursive: true, force: true });
+  });
+  // One drawn tree, copied for each case.
+  let drawn = '';
+  beforeAll(() => {
+    drawn = mkdtempSync(join(tmpdir(), 'assets-drawn-'));
+    roots.push(drawn);
+    run(drawn);
+  });
+  const copyOfDrawn = (): string => {
+    const dir = mkdtempSync(join(tmpdir(), 'assets-'));
+    roots.push(dir);
+    execFileSync('cp', ['-R', join(drawn, 'assets'), join(dir, 'assets')]);
+    return dir;
+  };
+  const EMPTY = 'assets/images/empty.png';
+  const fresh = () => readFileSync(join(drawn, EMPTY));
+
+  /** A PNG as the first version of the generator wrote it: RGBA pixels only, pngjs's own deflate stream. */
+  function firstVersionPng(width: number, height: number): Buffer {
+    const png = new PNG({ width, height, colorType: 6 });
+    return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
+  }
+
+  /** A PNG with one more chunk right after its header. */
+  function withChunk(buf: Buffer, type: string, data: Buffer): Buffer {
+    const chunk = Buffer.alloc(12 + data.length);
+    chunk.writeUInt32BE(data.length, 0);
+    chunk.write(type, 4, 'latin1');
+    data.copy(chunk, 8);
+    chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + data.length)) >>> 0, 8 + data.length);
+    return Buffer.concat([buf.subarray(0, 33), chunk, buf.subarray(33)]);
+  }
+
+  /** The same PNG with its stamp changed, as a drawing made from an older entry or template would carry. */
+  function restamped(buf: Buffer): Buffer {
+    const at = buf.indexOf(Buffer.from('tEXtvantel-art', 'latin1')) - 4;
+    const rest = Buffer.concat([buf.subarray(0, at), buf.subarray(at + 12 + buf.readUInt32BE(at))]);
+    return withChunk(rest, 'tEXt', Buffer.from('vantel-art\x00000000000000000000000000', 'latin1'));
+  }
+
+  it.each([
+    ['a drawing from an older entry or template', () => restamped(fresh())],
+    ['a picture the first version drew (no stamp, its plain pixels, the listed size)', () => firstVersionPng(100, 100)],
+  ])('draws %s again', (_case, make) => {
+    const dir = copyOfDrawn();
+    writeFileSync(join(dir, EMPTY), make());
+    expect(run(dir)).toMatch(/ 1 picture\(s\) drawn/);
+    expect(readFileSync(join(dir, EMPTY)).equals(fresh())).toBe(true);
+  });
+
+  it.each([
+    ['real artwork of another size', () => firstVersionPng(300, 200)],
+    ['real artwork that names the program it came from', () => withChunk(firstVersionPng(100, 100), 'tEXt', Buffer.from('Software\0Figma', 'latin1'))],
+  ])('keeps %s, also when forced', (_case, make) => {
+    const dir = copyOfDrawn();
+    const art = make();
+    writeFileSync(join(dir, EMPTY), art);
+    run(dir, '--force');
+    expect(readFileSync(join(dir, EMPTY)).equals(art)).toBe(true);
+  });
+
+  it('never touches a file that git tracks, even one that looks like an old drawing', () => {
+    const dir = copyOfDrawn();
+    const committed = restamped(fresh());
+    writeFileSync(join(dir, EMPTY), committed);
+    const git = (...args: string[]) => execFileSync('git', ['-C', dir, ...args], { stdio: 'ignore' });
+    git('init', '-q');
+    git('add', EMPTY);
+    expect(run(dir, '--force')).not.toMatch(/ 0 picture\(s\) drawn/);
+    expect(readFileSync(join(dir, EMPTY)).equals(committed)).toBe(true);
+  });
+
+  it('redraws every drawing of ours when forced', () => {
+    const dir = copyOfDrawn();
+    expect(run(dir, '--force')).toContain(`${listedAssets().size} picture(s) drawn`);
   });
 });
 

@@ -124,6 +124,8 @@ export function bridgeKit() {
     page,
     host,
     send: (message: string) => ssJSBridgeChannel(message, host),
+    /** A message posted by the page at `sender` (a frame, say), whatever page is shown. */
+    sendFrom: (sender: string, message: string) => ssJSBridgeChannel(message, host, sender),
     signIn(token: string | undefined) {
       user.userInfo = UserInfo.fromJson({ uid: 5, username: 'ann', token: 'stale' });
       app.loginResult = token === undefined ? null : LoginResult.fromJson({ token });

@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   vtPanelImage: { borderRadius: 16 },
-  vtTitle: { fontSize: 16, fontWeight: 'bold', color: '#5C5050', marginBottom: 12 },
+  vtTitle: { fontSize: 16, fontWeight: 'bold', color: Assets.images.coins.dialogBg.ink.title, marginBottom: 12 },
   vtScroll: { flex: 1, alignSelf: 'stretch' },
   vtScrollContent: { paddingBottom: 12 },
-  vtContent: { fontSize: 14, fontWeight: '500', color: '#54607E' },
+  vtContent: { fontSize: 14, fontWeight: '500', color: Assets.images.coins.dialogBg.ink.body },
   vtButton: {
     width: 271,
     height: 38,

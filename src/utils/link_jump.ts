@@ -1,5 +1,6 @@
 import type { Read } from '../provider/container';
 import type { AppRouter } from '../ui/route/app_router';
+import { MarketplaceBridgeUtils } from './marketplace_bridge';
 
 /** What the link dispatcher needs of a router: opening a page by path, and pushing a route object. */
 export type LinkRouter = Pick<AppRouter, 'push' | 'pushPath'>;
@@ -28,4 +29,9 @@ export function settle(work: () => unknown): void {
   } catch {
     // A synchronous failure of the hand-over is as final as a late one.
   }
+}
+
+/** Asks whether an app handles `app`, then takes one branch; no answer counts as not installed. */
+export function whenInstalled(app: string, installed: () => unknown, missing: () => unknown): void {
+  settle(async () => ((await MarketplaceBridgeUtils.canOpenThirdpartyApp(app)) === true ? installed() : missing()));
 }

@@ -3,8 +3,9 @@
 // at once and finishes on its own; the dispatcher has returned long before.
 import { isAppLink, openAppLink } from './external_links';
 import { convertLink } from './link_conversion';
-import { settle, type LinkJump } from './link_jump';
+import { settle, whenInstalled, type LinkJump } from './link_jump';
 import { MarketplaceBridgeUtils } from './marketplace_bridge';
+import { handOverToMarketplace } from './marketplace_hand_over';
 import { MiniProgramChannel, openGoodInMiniProgram } from './mini_program';
 
 // The schemes whose handlers tell whether a marketplace app is installed.
@@ -12,11 +13,6 @@ const JD_SCHEME = 'openapp.jdmobile://';
 const PINDUODUO_SCHEME = 'pinduoduo://';
 const VIPSHOP_SCHEME = 'vipshop://';
 const DOUYIN_SCHEME = 'snssdk1128://';
-
-/** Asks whether an app handles `app`, then takes one branch; no answer counts as not installed. */
-function whenInstalled(app: string, installed: () => unknown, missing: () => unknown): void {
-  settle(async () => ((await MarketplaceBridgeUtils.canOpenThirdpartyApp(app)) === true ? installed() : missing()));
-}
 
 /** Dispatches `url` once more, unless this link was itself handed on. */
 function handOn(url: string, jump: LinkJump): void {
@@ -32,30 +28,34 @@ export function runNativeMethod(params: ReadonlyMap<string, string>, jump: LinkJ
       settle(() => MarketplaceBridgeUtils.jumpTaobao(url));
       return;
     case 'jd':
-      whenInstalled(
+      handOverToMarketplace(
         JD_SCHEME,
+        url,
         () => MarketplaceBridgeUtils.jumpJD(url),
         () => openGoodInMiniProgram(goodsId, MiniProgramChannel.jd),
       );
       return;
     case 'pdd':
       // A web link opens the in-app web page, which passes the app's own scheme on.
-      whenInstalled(
+      handOverToMarketplace(
         PINDUODUO_SCHEME,
+        url,
         () => handOn(url, jump),
         () => openGoodInMiniProgram(goodsId, MiniProgramChannel.pdd),
       );
       return;
     case 'wph':
-      whenInstalled(
+      handOverToMarketplace(
         VIPSHOP_SCHEME,
+        url,
         () => handOn(url, jump),
         () => openGoodInMiniProgram(goodsId, MiniProgramChannel.wph),
       );
       return;
     case 'dy':
-      whenInstalled(
+      handOverToMarketplace(
         DOUYIN_SCHEME,
+        url,
         () => openAppLink(url),
         () => openGoodInMiniProgram(goodsId, MiniProgramChannel.dy),
       );

@@ -1,7 +1,6 @@
 import { definePort } from '../platform/ports';
 import type { BaseResp } from './base_resp';
-import { createDefaultChannel } from './default_channel';
-import { MethodChannelVtsxBridge } from './method_channel_vtsx_bridge';
+import { createDefaultVtsxBridge } from './default_vtsx_bridge';
 
 /** The name of the maker's bridge channel; the native module carries the same name. */
 export const VTSX_BRIDGE_CHANNEL = 'vtsx_bridge';
@@ -34,7 +33,6 @@ export type VtsxBridgePlatform = {
 };
 
 /** The current implementation of the bridge, created on first use for the whole process. */
-export const vtsxBridgePlatformPort = definePort<VtsxBridgePlatform>(
-  VTSX_BRIDGE_CHANNEL,
-  () => new MethodChannelVtsxBridge(createDefaultChannel(VTSX_BRIDGE_CHANNEL)),
+export const vtsxBridgePlatformPort = definePort<VtsxBridgePlatform>(VTSX_BRIDGE_CHANNEL, () =>
+  createDefaultVtsxBridge(VTSX_BRIDGE_CHANNEL),
 );

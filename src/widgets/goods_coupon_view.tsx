@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   end: { position: 'absolute', top: 0, width: 4, height: 17 },
   left: { left: 0 },
   right: { right: 0 },
-  text: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold', paddingTop: 0.5, paddingHorizontal: 4 },
+  text: { color: Assets.images.goods.couponBg.ink.text, fontSize: 10, fontWeight: 'bold', paddingTop: 0.5, paddingHorizontal: 4 },
 });

@@ -3,7 +3,7 @@ import { Container } from '../../provider/container';
 import { formEntries, startTestServer, type TestServer } from '../../test/http_test_server';
 import { nodeFetch } from '../../test/node_fetch';
 import { FormatException, TransportException } from '../exception';
-import { AppDio, compact } from './app_dio';
+import { AppDio, compact, type FetchFunction } from './app_dio';
 import { dioProvider } from './dio_provider';
 import { buildMultipartForm } from './multipart_form';
 import { HttpStatusException } from './transport_errors';
@@ -79,6 +79,39 @@ describe('headers', () => {
     } finally {
       await storage.close();
     }
+  });
+
+  it('holds requests to the API host, not to others, until the headers are set, and sends them with those headers', async () => {
+    const other = await startTestServer();
+    try {
+      server.reply('POST', '/v1.0/mall/user/incomes', { json: { code: 0 } });
+      other.reply('GET', '/file', { text: 'x' });
+      const dio = server.dio();
+      let headersSet = (): void => undefined;
+      dio.holdApiRequestsUntil(new Promise<void>((resolve) => (headersSet = resolve)));
+
+      const load = dio.post('/v1.0/mall/user/incomes');
+      // A whole round trip to the other host, meanwhile.
+      await dio.getText(`${other.url}/file`);
+      expect([server.requests.length, other.requests.length]).toEqual([0, 1]);
+
+      dio.headers.sessiontoken = 'token-1';
+      headersSet();
+      await load;
+      expect(server.last().headers.sessiontoken).toBe('token-1');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['setting the headers failed', () => Promise.reject(new Error('no package information'))],
+    ['setting them takes longer than the limit', () => new Promise<void>(() => undefined)],
+  ])('lets the held requests go when %s', async (_case, work) => {
+    server.reply('GET', '/a', { json: {} });
+    const dio = server.dio();
+    dio.holdApiRequestsUntil(work(), 50);
+    await expect(dio.get('/a')).resolves.toEqual({});
   });
 
   it('sends the four default headers first, in their order, then the ones set later', async () => {
@@ -221,7 +254,7 @@ describe('body', () => {
 });
 
 describe('reply decoding', () => {
-  it.each(['application/json', 'application/json; charset=utf-8', 'text/json', 'application/problem+json'])(
+  it.each(['application/json', 'application/json; charset=utf-8', 'application/json ; charset=utf-8', 'APPLICATION/JSON', 'text/json', 'application/problem+json'])(
     'parses a body of type %s',
     async (contentType) => {
       server.reply('GET', '/a', { text: '{"code":0,"msg":"好"}', headers: { 'content-type': contentType } });
@@ -233,6 +266,8 @@ describe('reply decoding', () => {
   it.each([
     ['an HTML page', { text: '<html><body>502</body></html>', headers: { 'content-type': 'text/html' } }],
     ['JSON text not declared as JSON', { text: '{"code":0}', headers: { 'content-type': 'text/plain' } }],
+    ['JSON text without a content type', { text: '{"code":0}' }],
+    ['JSON text declared as a type that only ends in "json"', { text: '{"code":0}', headers: { 'content-type': 'application/notjson' } }],
     ['an empty body', { text: '', headers: { 'content-type': 'application/json' } }],
     ['a JSON array', { json: [{ code: 0 }] }],
     ['a JSON string', { json: 'ok' }],
@@ -273,6 +308,16 @@ describe('status', () => {
     expect((error as HttpStatusException).data).toEqual({ code: 1, msg: '服务器错误' });
   });
 
+  it('keeps the text of an error reply declared as JSON that does not parse', async () => {
+    server.reply('GET', '/a', { status: 500, text: '<html>upstream down</html>', headers: { 'content-type': 'application/json' } });
+
+    const error = await failureOf(server.dio().get('/a'));
+
+    expect(error).toBeInstanceOf(HttpStatusException);
+    expect((error as HttpStatusException).message).toBe('Http status error [500]');
+    expect((error as HttpStatusException).data).toBe('<html>upstream down</html>');
+  });
+
   it.each([200, 201, 299])('accepts %i', async (status) => {
     server.reply('GET', '/a', { status, json: { code: 0 } });
 
@@ -302,6 +347,57 @@ describe('deadlines and connection failures', () => {
 
     expect(error).toBeInstanceOf(TransportException);
     expect((error as Error).message).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('the transport', () => {
+  it('is the fetch the client was given', async () => {
+    const seen: string[] = [];
+    const own: FetchFunction = async (url) => {
+      seen.push(url);
+      return new Response('{"code":7}', { headers: { 'content-type': 'application/json' } });
+    };
+    // Nothing listens at this address: only the given fetch can answer.
+    const dio = new AppDio({ baseUrl: 'http://127.0.0.1:9', fetch: own });
+
+    await expect(dio.get('/a', { query: { q: 1 } })).resolves.toEqual({ code: 7 });
+    expect(seen).toEqual(['http://127.0.0.1:9/a?q=1']);
+  });
+
+  it("is Expo's fetch, whose replies stream, when none is given on a device", async () => {
+    // The test setup stands Node's fetch in for Expo's; here it answers itself.
+    const expo = jest.requireMock<{ fetch: FetchFunction }>('expo/fetch');
+    const answer = jest
+      .spyOn(expo, 'fetch')
+      .mockImplementation(async () => new Response('{"code":8}', { headers: { 'content-type': 'application/json' } }));
+    try {
+      await expect(new AppDio({ baseUrl: 'http://127.0.0.1:9' }).get('/a')).resolves.toEqual({ code: 8 });
+      expect(answer).toHaveBeenCalledWith('http://127.0.0.1:9/a', expect.objectContaining({ method: 'GET' }));
+    } finally {
+      answer.mockRestore();
+    }
+  });
+
+  const failing = (error: unknown): FetchFunction => () => Promise.reject(error);
+  const selfCaused = new Error('fetch failed');
+  (selfCaused as { cause?: unknown }).cause = selfCaused;
+  const inner = new Error('connect ECONNREFUSED 127.0.0.1:9');
+  const outer = new Error('fetch failed', { cause: inner });
+  const looping = new Error('fetch failed', { cause: outer });
+  (inner as { cause?: unknown }).cause = looping;
+
+  it.each<[string, unknown, string]>([
+    ['the innermost message of a chain of causes', new Error('fetch failed', { cause: new Error('getaddrinfo ENOTFOUND api.example') }), 'getaddrinfo ENOTFOUND api.example'],
+    ['the outer message when the cause has an empty one', new Error('fetch failed', { cause: new Error('') }), 'fetch failed'],
+    ['the outer message when the cause is null', Object.assign(new Error('fetch failed'), { cause: null }), 'fetch failed'],
+    ['the message of an error that causes itself', selfCaused, 'fetch failed'],
+    ['the innermost message of a chain that loops back', looping, 'connect ECONNREFUSED 127.0.0.1:9'],
+    ['the empty text for a thrown value without a message', 'boom', ''],
+  ])('reports a failed connection with %s', async (_case, error, text) => {
+    const failure = await failureOf(new AppDio({ baseUrl: 'http://127.0.0.1:9', fetch: failing(error) }).get('/a'));
+
+    expect(failure).toBeInstanceOf(TransportException);
+    expect((failure as Error).message).toBe(text);
   });
 });
 

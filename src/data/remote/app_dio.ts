@@ -3,13 +3,18 @@
 // default headers, how query and body are written, the deadlines and how a
 // reply becomes a value or a transport failure.
 //
-// It is a thin layer over the platform's `fetch`: no interceptors, retries,
-// caching or cookie handling of its own.
+// It is a thin layer over a `fetch` whose replies stream (the browser's, or
+// Expo's on devices): no interceptors, retries, caching or cookie handling of
+// its own.
 import { config } from '../../config';
 import { TransportException } from '../exception';
+import { fetchBounded, type FetchFunction } from './bounded_reply';
 import { clientSource } from './client_source';
 import { decodeJsonReply, decodeJsonReplyLeniently, requireJsonObject, type JsonObject } from './json_reply';
-import { connectionFailure, HttpStatusException, receiveTimeoutText, replyTooLargeText } from './transport_errors';
+import { platformFetch } from './platform_fetch';
+import { HttpStatusException, receiveTimeoutText } from './transport_errors';
+
+export type { FetchFunction } from './bounded_reply';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -45,20 +50,21 @@ export type AppResponse = {
   readonly data: unknown;
 };
 
-export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
-
 export type AppDioOptions = {
   /** Origin of the backend, without a trailing path. */
   readonly baseUrl: string;
   /** Deadline for the reply's headers, and then again for its body. */
   readonly receiveTimeoutMs?: number;
-  /** The transport; defaults to the platform's global `fetch`, looked up per request. */
+  /** The transport; defaults to the platform's, one whose replies stream (Expo's fetch on devices). */
   readonly fetch?: FetchFunction;
   /** The largest reply body read, in bytes after any decompression; a larger one fails while it streams. */
   readonly maxReplyBytes?: number;
 };
 
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 30000;
+
+/** How long requests wait at most for the start-up's headers. */
+export const DEFAULT_HOLD_LIMIT_MS = 5000;
 
 /** Far above any reply of the backend (the largest lists are some hundred kilobytes). */
 export const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
@@ -112,63 +118,6 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** Resolves `work`, or fails with the receive time-out text once `ms` have passed and aborts the request. */
-function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new TransportException(receiveTimeoutText(ms)));
-      controller.abort();
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(connectionFailure(error));
-      },
-    );
-  });
-}
-
-/**
- * The body as UTF-8 text (malformed sequences replaced), refused once it
- * passes `limit` bytes. Where the platform's fetch streams (browsers, Node)
- * the refusal comes while the body arrives and the rest is never read; where
- * it does not, the whole text is checked.
- */
-async function readLimited(response: Response, limit: number, controller: AbortController): Promise<string> {
-  const tooLarge = () => {
-    controller.abort();
-    return new TransportException(replyTooLargeText(limit));
-  };
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (declared > limit) throw tooLarge();
-  const body = response.body;
-  if (body === null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    // A UTF-8 text has at least as many bytes as UTF-16 units.
-    if (text.length > limit) throw tooLarge();
-    return text;
-  }
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let size = 0;
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
-  return text + decoder.decode();
-}
-
 export class AppDio {
   readonly baseUrl: string;
   readonly receiveTimeoutMs: number;
@@ -183,6 +132,8 @@ export class AppDio {
 
   private readonly apiOrigin: string | undefined;
   private readonly fetchFunction: FetchFunction | undefined;
+  /** While set, requests to the API host wait for it; see `holdApiRequestsUntil`. */
+  private apiHold: Promise<void> | null = null;
 
   constructor(options: AppDioOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -190,6 +141,28 @@ export class AppDio {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     this.fetchFunction = options.fetch;
     this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
+  }
+
+  /**
+   * Holds every request to the API host until `work` settles (either way).
+   * The app sets the user's headers (device information, the stored login
+   * token) in steps at start, while a page opened straight at its address
+   * loads at once; its requests must not go out without them. Requests to
+   * other hosts do not wait. A later hold replaces an earlier one. A native
+   * read that never answers must not stop the app from talking to its
+   * backend: after `limitMs` the requests go out with what is set by then.
+   */
+  holdApiRequestsUntil(work: Promise<unknown>, limitMs = DEFAULT_HOLD_LIMIT_MS): void {
+    const hold = new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        if (this.apiHold === hold) this.apiHold = null;
+        resolve();
+      };
+      const timer = setTimeout(release, limitMs);
+      work.then(release, release);
+    });
+    this.apiHold = hold;
   }
 
   /** A new client for the configured API host. The app keeps exactly one, through `dioProvider`. */
@@ -234,9 +207,10 @@ export class AppDio {
    * request that hangs is one the server has not answered yet (a connection
    * that cannot be made usually fails fast with its own error). The second
    * deadline, of the same length, runs while the body is read and decoded and
-   * reports the receive time-out as well. A body over `maxReplyBytes` fails
-   * with "Reply too large [over N bytes]" as soon as it passes the limit. The connect and send texts ("Connecting timed
-   * out [30000ms]", "Sending timeout[30000ms]") therefore never occur.
+   * reports the receive time-out as well. A body over `maxReplyBytes`, or one
+   * declared so, fails with "Reply too large [over N bytes]" as soon as that
+   * shows. The connect and send texts ("Connecting timed out [30000ms]",
+   * "Sending timeout[30000ms]") therefore never occur.
    *
    * Failures are `TransportException`s (time-outs, network errors, a status
    * outside 200–299 as `HttpStatusException` with the body attached, a reply
@@ -245,20 +219,16 @@ export class AppDio {
    */
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<AppResponse> {
     const url = this.urlFor(path, options.query);
-    const init = this.initFor(method, url, options.body, options.outsideApi === true);
-    const controller = new AbortController();
-    init.signal = controller.signal;
-
-    const send = this.fetchFunction ?? ((u: string, i: RequestInit) => fetch(u, i));
-    let sending: Promise<Response>;
-    try {
-      sending = send(url, init);
-    } catch (error) {
-      throw connectionFailure(error);
-    }
-    const response = await withDeadline(sending, this.receiveTimeoutMs, controller);
-    const bodyDeadline = Date.now() + this.receiveTimeoutMs;
-    const text = await withDeadline(readLimited(response, this.maxReplyBytes, controller), this.receiveTimeoutMs, controller);
+    const toApi = this.isApiRequest(url, options.outsideApi === true);
+    // Without a hold the headers are read in this very call: a request
+    // carries the headers of the moment it was made (a logout clears them right after).
+    if (toApi && this.apiHold !== null) await this.apiHold;
+    const init = this.initFor(method, url, options.body, toApi);
+    const { response, text, bodyDeadline } = await fetchBounded(this.fetchFunction ?? platformFetch, url, init, {
+      headersTimeoutMs: this.receiveTimeoutMs,
+      bodyTimeoutMs: this.receiveTimeoutMs,
+      maxBytes: this.maxReplyBytes,
+    });
     const contentType = response.headers.get('content-type');
 
     if (response.status < 200 || response.status > 299) {
@@ -278,10 +248,15 @@ export class AppDio {
     return `${base}${base.includes('?') ? '&' : '?'}${encoded}`;
   }
 
-  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, outsideApi: boolean): RequestInit {
-    // Only the API host gets the app's own headers (login token, device
-    // identifiers); WeChat and object storage see the fixed four.
-    const toApi = !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+  /**
+   * Only the API host gets the app's own headers (login token, device
+   * identifiers); WeChat and object storage see the fixed four.
+   */
+  private isApiRequest(url: string, outsideApi: boolean): boolean {
+    return !outsideApi && this.apiOrigin !== undefined && originOf(url) === this.apiOrigin;
+  }
+
+  private initFor(method: HttpMethod, url: string, body: RequestBody | undefined, toApi: boolean): RequestInit {
     const headers: Record<string, string> = { ...(toApi ? this.headers : FIXED_HEADERS) };
     // `fetch` would repeat every header on a redirect, to whatever host it
     // points at, so a request that carries them does not follow one: the

@@ -5,7 +5,7 @@ import { nodeFetch } from '../../test/node_fetch';
 import { type AppError } from '../app_error';
 import { TransportException } from '../exception';
 import { Result } from '../model/result';
-import { AppDio } from './app_dio';
+import { AppDio, type FetchFunction } from './app_dio';
 
 // Replies the scripted test server cannot send: compressed bodies, bodies
 // that stream without end, bodies with a lying length.
@@ -28,9 +28,44 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   written = 0;
+  wholeTextReads = 0;
 });
 
 const dio = (over: { receiveTimeoutMs?: number } = {}) => new AppDio({ baseUrl: url, fetch: nodeFetch, maxReplyBytes: LIMIT, ...over });
+
+/** How often the fetch below was asked for a body as a whole text. */
+let wholeTextReads = 0;
+
+/**
+ * A fetch shaped like React Native's own: the reply has no readable body
+ * stream, only the whole text. Node's fetch underneath still sends the request.
+ */
+const wholeTextFetch: FetchFunction = async (target, init) => {
+  const reply = await nodeFetch(target, init);
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    body: null,
+    text: () => {
+      wholeTextReads += 1;
+      return reply.text();
+    },
+  } as unknown as Response;
+};
+
+const SHAPES: readonly (readonly [string, FetchFunction])[] = [
+  ['a fetch that streams', nodeFetch],
+  ['a fetch without a readable body', wholeTextFetch],
+];
+
+const shaped = (fetch: FetchFunction) => new AppDio({ baseUrl: url, fetch, maxReplyBytes: LIMIT });
+
+/** A JSON reply of exactly `bytes` bytes in UTF-8, multi-byte characters included. */
+function jsonOfBytes(bytes: number): string {
+  const head = '{"code":0,"msg":"好';
+  const tail = '"}';
+  return head + 'x'.repeat(bytes - Buffer.byteLength(head) - Buffer.byteLength(tail)) + tail;
+}
 
 async function failureOf(work: Promise<unknown>): Promise<Error> {
   try {
@@ -107,6 +142,76 @@ describe('replies over the size limit', () => {
     const result = await Result.guardFuture(() => dio().get('/big'));
     expect(result.isFailure()).toBe(true);
     result.ifFailure((error) => expect(error.message).toBe(`Reply too large [over ${LIMIT} bytes]`));
+  });
+});
+
+describe.each(SHAPES)('the size limit with %s', (_shape, fetch) => {
+  const answer = (body: string, headers: Record<string, string> = {}) => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', ...headers });
+      res.end(body);
+    };
+  };
+
+  it.each([
+    ['well under the limit', 1000],
+    ['exactly at the limit', LIMIT],
+  ])('takes a reply %s', async (_name, bytes) => {
+    answer(jsonOfBytes(bytes));
+    expect((await shaped(fetch).get('/fits'))['code']).toBe(0);
+  });
+
+  it('refuses a reply one byte over the limit', async () => {
+    answer(jsonOfBytes(LIMIT + 1));
+    const error = await failureOf(shaped(fetch).get('/over'));
+    expect(error).toBeInstanceOf(TransportException);
+    expect(error.message).toBe(`Reply too large [over ${LIMIT} bytes]`);
+  });
+
+  it.each([
+    ['at the limit', LIMIT, true],
+    ['one byte over it', LIMIT + 1, false],
+  ])('judges a declared length %s before reading the body', async (_name, declared, taken) => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(declared) });
+      // As much as declared: a declared length is the whole body.
+      res.end(jsonOfBytes(declared));
+    };
+    const work = shaped(fetch).get('/declared');
+    if (taken) {
+      expect((await work)['code']).toBe(0);
+    } else {
+      expect((await failureOf(work)).message).toBe(`Reply too large [over ${LIMIT} bytes]`);
+      expect(wholeTextReads).toBe(0);
+    }
+  });
+
+  it('reads an empty 204 reply as the empty text', async () => {
+    handler = (_req, res) => {
+      res.writeHead(204);
+      res.end();
+    };
+    const reply = await shaped(fetch).request('POST', '/none', { replyType: 'text' });
+    expect([reply.status, reply.data]).toEqual([204, '']);
+  });
+});
+
+describe('decoding the body as it streams', () => {
+  it('decodes a character whose bytes arrive in two chunks whole', async () => {
+    const bytes = Buffer.from('{"msg":"好"}');
+    const split = bytes.indexOf(Buffer.from('好')) + 1;
+    const chunked: FetchFunction = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new Uint8Array(bytes.subarray(0, split)));
+            controller.enqueue(new Uint8Array(bytes.subarray(split)));
+            controller.close();
+          },
+        }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+    await expect(new AppDio({ baseUrl: url, fetch: chunked }).get('/split')).resolves.toEqual({ msg: '好' });
   });
 });
 

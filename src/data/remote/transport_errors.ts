@@ -37,8 +37,11 @@ export class HttpStatusException extends TransportException {
 export function connectionFailure(error: unknown): TransportException {
   if (error instanceof TransportException) return error;
   let text = '';
+  // A chain that comes back to an error already read ends there.
+  const seen = new Set<object>();
   let current: unknown = error;
-  for (let depth = 0; depth < 8 && typeof current === 'object' && current !== null; depth += 1) {
+  while (seen.size < 8 && typeof current === 'object' && current !== null && !seen.has(current)) {
+    seen.add(current);
     const message: unknown = (current as { message?: unknown }).message;
     if (typeof message === 'string' && message !== '') text = message;
     current = (current as { cause?: unknown }).cause;

@@ -1,10 +1,12 @@
 import type { AppShellPort } from './types';
 
-/** Records what start-up asked of the window; used on web and in tests. */
+/** Records what start-up asked of the window, for tests. */
 export class MemoryAppShell implements AppShellPort {
   readonly calls: string[] = [];
   launchScreenUp = false;
   exited = false;
+  /** What `exitApp` answers: false plays a platform that cannot end the app. */
+  canExit = true;
 
   async lockPortrait() {
     this.calls.push('lockPortrait');
@@ -19,7 +21,8 @@ export class MemoryAppShell implements AppShellPort {
   }
   exitApp() {
     this.calls.push('exitApp');
-    this.exited = true;
+    this.exited = this.canExit;
+    return this.canExit;
   }
   styleSystemBars() {
     this.calls.push('styleSystemBars');

@@ -20,8 +20,9 @@ export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
     },
     exitApp() {
       // iOS offers no supported way for an app to end itself; the app stays on
-      // the blank agreement page instead.
+      // the blank agreement page instead, as good as ended.
       if (os === 'android') BackHandler.exitApp();
+      return true;
     },
     styleSystemBars() {
       if (os !== 'android') return;

@@ -5,6 +5,8 @@ export class MemoryClipboard implements ClipboardPort {
   text: string | null = null;
   reads = 0;
   readonly writes: string[] = [];
+  /** Set to make the clipboard refuse writes, as a platform may. */
+  refusesWrites = false;
 
   async getString(): Promise<string | null> {
     this.reads += 1;
@@ -12,6 +14,7 @@ export class MemoryClipboard implements ClipboardPort {
   }
 
   async setString(text: string): Promise<boolean> {
+    if (this.refusesWrites) return false;
     this.writes.push(text);
     this.text = text;
     return true;

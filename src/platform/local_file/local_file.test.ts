@@ -1,16 +1,19 @@
+import { File } from 'expo-file-system';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { nativeLocalFile } from './native_local_file';
 import { webLocalFile } from './web_local_file';
 
 describe('device file parts', () => {
   it.each([
-    ['a bare path from the image picker', '/data/user/0/app/cache/IMG_1.JPG', 'file:///data/user/0/app/cache/IMG_1.JPG', 'image/jpeg'],
-    ['a file URL', 'file:///var/mobile/tmp/a.png', 'file:///var/mobile/tmp/a.png', 'image/png'],
-    ['a content URL', 'content://media/external/images/42', 'content://media/external/images/42', 'application/octet-stream'],
-    ['an iOS photo library URL', 'ph://ABC-123/L0/001', 'ph://ABC-123/L0/001', 'application/octet-stream'],
-  ])('for %s keeps one scheme and types the part by its name', async (_name, path, uri, type) => {
+    ['a bare path from the image picker', '/data/user/0/app/cache/IMG_1.JPG', 'file:///data/user/0/app/cache/IMG_1.JPG'],
+    ['a file URL', 'file:///var/mobile/tmp/a.png', 'file:///var/mobile/tmp/a.png'],
+    ['a content URL', 'content://media/external/images/42', 'content://media/external/images/42'],
+  ])('for %s is the file at one address, named by the last part of its path', async (_name, path, uri) => {
     const name = path.split('/').pop() ?? '';
-    expect(await nativeLocalFile.formFile(path, name)).toEqual({ uri, name, type });
+    const part = await nativeLocalFile.formFile(path, name);
+    expect(part.blob).toBeInstanceOf(File);
+    expect((part.blob as unknown as File).uri).toBe(uri);
+    expect([part.name, (part.blob as unknown as File).name]).toEqual([name, name]);
   });
 });
 

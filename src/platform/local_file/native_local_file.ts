@@ -1,24 +1,16 @@
+import { File } from 'expo-file-system';
 import type { LocalFilePort } from './types';
 
-const TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-};
-
-export function mediaTypeOf(name: string): string {
-  const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
-  return TYPES[extension] ?? 'application/octet-stream';
+/** The address of a picked file: the image picker's bare paths are files on the device. */
+export function fileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }
 
-// React Native's networking streams a {uri, name, type} part from disk, so the
-// bytes never pass through JavaScript.
+// The app's fetch on devices (Expo's) sends a form's file from the file
+// itself, read as the request goes out, under the file's own name: the last
+// component of its path, as the storage service expects.
 export const nativeLocalFile: LocalFilePort = {
   async formFile(path, name) {
-    const uri = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-    return { uri, name, type: mediaTypeOf(name) };
+    return { blob: new File(fileUri(path)), name };
   },
 };

@@ -1,6 +1,6 @@
+import { BrowserMedia } from './browser_media';
 import type { MediaPort } from './types';
-import { unsupportedMedia } from './unsupported_media';
 
 export function createDefaultMedia(): MediaPort {
-  return unsupportedMedia;
+  return new BrowserMedia();
 }

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { openNativeLocalNotifications } from './native_local_notifications';
+import { ExpoLocalNotifications } from './expo_local_notifications';
 import { openNativePushService } from './native_push_service';
 import type { LocalNotifications, PushService } from './types';
 
@@ -8,5 +8,6 @@ export function createDefaultPushService(): PushService {
 }
 
 export function createDefaultLocalNotifications(): LocalNotifications {
-  return openNativeLocalNotifications();
+  // Loaded when first used: the library registers its own listeners as it is loaded.
+  return new ExpoLocalNotifications(Platform.OS === 'ios' ? 'ios' : 'android', () => import('expo-notifications'));
 }

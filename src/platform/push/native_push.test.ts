@@ -1,6 +1,5 @@
-import { NativeLocalNotifications, type LocalNotificationsNativeModule } from './native_local_notifications';
 import { NativePushService, type GetuiNativeModule } from './native_push_service';
-import type { LocalNotification, PushHandlers } from './types';
+import type { PushHandlers } from './types';
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -29,30 +28,6 @@ function recordingHandlers() {
   };
   return { heard, handlers };
 }
-
-const notification: LocalNotification = {
-  id: 0,
-  title: '标题',
-  body: null,
-  payload: '{}',
-  android: {
-    channelId: 'c',
-    channelName: 'n',
-    channelDescription: 'd',
-    importance: 5,
-    priority: 1,
-    ticker: 't',
-    channelShowBadge: true,
-    playSound: true,
-    enableVibration: true,
-  },
-  ios: { presentAlert: true, presentSound: true, presentBadge: true },
-};
-
-const settings = {
-  androidIcon: 'push_small',
-  ios: { requestAlertPermission: true, requestSoundPermission: true, requestBadgePermission: true },
-};
 
 describe('the native Getui service', () => {
   it('does nothing and fails nothing on a build without the module', async () => {
@@ -109,37 +84,5 @@ describe('the native Getui service', () => {
       ...fakeEmitter(),
     };
     await expect(new NativePushService('ios', module).startSdk({ appId: '', appKey: '', appSecret: '' })).rejects.toThrow('bad app id');
-  });
-});
-
-describe('the native local notifications', () => {
-  it('report themselves unavailable and show nothing without the module', async () => {
-    const local = new NativeLocalNotifications(null);
-    const onTap = jest.fn();
-    await expect(local.initialize(settings, onTap)).resolves.toBe(false);
-    await expect(local.show(notification)).resolves.toBeUndefined();
-    expect(onTap).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a launch tap with a payload', 'launch-payload', [['launch-payload']]],
-    ['a start without a tap', null, []],
-  ])('report %s once ready, then each later tap', async (_name, launch, fromLaunch) => {
-    const emitter = fakeEmitter();
-    const module: LocalNotificationsNativeModule = {
-      initialize: jest.fn(async () => undefined),
-      launchPayload: async () => launch,
-      show: jest.fn(async () => undefined),
-      addListener: emitter.addListener,
-    };
-    const local = new NativeLocalNotifications(module);
-    const taps: (string | null)[][] = [];
-    await expect(local.initialize(settings, (payload) => taps.push([payload]))).resolves.toBe(true);
-    emitter.emit('onNotificationTap', { payload: 'later' });
-    emitter.emit('onNotificationTap', {});
-    expect(module.initialize).toHaveBeenCalledWith(settings);
-    expect(taps).toEqual([...fromLaunch, ['later'], [null]]);
-    await local.show(notification);
-    expect(module.show).toHaveBeenCalledWith(notification);
   });
 });

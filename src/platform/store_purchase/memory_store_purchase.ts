@@ -14,6 +14,10 @@ export class MemoryStorePurchase implements StorePurchase {
   queryError: string | null = null;
   /** When set, a purchase is refused with it. */
   buyFailure: Error | null = null;
+  /** What the user bought earlier; a restore delivers it again. Finished purchases join it. */
+  owned: PurchaseUpdate[] = [];
+  /** When set, a restore fails and, as the store does then, reports nothing. */
+  restoreFails = false;
 
   readonly queries: (readonly string[])[] = [];
   readonly purchases: StoreProduct[] = [];
@@ -43,8 +47,13 @@ export class MemoryStorePurchase implements StorePurchase {
     if (this.buyFailure) throw this.buyFailure;
   }
 
+  /** Delivers what was bought earlier as restored updates, an empty batch when nothing was. */
   async restorePurchases(): Promise<void> {
     this.restores += 1;
+    if (this.restoreFails) return;
+    const restored = this.owned.map((u): PurchaseUpdate => ({ ...u, status: 'restored', pendingCompletion: true }));
+    // The store answers on its stream after the request returned.
+    void Promise.resolve().then(() => this.emit(restored));
   }
 
   listenPurchases(listener: PurchaseListener): () => void {
@@ -56,6 +65,7 @@ export class MemoryStorePurchase implements StorePurchase {
 
   async completePurchase(update: PurchaseUpdate): Promise<void> {
     this.completed.push(update);
+    if (update.status === 'purchased') this.owned.push(update);
   }
 
   /** Delivers updates on the purchase stream, as the store does when a transaction changes. */

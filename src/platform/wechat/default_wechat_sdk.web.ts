@@ -1,7 +1,7 @@
-import { MemoryWechatSdk } from './memory_wechat_sdk';
+import { BrowserWechatSdk } from './browser_wechat_sdk';
 import type { WechatSdk } from './types';
 
-// Browsers cannot reach WeChat's SDK; requests are kept in memory and declined.
+// Browsers cannot reach WeChat's SDK; shares go through the browser's own ways.
 export function createDefaultWechatSdk(): WechatSdk {
-  return new MemoryWechatSdk();
+  return new BrowserWechatSdk();
 }

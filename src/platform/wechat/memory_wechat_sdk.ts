@@ -12,9 +12,9 @@ import type {
 } from './types';
 
 /**
- * WeChat that only remembers what it was asked: the web build has no WeChat,
- * and tests read `launches`, `registrations` and `authRequests` to see what
- * the app asked for, and play WeChat's side with `respond`.
+ * WeChat that only remembers what it was asked: tests read `launches`,
+ * `registrations` and `authRequests` to see what the app asked for, and play
+ * WeChat's side with `respond`.
  */
 export class MemoryWechatSdk implements WechatSdk {
   readonly launches: LaunchMiniProgramRequest[] = [];

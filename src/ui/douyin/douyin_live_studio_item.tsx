@@ -65,7 +65,7 @@ function DouYinLiveStudioItemImpl({ room, userInfo, onHandOver }: DouYinLiveStud
           </Text>
           <Text style={styles.fans}>{`粉丝${getFormatFansCount(room.fansNum ?? 0)}`}</Text>
         </View>
-        <Image source={Assets.images.dy.buttonEnterLive.source} style={styles.enterButton} />
+        <Image alt={Assets.images.dy.buttonEnterLive.words} accessibilityLabel={Assets.images.dy.buttonEnterLive.words} source={Assets.images.dy.buttonEnterLive.source} style={styles.enterButton} />
       </Pressable>
       <View style={[styles.products, { width: width - 32 }]}>
         <View style={styles.productRow}>
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
   host: { marginTop: 16, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40 },
   hostText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { color: AppColors.white, fontSize: 14, fontWeight: '500' },
-  fans: { color: AppColors.white, fontSize: 12, fontWeight: '500' },
+  name: { color: Assets.images.dy.cardBg.ink.text, fontSize: 14, fontWeight: '500' },
+  fans: { color: Assets.images.dy.cardBg.ink.text, fontSize: 12, fontWeight: '500' },
   enterButton: { width: 104, height: 33 },
   products: {
     marginTop: 72 - 16 - 40,

@@ -12,6 +12,7 @@ import type { InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge
 import { vtsxBridgePlatformPort } from '../../vtsx_bridge/vtsx_bridge_platform';
 import { DouYinLiveStudioRoute } from '../route/routes';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
+import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { liveProductRebate } from './douyin_live_studio_item';
 import { douyinHandOverLink } from './live_hand_over';
 
@@ -21,6 +22,8 @@ jest.mock('@shopify/flash-list', () =>
 
 const LIVE_LIST = '/v3.0/torvi/eb/live/list';
 const LIVE_SHARE = '/v3.0/torvi/eb/live/goods_share';
+const CHANNEL = '/v3.0/torvi/eb/channel';
+const CONVERT = '/v3.0/torvi/convert_biz_url';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -93,6 +96,37 @@ describe('the live-room list', () => {
       ['goods_id', 'p7'],
     ]);
     expect(launched()[1]).toBe('https://v.douyin.com/p7/?a=1&b=2');
+  });
+
+  it('two quick taps on a product ask for one link and open Douyin once; a later tap opens it again', async () => {
+    serveRooms({ '1': [room('88', [{ goods_id: 'p7', title: '口红', goods_price: 1990 }])] });
+    server.reply('GET', LIVE_SHARE, { json: { code: 0, result: { url: 'https://v.douyin.com/p7/' } }, delayMs: 60 });
+    await openRoute(DouYinLiveStudioRoute, server.url);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const product = screen.getByRole('button', { name: /¥19\.9/ });
+    fireEvent.press(product);
+    fireEvent.press(product);
+    await waitFor(() => expect(launched()).toHaveLength(1));
+    await settle(100);
+    expect([shareQueries().length, launched().length]).toEqual([1, 1]);
+    server.reply('GET', LIVE_SHARE, { json: { code: 0, result: { url: 'https://v.douyin.com/p7b/' } } });
+    fireEvent.press(product);
+    await waitFor(() => expect(launched()).toEqual(['https://v.douyin.com/p7/', 'https://v.douyin.com/p7b/']));
+  });
+
+  it('a banner whose link is converted by the backend asks for the user\'s link and opens it', async () => {
+    const link = `vtsx://app/nativeMethod?method=convertUrl&url=${encodeURIComponent(encodeURIComponent('https://live.douyin.com/x'))}`;
+    serveRooms({ '1': [room('1')] });
+    server.reply('GET', CHANNEL, { json: { code: 0, result: { douyin_live_banner: [{ id: 3, title: '直播节', img_cover: 'https://img.example/3.png', url: link }] } } });
+    server.reply('POST', CONVERT, { json: { code: 0, result: { url: 'vtsx://app/page?path=/hotsell' } } });
+    const { router, container } = await openRoute(DouYinLiveStudioRoute, server.url);
+    await act(async () => container.read(homeViewModelProvider).fetchEbChanel());
+    await act(async () => router.pop());
+    await act(async () => router.push(DouYinLiveStudioRoute));
+    await waitFor(() => expect(screen.getByRole('button', { name: '直播节' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: '直播节' }));
+    await waitFor(() => expect(router.stack().at(-1)?.name).toBe('HotSellRoute'));
+    expect(server.requests.filter((r) => r.path === CONVERT)).toHaveLength(1);
   });
 
   it('a share reply this page did not ask for is never handed over, also when a tap fails', async () => {

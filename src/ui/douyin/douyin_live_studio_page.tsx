@@ -1,14 +1,14 @@
 // The Douyin live-room list: the live-room banners, the "living" label and
 // one card per room, paged from 1 until a page says there is no more. A tap
 // on a room or one of its products asks for the room's share link and hands
-// it to the Douyin app, once per reply asked for.
+// it to the Douyin app, once per tap.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import type { EbLiveList } from '../../data/model/eb/live/eb_live_list';
 import type { EbLiveGoodsShareResult } from '../../data/model/eb/live/eb_live_goods_share_result';
 import { Assets } from '../../gen/assets.gen';
-import { useRead } from '../../provider/container_scope';
+import { useContainer, useRead } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
@@ -30,6 +30,7 @@ const FIXED_ROWS: readonly Row[] = [{ kind: 'banner' }, { kind: 'label' }];
 
 export function DouYinLiveStudioPage() {
   const router = useRouter();
+  const container = useContainer();
   const goods = useRead(goodsViewModelProvider);
   const home = useRead(homeViewModelProvider);
   const { width } = useWindowDimensions();
@@ -41,6 +42,7 @@ export function DouYinLiveStudioPage() {
   const mounted = useRef(true);
   // The share reply already handed over (or there when the page opened): never handed over again.
   const handed = useRef<EbLiveGoodsShareResult | null>(goods.liveGoodsShare);
+  const handingOver = useRef(false);
 
   useOnce(() => {
     goods
@@ -61,6 +63,9 @@ export function DouYinLiveStudioPage() {
 
   const onHandOver = useCallback(
     (roomId: string | undefined, goodsId?: string) => {
+      // One hand-over per tap: taps that come while a link is being asked for add nothing.
+      if (handingOver.current) return;
+      handingOver.current = true;
       void (async () => {
         const before = goods.liveGoodsShare;
         await goods.ebLiveGoodsShare(roomId, goodsId);
@@ -70,10 +75,14 @@ export function DouYinLiveStudioPage() {
         if (!mounted.current || reply === null || reply === before || reply === handed.current) return;
         handed.current = reply;
         const link = douyinHandOverLink(reply.url);
-        if (link !== undefined) Utils.appJump(link, router);
-      })().catch(() => undefined);
+        if (link !== undefined) Utils.appJump(link, router, { context: container.read });
+      })()
+        .catch(() => undefined)
+        .finally(() => {
+          handingOver.current = false;
+        });
     },
-    [goods, router],
+    [goods, router, container],
   );
 
   const onLoadMore = async (): Promise<LoadMoreOutcome> => {
@@ -104,13 +113,13 @@ export function DouYinLiveStudioPage() {
               height={bannerHeight}
               inset={16}
               borderRadius={20}
-              onPress={(item) => Utils.appJump(item.url, router)}
+              onPress={(item) => Utils.appJump(item.url, router, { context: container.read })}
               testID="douyin-live-banners"
             />
           </View>
         ) : null;
       case 'label':
-        return <Image source={Assets.images.dy.living.source} style={styles.living} accessibilityLabel="直播中" />;
+        return <Image source={Assets.images.dy.living.source} style={styles.living} accessibilityLabel={Assets.images.dy.living.words} />;
       case 'room':
         return <DouYinLiveStudioItem room={row.room} userInfo={userInfo} onHandOver={onHandOver} />;
     }

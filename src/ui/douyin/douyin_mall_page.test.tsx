@@ -14,6 +14,7 @@ jest.mock('@shopify/flash-list', () =>
 const CATEGORY = '/v3.0/torvi/eb/category';
 const LIST = '/v3.0/torvi/eb/list';
 const CHANNEL = '/v3.0/torvi/eb/channel';
+const CONVERT = '/v3.0/torvi/convert_biz_url';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -95,6 +96,20 @@ describe('the Douyin mall', () => {
     fireEvent.press(screen.getByRole('button', { name: '抖音好物节' }));
     await settle();
     expect(router.stack().at(-1)?.name).toBe('HotSellRoute');
+  });
+
+  it('a banner whose link is converted by the backend asks for the user\'s link and opens it', async () => {
+    const link = `vtsx://app/nativeMethod?method=convertUrl&url=${encodeURIComponent(encodeURIComponent('https://haohuo.jinritemai.com/x'))}`;
+    server.reply('GET', CHANNEL, { json: { code: 0, result: { douyin_banner: [{ id: 2, title: '抖音特卖', img_cover: 'https://img.example/2.png', url: link }] } } });
+    server.reply('POST', CONVERT, { json: { code: 0, result: { url: 'vtsx://app/page?path=/hotsell' } } });
+    const { router, container } = await openRoute(new DouYinMallRoute({ channel: 4, title: '抖音返利' }), server.url);
+    await act(async () => container.read(homeViewModelProvider).fetchEbChanel());
+    await act(async () => router.pop());
+    await act(async () => router.push(douyinMall));
+    await waitFor(() => expect(screen.getByRole('button', { name: '抖音特卖' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: '抖音特卖' }));
+    await waitFor(() => expect(router.stack().at(-1)?.name).toBe('HotSellRoute'));
+    expect(server.requests.filter((r) => r.path === CONVERT)).toHaveLength(1);
   });
 
   it('"返利规则" opens the rules page of the build settings in the in-app web page', async () => {

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../config';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
-import { useRead } from '../../provider/container_scope';
+import { useContainer, useRead } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
@@ -37,6 +37,7 @@ function chooseSort(mall: MallViewModel, sort: number): void {
 
 export function DouYinMallPage({ channel = 4, title = '' }: Partial<DouYinMallPageProps>) {
   const router = useRouter();
+  const container = useContainer();
   const mall = useRead(mallViewModelProvider);
   const home = useRead(homeViewModelProvider);
   const { width } = useWindowDimensions();
@@ -92,7 +93,7 @@ export function DouYinMallPage({ channel = 4, title = '' }: Partial<DouYinMallPa
                     height={carouselHeight}
                     borderRadius={20}
                     showDots
-                    onPress={(item) => Utils.appJump(item.url, router)}
+                    onPress={(item) => Utils.appJump(item.url, router, { context: container.read })}
                     testID="douyin-mall-banners"
                   />
                 </View>

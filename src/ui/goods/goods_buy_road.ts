@@ -6,12 +6,12 @@ import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { Read } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import type { LinkRouter } from '../../utils/link_jump';
-import { messageDialogPresenter } from '../component/dialog/message_dialog';
 import { VTLoading } from '../component/loading/vt_loading';
 import { showToast } from '../component/overlay/overlay';
 import { GoodsShareRoute, LoginRoute } from '../route/routes';
 import type { AppViewModel } from '../viewmodel/app_view_model';
 import type { GoodsViewModel } from '../viewmodel/goods_view_model';
+import type { PddCheckContext } from '../viewmodel/user_pdd_gate';
 import { isSignedIn, type UserViewModel } from '../viewmodel/user_view_model';
 import { handOverLink, type HandOverMethod } from './goods_link';
 
@@ -34,6 +34,8 @@ export type BuyRoadDeps = Readonly<{
   app: AppViewModel;
   /** False once the page is no longer on top: a late buy link then opens nothing. */
   isActive: () => boolean;
+  /** The page's side of the Pinduoduo gate. */
+  pdd: PddCheckContext;
 }>;
 
 export type BuyRoad = Readonly<{
@@ -50,7 +52,7 @@ function firstLink(items: readonly { link?: string | undefined }[] | undefined):
 }
 
 export function buyRoad(deps: BuyRoadDeps): BuyRoad {
-  const { good, router, read, goods, user, app, isActive } = deps;
+  const { good, router, read, goods, user, app, isActive, pdd } = deps;
   const signedIn = () => isSignedIn(user.userInfo);
   const jump = (link: string) => Utils.appJump(link, router, { context: read });
 
@@ -83,7 +85,20 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
 
   const handOver = (method: HandOverMethod) => jump(handOverLink(method, good.goodsUrl, good.goodsId));
 
+  // One hand-over per tap: the coupon box is not time-guarded, and a buy link
+  // may take longer than the bottom bar's guard; taps while a buy is under way add nothing.
+  let buying = false;
   const handleNormalBuy = async () => {
+    if (buying) return;
+    buying = true;
+    try {
+      await normalBuy();
+    } finally {
+      buying = false;
+    }
+  };
+
+  const normalBuy = async () => {
     if (!signedIn()) {
       router.push(LoginRoute);
       return;
@@ -94,7 +109,7 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
       return;
     }
     if (platform === 2) {
-      await user.pddCheck(router, messageDialogPresenter, () => handOver('pdd'));
+      await user.pddCheck(router, pdd, () => handOver('pdd'));
       return;
     }
     const method = HAND_OVER.get(platform);
@@ -129,7 +144,7 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
       return;
     }
     if (goods.platformIndex === 2) {
-      void user.pddCheck(router, messageDialogPresenter, openShare);
+      void user.pddCheck(router, pdd, openShare);
       return;
     }
     openShare();

@@ -61,7 +61,7 @@ function VipEarnSumButtons({ good, userInfo, act, road, onActivityLink }: Omit<G
     const rebate = `返${earnFigure(good, userInfo)}`;
     return (
       <View style={styles.unvip} testID="goods-buy-unvip">
-        <Pressable onPress={road.handleBuyVip} style={StyleSheet.absoluteFill} role="button" aria-label="开通会员">
+        <Pressable onPress={road.handleBuyVip} style={StyleSheet.absoluteFill} role="button" aria-label={Assets.images.goods.unvipPriceLongBg.words}>
           <Image accessibilityLabel="" source={Assets.images.goods.unvipPriceLongBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
         </Pressable>
         <Pressable onPress={guarded(road.handleNormalBuy)} style={styles.rebatePill} role="button" aria-label={rebate}>
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   rebatePill: { width: 121, height: 40, borderRadius: 20, backgroundColor: '#FE5A88', alignItems: 'center', justifyContent: 'center' },
   rebateText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   memberHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  memberText: { color: '#FFCD87', fontSize: 15, fontWeight: 'bold' },
+  memberText: { color: Assets.images.goods.unvipPriceLongBg.ink.member, fontSize: 15, fontWeight: 'bold' },
   vipPill: {
     width: 214,
     height: 40,
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  vipText: { color: '#FFCD87', fontSize: 15, fontWeight: 'bold' },
+  vipText: { color: Assets.images.goods.vipBottomRightBg.ink.member, fontSize: 15, fontWeight: 'bold' },
   actButton: { width: 214, height: 40, borderRadius: 20, overflow: 'hidden', flexDirection: 'row' },
   actHalf: { width: 107, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

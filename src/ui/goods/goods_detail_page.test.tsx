@@ -243,6 +243,19 @@ describe('the buy road', () => {
     expect(overlayState.dialogs).toEqual([]);
   });
 
+  it('two quick taps on the coupon box ask for one buy link and hand over once; a tap after that hands over again', async () => {
+    server.reply('POST', TB_LINK, { delayMs: 80, json: { code: 0, result: { click_url: 'https://s.click.taobao.com/t?e=3' } } });
+    await openGood({ earnSum: 1234, coupon_price: 500 }, plainUser);
+    const box = screen.getByTestId('goods-quan');
+    act(() => fireEvent.press(box));
+    act(() => fireEvent.press(box));
+    await waitFor(() => expect(app.effects().taobaoOpened).toHaveLength(1));
+    await settleLinks();
+    expect(server.requests.filter((r) => r.path === TB_LINK)).toHaveLength(1);
+    act(() => fireEvent.press(box));
+    await waitFor(() => expect(app.effects().taobaoOpened).toHaveLength(2));
+  });
+
   it('a user without Taobao authorisation never asks for the buy link', async () => {
     await openGood({ earnSum: 1234 }, { uid: 7, tbk_auth: 0 });
     act(() => press('返12.34'));

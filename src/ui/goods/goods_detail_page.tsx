@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { useContainer, useRead } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
+import { usePddCheckContext } from '../component/dialog/use_pdd_check_context';
 import { usePageFocused } from '../component/visibility/use_page_focus';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
@@ -39,6 +40,7 @@ export function GoodsDetailPage({ data, from, trackId }: GoodsDetailPageProps) {
   const act = useWatch(goodsViewModelProvider, (vm) => vm.orderActInfoResult);
   const focused = usePageFocused();
   const [gate] = useState(() => new PageGate());
+  const pdd = usePddCheckContext();
   // The first effect: the view model set up for this good, the order activity loaded.
   const [selection] = useState<GoodsSelection>(() => {
     goods.initGoodsData(ebGood, user.userInfo, from, trackId);
@@ -62,8 +64,8 @@ export function GoodsDetailPage({ data, from, trackId }: GoodsDetailPageProps) {
   useEffect(() => () => gate.setOpen(false), [gate]);
 
   const road = useMemo(
-    () => buyRoad({ good: ebGood, router, read: container.read, goods, user, app, isActive: gate.isOpen }),
-    [ebGood, router, container, goods, user, app, gate],
+    () => buyRoad({ good: ebGood, router, read: container.read, goods, user, app, isActive: gate.isOpen, pdd }),
+    [ebGood, router, container, goods, user, app, gate, pdd],
   );
 
   const earnSum = selection.earnSum;

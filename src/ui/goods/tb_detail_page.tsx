@@ -8,20 +8,18 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { memberEarnSum } from '../../data/model/eb/goods/rebate';
 import { Assets } from '../../gen/assets.gen';
-import { clipboardPort } from '../../platform/clipboard';
-import { port } from '../../platform/ports';
 import { Utils } from '../../utils/utils';
 import { CacheImage } from '../../widgets/cache_image';
-import { showToast } from '../component/overlay/overlay';
+import { useCopyText } from '../component/clipboard/copy_text';
 import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
-import { useContainer, useRead } from '../../provider/container_scope';
+import { useRead } from '../../provider/container_scope';
 import { PagedList } from '../component/paged_list/paged_list';
 import { ShowImageRoute, VideoPlayRoute } from '../route/routes';
 import { appViewModelProvider, selectLaunchResult } from '../viewmodel/app_view_model';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
-import { homeViewModelProvider } from '../viewmodel/home_view_model';
+import { startUnawaited } from '../viewmodel/user_started_work';
 import { selectUserInfo, userViewModelProvider } from '../viewmodel/user_view_model';
 import type { BuyRoad } from './goods_buy_road';
 import {
@@ -50,13 +48,13 @@ const refreshNothing = () => Promise.resolve();
 
 export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
   const router = useRouter();
-  const container = useContainer();
   const { width } = useWindowDimensions();
   const goods = useRead(goodsViewModelProvider);
   const userInfo = useWatch(userViewModelProvider, selectUserInfo);
   const launch = useWatch(appViewModelProvider, selectLaunchResult);
   const showTip = useWatch(goodsViewModelProvider, (vm) => vm.showShareCoinTip);
   const countdown = useWatch(goodsViewModelProvider, (vm) => vm.countdownSeconds);
+  const copyText = useCopyText();
 
   useOnce(() => {
     goods.startCountdownTimer(good.endTime ?? 0);
@@ -69,12 +67,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
   const recommend = good.recommendDes ?? '';
   const descriptions = good.descriptionList ?? [];
 
-  const copy = () => {
-    void port(clipboardPort).setString(recommend);
-    // The home page's clipboard check must not offer the user's own copy back.
-    container.read(homeViewModelProvider).lipboardText = recommend;
-    showToast(COPIED);
-  };
+  const copy = () => startUnawaited(copyText(recommend, COPIED));
 
   return (
     <View style={styles.frame}>
@@ -131,7 +124,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
         <Pressable
           onPress={() => void goods.storeNoticeGoodsTost()}
           role="button"
-          aria-label="分享赚金币提示，点击关闭"
+          aria-label={`${Assets.images.goods.noticeToast.words}，点击关闭`}
           style={styles.tip}
           testID="share-coin-tip"
         >

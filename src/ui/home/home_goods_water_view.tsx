@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   badgeLine: { height: 23, flexDirection: 'row', justifyContent: 'space-between', backgroundColor: AppColors.white },
   marketplace: { marginLeft: 10, marginTop: 5, fontSize: 10, color: AppColors.grey },
   badge: { width: 96.1, height: 22, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 9, color: '#FFCD87' },
+  badgeText: { fontSize: 9, color: Assets.images.goods.fanPriceBg.ink.text },
   badgeFigure: { fontSize: 12, fontWeight: 'bold' },
   title: { marginTop: 5, marginHorizontal: 10, fontSize: 13, fontWeight: '500', color: AppColors.text },
   shop: { marginTop: 4, marginLeft: 10, height: 17, fontSize: 12, color: AppColors.grey },

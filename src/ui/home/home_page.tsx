@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
   notice: { position: 'absolute', bottom: 10, alignSelf: 'center', width: 367, height: 46 },
   noticeBox: { width: 367, height: 46, justifyContent: 'center' },
   noticeText: { marginLeft: 20, marginRight: 40, overflow: 'hidden' },
-  noticeLabel: { fontSize: 14, color: AppColors.text },
+  noticeLabel: { fontSize: 14, color: Assets.images.home.noticeBg.ink.text },
   noticeClose: { position: 'absolute', top: 0, right: 0, width: 60, height: 45 },
 });

@@ -112,6 +112,45 @@ describe('the answer', () => {
   });
 });
 
+describe('a refusal where the app cannot end (a browser tab)', () => {
+  it('says why the page waits, asks again from its button, and an acceptance then stores the consent', async () => {
+    shell().canExit = false;
+    await showPage();
+    await waitOneSecond();
+    await act(async () => {
+      fireEvent.press(screen.getByText('不同意'));
+    });
+    expect(screen.queryByText('隐私政策说明')).toBeNull();
+    expect(screen.getByText('Vantel 需要您同意《用户协议》和《隐私政策》后才能为您提供服务。')).toBeTruthy();
+    expect(await Utils.getSharedInt('app_agreement')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '查看协议' }));
+    });
+    expect(screen.getByText('隐私政策说明')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '查看协议' })).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('同意'));
+    });
+    expect(await Utils.getSharedInt('app_agreement')).not.toBeNull();
+  });
+
+  it('asks again as often as the user refuses', async () => {
+    shell().canExit = false;
+    await showPage();
+    await waitOneSecond();
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('不同意'));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '查看协议' }));
+      });
+    }
+    expect(screen.getByText('隐私政策说明')).toBeTruthy();
+  });
+});
+
 describe('the two links', () => {
   it.each([
     ['《用户协议》', config.agreementUrl],

@@ -50,13 +50,29 @@ function onPopState(event: PopStateEvent): void {
   window.history.forward();
 }
 
+/** The part of the browser's Navigation API read here (not in every browser, nor in TypeScript's DOM types). */
+type NavigationEntries = { readonly currentEntry: { readonly index: number } | null };
+
+/**
+ * How many steps back the page before the app lies. Where the browser lists
+ * the tab's entries of this origin (its Navigation API), all of them lie
+ * behind: a reload leaves the app's entries from before it, with their
+ * floors and pages, below the current load's floor, and stepping onto one
+ * of them would load the app again on that old page. Elsewhere the floor
+ * and its copy are passed, and `leaving` passes earlier floors one by one.
+ */
+function stepsOutOfApp(): number {
+  const entry = (window as Window & { navigation?: NavigationEntries }).navigation?.currentEntry;
+  return entry !== null && entry !== undefined && entry.index >= 1 ? entry.index + 1 : 2;
+}
+
 function askHandler(): void {
   const handler = handlers[handlers.length - 1];
   if (handler === undefined) return;
   void Promise.resolve(handler()).then((leave) => {
     if (!leave) return;
     leaving = true;
-    window.history.go(-2);
+    window.history.go(-stepsOutOfApp());
   });
 }
 

@@ -17,8 +17,7 @@ export type InitHost = {
   readonly userViewModel: AppUserState;
   readonly pushViewModel: AppPushState;
   readonly loginViewModel: AppLoginState;
-  configRequestHead(): Promise<void>;
-  getLocalToken(): Promise<void>;
+  applyStartupHeaders(): Promise<void>;
   getLaunch(): Promise<void>;
   getLaunchDialog(): Promise<void>;
   checkWechat(): Promise<void>;
@@ -33,8 +32,8 @@ export async function startAnalytics(): Promise<void> {
 }
 
 export async function runInitData(host: InitHost, router: LinkRouter): Promise<void> {
-  await host.configRequestHead();
-  await host.getLocalToken();
+  // The headers and the stored token; the routed app has usually started this already.
+  await host.applyStartupHeaders();
   host.getLaunch().catch(ignore);
   await host.userViewModel.fetchUserInfo();
   if (isSignedIn(host.userViewModel.userInfo)) host.getLaunchDialog().catch(ignore);

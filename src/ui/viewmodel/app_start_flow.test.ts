@@ -61,3 +61,24 @@ it('a first start sends no token and loads no user', async () => {
   expect(s.sent.every((r) => r.token === null)).toBe(true);
   expect(s.sent.map((r) => r.path)).toContain('/v3.0/torvi/launchs');
 });
+
+describe('loads started while the start-up applies the stored token', () => {
+  const paths = ['/v1.0/mall/user/incomes', '/v1.0/mall/user/stat_info'];
+
+  it('wait for it and go out signed in', async () => {
+    startProcess();
+    const { token } = issueToken(standIn.state, SEEDED_UID);
+    await Utils.setShared({ token, expire_time: null, new_user: 0 }, 'user_token');
+    const s = start();
+    // A page opened at its own address loads in the same turn as the start-up begins.
+    const started = s.app.initData(router);
+    await s.user.incomes();
+    await s.user.getStatInfo();
+    await started;
+    await eventually(() => s.user.incomesResult !== null && s.user.statInfo !== null);
+    const pageLoads = s.sent.filter((r) => paths.includes(r.path));
+    expect(pageLoads.length).toBeGreaterThanOrEqual(2);
+    expect(pageLoads.every((r) => r.token === token)).toBe(true);
+  });
+
+});

@@ -94,6 +94,35 @@ describe('restoring the token at start', () => {
     expect(f.vm.loginResult).toBeNull();
     expect(await Utils.getSharedString('user_token')).toBeNull();
   });
+
+  const UNSENDABLE = [
+    ['a line break', 'tok\r\nX-Injected: 1'],
+    ['Chinese characters', '令牌'],
+    ['a Latin-1 letter beyond ASCII', 'tök'],
+    ['a trailing tab', 'tok\t'],
+  ] as const;
+
+  it.each(UNSENDABLE)('drops a stored token with %s, asks the previous version, and starts signed out', async (_name, token) => {
+    startProcess();
+    await Utils.setShared({ token, expire_time: 1, new_user: 0 }, 'user_token');
+    const f = appFixture(standIn.url);
+    await f.vm.getLocalToken();
+    expect(f.vm.loginResult).toBeNull();
+    expect(tokenHeaders(f)).toEqual({ sessiontoken: undefined, 'access-token': undefined });
+    expect(await Utils.getSharedString('user_token')).toBeNull();
+    expect(bridge.channel.callsOf('getOldSpString')).toEqual([{ key: 'u_token' }]);
+  });
+
+  it.each(UNSENDABLE)("ignores a previous-version token with %s and stores nothing", async (_name, token) => {
+    startProcess();
+    bridge.channel.answer('getOldSpString', token);
+    const f = appFixture(standIn.url);
+    await f.vm.getLocalToken();
+    expect(f.vm.loginResult).toBeNull();
+    expect(f.dio.headers.sessiontoken).toBeUndefined();
+    expect(await Utils.getSharedString('user_token')).toBeNull();
+    expect(f.log).toEqual([]);
+  });
 });
 
 describe('applying and clearing the token', () => {

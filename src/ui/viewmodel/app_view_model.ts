@@ -61,6 +61,7 @@ export class AppViewModel extends ChangeNotifier {
 
   private _appRepository: AppRepository | undefined;
   private _dio: AppDio | undefined;
+  private _startupHeaders: Promise<void> | null = null;
 
   constructor(protected readonly read: Read) {
     super();
@@ -97,6 +98,23 @@ export class AppViewModel extends ChangeNotifier {
   /** The start-up sequence, run once by the home page's first effect. */
   initData(router: LinkRouter): Promise<void> {
     return runInitData(this, router);
+  }
+
+  /**
+   * The start-up headers and the stored login token, applied once per run
+   * (later calls share the first). Until they are applied the shared client
+   * holds back every request to the backend, so that a page opened first,
+   * at its own address, loads as the signed-in user and not as a guest.
+   */
+  applyStartupHeaders(): Promise<void> {
+    if (this._startupHeaders === null) {
+      this._startupHeaders = (async () => {
+        await this.configRequestHead();
+        await this.getLocalToken();
+      })();
+      this.dio.holdApiRequestsUntil(this._startupHeaders);
+    }
+    return this._startupHeaders;
   }
 
   /** Sets the four start-up headers once per run; overlapping calls set the same values. */

@@ -59,6 +59,8 @@ export class GoodsViewModel extends ChangeNotifier {
   countdownTimer: CountdownTimer | null = null;
   goodsDetail: Result<EbGoodResponse> | null = null;
   shareGoods: EbShareGood | null = null;
+  /** The good whose reply `shareGoods` and `shareImages` are; empty while they belong to none. */
+  shareGoodsOf = '';
   shareGoodsId = '';
   shareChannel = 0;
   shareShopType: number | null = null;
@@ -173,15 +175,29 @@ export class GoodsViewModel extends ChangeNotifier {
     return result.isFailure() ? undefined : result;
   }
 
+  /**
+   * The share data of the good to share. A reply counts only for the good it
+   * was asked for, and only while that is still the good to share: a late
+   * reply for a good shared before is dropped.
+   */
   async fetchEbShareGoods(): Promise<void> {
-    const result = await this.ebRepository.getShareGoods(this.shareGoodsId, this.shareChannel);
-    result.ifSuccess((reply) => {
-      const share = reply.result;
-      if (share === undefined) return;
-      this.shareGoods = share;
-      this.fetchEbShareGoodsImage(share);
-    });
+    const goodsId = this.shareGoodsId;
+    const result = await this.ebRepository.getShareGoods(goodsId, this.shareChannel);
+    if (goodsId === this.shareGoodsId) {
+      result.ifSuccess((reply) => {
+        const share = reply.result;
+        if (share === undefined) return;
+        this.shareGoods = share;
+        this.shareGoodsOf = goodsId;
+        this.fetchEbShareGoodsImage(share);
+      });
+    }
     this.notify();
+  }
+
+  /** Whether the share data held is the reply for `goodsId`. */
+  holdsShareOf(goodsId: string): boolean {
+    return goodsId !== '' && this.shareGoods !== null && this.shareGoodsOf === goodsId;
   }
 
   /** Builds the pictures offered for sharing: the rendered poster, then the good's picture. */

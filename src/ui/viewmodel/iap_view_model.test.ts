@@ -2,11 +2,12 @@ import { dioProvider } from '../../data/remote/dio_provider';
 import { port } from '../../platform/ports';
 import { storePurchasePort } from '../../platform/store_purchase';
 import { type MemoryStorePurchase, storeProduct } from '../../platform/store_purchase/memory_store_purchase';
+import type { PurchaseStatus } from '../../platform/store_purchase/types';
 import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { silenceDebugPrint } from '../../utils/debug_print';
 import { overlayState, showLoading } from '../component/overlay/overlay';
-import { IapTexts, type IapViewModel, STORE_PRODUCT_IDS, iapViewModelProvider } from './iap_view_model';
+import { type IapViewModel, iapViewModelProvider } from './iap_view_model';
 import { vipViewModelProvider } from './vip_view_model';
 
 let server: TestServer;
@@ -38,7 +39,7 @@ describe('the store information', () => {
     const vm = viewModel();
     const seen = notifications(vm);
     await vm.initStoreInfo();
-    expect(store.queries).toEqual([[...STORE_PRODUCT_IDS]]);
+    expect(store.queries).toEqual([['sub_vip_month', 'single_vip_month', 'single_vip_year', 'sub_vip_year']]);
     expect([vm.available, vm.products.map((p) => p.id), seen.count]).toEqual([true, ['sub_vip_month', 'sub_vip_year'], 1]);
   });
 
@@ -58,7 +59,7 @@ describe('the store information', () => {
     await vm.initStoreInfo();
     const messages: string[] = [];
     await vm.iosPay((m) => messages.push(m));
-    expect([store.queries, vm.available, seen.count, messages]).toEqual([[], false, 0, [IapTexts.unavailable]]);
+    expect([store.queries, vm.available, seen.count, messages]).toEqual([[], false, 0, ['购买服务当前不可用,请稍后再试']]);
   });
 });
 
@@ -79,10 +80,10 @@ describe('buying the selected card', () => {
   };
 
   it.each([
-    ['the store is not available', () => (store.available = false), IapTexts.unavailable],
-    ['no product id is selected', select(''), IapTexts.unavailable],
-    ['the store found no products', () => (store.catalogue = []), IapTexts.noProducts],
-    ['the store lacks the selected product', select('single_vip_year'), IapTexts.productMissing],
+    ['the store is not available', () => (store.available = false), '购买服务当前不可用,请稍后再试'],
+    ['no product id is selected', select(''), '购买服务当前不可用,请稍后再试'],
+    ['the store found no products', () => (store.catalogue = []), '没有找到相关商品'],
+    ['the store lacks the selected product', select('single_vip_year'), '没有找到购买商品'],
   ])('is refused when %s', async (_name, arrange, message) => {
     expect(await pay(arrange)).toEqual([message]);
     expect(store.purchases).toEqual([]);
@@ -91,7 +92,7 @@ describe('buying the selected card', () => {
   it('is refused before the store information was asked', async () => {
     const messages: string[] = [];
     await viewModel().iosPay((m) => messages.push(m));
-    expect(messages).toEqual([IapTexts.unavailable]);
+    expect(messages).toEqual(['购买服务当前不可用,请稍后再试']);
   });
 
   it('asks the store for the product of the selected card', async () => {
@@ -99,24 +100,37 @@ describe('buying the selected card', () => {
     expect([messages, store.purchases.map((p) => p.id)]).toEqual([[], ['sub_vip_year']]);
   });
 
-  it('is refused while an earlier purchase waits for the store, and allowed again once the store answered', async () => {
+  const answer = (status: PurchaseStatus) => store.emit([{ productId: 'sub_vip_month', transactionId: 't', status, receipt: '', error: null, pendingCompletion: status !== 'pending' }]);
+
+  it('is refused while an earlier purchase waits for the store', async () => {
     const vm = viewModel();
     await vm.initStoreInfo();
     const messages: string[] = [];
     await vm.iosPay((m) => messages.push(m));
     await vm.iosPay((m) => messages.push(m));
-    expect([messages, store.purchases.length]).toEqual([[IapTexts.unfinished], 1]);
-    vm.purchaseAnswered({ productId: 'sub_vip_month', transactionId: 't', status: 'pending', receipt: '', error: null, pendingCompletion: false });
+    answer('pending');
+    answer('restored');
     await vm.iosPay((m) => messages.push(m));
-    expect(store.purchases.length).toBe(1);
-    vm.purchaseAnswered({ productId: 'sub_vip_month', transactionId: 't', status: 'canceled', receipt: '', error: null, pendingCompletion: true });
-    await vm.iosPay((m) => messages.push(m));
-    expect(store.purchases.length).toBe(2);
+    expect([messages, store.purchases.length]).toEqual([['您有未完成的交易，请等待核验后再购买。', '您有未完成的交易，请等待核验后再购买。'], 1]);
   });
 
-  it('tells of an unfinished transaction when the store refuses to start', async () => {
+  it.each(['purchased', 'canceled', 'error'] as const)('is asked of the store again once the store said the purchase ended (%s), with no purchase page open', async (status) => {
+    const vm = viewModel();
+    await vm.initStoreInfo();
+    const messages: string[] = [];
+    await vm.iosPay((m) => messages.push(m));
+    answer(status);
+    await vm.iosPay((m) => messages.push(m));
+    expect([messages, store.purchases.length]).toEqual([[], 2]);
+  });
+
+  it('tells of an unfinished transaction when the store refuses to start, and asks the store again at the next purchase', async () => {
     store.buyFailure = new Error('storekit_duplicate_product_object');
-    expect(await pay(() => undefined)).toEqual([IapTexts.unfinished]);
+    expect(await pay(() => undefined)).toEqual(['您有未完成的交易，请等待核验后再购买。']);
+    store.buyFailure = null;
+    const messages: string[] = [];
+    await viewModel().iosPay((m) => messages.push(m));
+    expect([messages, store.purchases.length]).toEqual([[], 2]);
   });
 });
 
@@ -136,14 +150,14 @@ function verification(json: unknown): void {
 describe('verifying a receipt while the purchase page is open', () => {
   const none = { toast: null, error: null };
   it.each([
-    ['code 0, status 1', { code: 0, result: { status: 1 } }, { toast: IapTexts.purchased, error: null }, 1, 'credited'],
-    ['code 0, status 0', { code: 0, result: { status: 0 } }, { toast: IapTexts.processed, error: null }, 0, 'unchanged'],
+    ['code 0, status 1', { code: 0, result: { status: 1 } }, { toast: '购买成功', error: null }, 1, 'credited'],
+    ['code 0, status 0', { code: 0, result: { status: 0 } }, { toast: '操作完成', error: null }, 0, 'unchanged'],
     ['code 0, status 2', { code: 0, result: { status: 2 } }, none, 0, 'unchanged'],
     ['code 0 without result', { code: 0 }, none, 0, 'unchanged'],
-    ['code 20020 without msg', { code: 20020 }, { toast: null, error: IapTexts.boundElsewhere }, 0, 'refused'],
+    ['code 20020 without msg', { code: 20020 }, { toast: null, error: '您的苹果支付账户已与其他Vantel账号绑定，有疑问请联系Vantel客服' }, 0, 'refused'],
     ['code 20020 with msg', { code: 20020, msg: '已绑定' }, { toast: null, error: '已绑定' }, 0, 'refused'],
-    ['code 500 without msg', { code: 500 }, { toast: null, error: IapTexts.failed }, 0, 'refused'],
-    ['code 7 with an empty msg', { code: 7, msg: '' }, { toast: null, error: IapTexts.failed }, 0, 'refused'],
+    ['code 500 without msg', { code: 500 }, { toast: null, error: '出现错误' }, 0, 'refused'],
+    ['code 7 with an empty msg', { code: 7, msg: '' }, { toast: null, error: '出现错误' }, 0, 'refused'],
     ['code 7 with msg', { code: 7, msg: '收据无效' }, { toast: null, error: '收据无效' }, 0, 'refused'],
     ['code -1', { code: -1, msg: 'x' }, none, 0, 'refused'],
     ['no code', { msg: 'x' }, none, 0, 'refused'],
@@ -170,7 +184,7 @@ describe('verifying a receipt while the purchase page is open', () => {
     vm.pageActive = true;
     showLoading('处理中...');
     await vm.verifySubscription('r');
-    expect([overlayState.loading, overlayState.toast?.text]).toEqual([null, IapTexts.processed]);
+    expect([overlayState.loading, overlayState.toast?.text]).toEqual([null, '操作完成']);
   });
 });
 

@@ -2,7 +2,7 @@ import { userRepositoryImplProvider, type UserRepository } from '../../data/repo
 import type { VipAppleiapResponse } from '../../data/model/user/vip/vip_appleiap_response';
 import { port } from '../../platform/ports';
 import { storePurchasePort } from '../../platform/store_purchase';
-import type { PurchaseListener, PurchaseUpdate, StoreProduct, StorePurchase } from '../../platform/store_purchase/types';
+import type { PurchaseListener, PurchaseStatus, PurchaseUpdate, StoreProduct, StorePurchase } from '../../platform/store_purchase/types';
 import { provider, type Read } from '../../provider/container';
 import { debugPrint } from '../../utils/debug_print';
 import { ChangeNotifier } from './change_notifier';
@@ -31,6 +31,9 @@ export const IapTexts = Object.freeze({
  */
 export type VerifyOutcome = 'credited' | 'unchanged' | 'refused' | 'unreachable';
 
+/** The statuses by which the store tells that a purchase it was asked for has ended. */
+const ENDING_STATUSES: readonly PurchaseStatus[] = ['purchased', 'canceled', 'error'];
+
 /** The backend's code for a store account already bound to another user. */
 export const BOUND_ELSEWHERE_CODE = 20020;
 
@@ -53,6 +56,10 @@ export class IapViewModel extends ChangeNotifier {
   constructor(protected readonly read: Read) {
     super();
     this.store = port(storePurchasePort);
+    // A purchase may end while no purchase page listens; it still ends the wait for it.
+    this.store.listenPurchases((updates) => {
+      if (updates.some((u) => ENDING_STATUSES.includes(u.status))) this.purchasePending = false;
+    });
   }
 
   setPageActive = (active: boolean): void => {
@@ -102,11 +109,6 @@ export class IapViewModel extends ChangeNotifier {
       onMessage(IapTexts.unfinished);
       debugPrint('buyNonConsumable failed', error);
     });
-  };
-
-  /** The store told how a transaction stands; anything but "pending" ends the purchase in progress. */
-  purchaseAnswered = (update: PurchaseUpdate): void => {
-    if (update.status !== 'pending') this.purchasePending = false;
   };
 
   /** Asks the store to deliver earlier purchases again; they arrive on the purchase stream. */

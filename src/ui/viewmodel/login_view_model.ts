@@ -43,6 +43,7 @@ import {
   WechatAuthCode,
 } from './login_texts';
 import type { CaptchaCallback, CaptchaView } from './sms_captcha_gate';
+import { sendableLoginResult } from './app_token';
 import { startUnawaited } from './user_started_work';
 import type { UserViewModel } from './user_view_model';
 
@@ -121,6 +122,17 @@ export class LoginViewModel extends ChangeNotifier {
     this.appViewModel.loginResult = result;
   }
 
+  /**
+   * The token of a login reply that the app can use. A reply without one
+   * shows its own message; a token that cannot be sent is a failed sign-in
+   * and shows the sign-in's own refusal (the reply's message would say it succeeded).
+   */
+  private signedIn(reply: LoginResponse, refusal: string): LoginResult | undefined {
+    const result = sendableLoginResult(reply.result);
+    if (result === undefined) showToast(reply.result === undefined ? (reply.msg ?? refusal) : refusal);
+    return result;
+  }
+
   /** Loads the user without waiting; a failed load stays silent, as user loads do. */
   private startFetchUserInfo(): void {
     startUnawaited(this.userViewModel.fetchUserInfo());
@@ -132,8 +144,9 @@ export class LoginViewModel extends ChangeNotifier {
     if (mobile === null) return;
     if (password === null || password === undefined || password === '') return showToast(LoginTexts.passwordMissing);
     const reply = (await this.loginRepository.login(phoneAccount(mobile), passwordDigest(password))).dataOrThrow();
-    if (reply.result === undefined) return showToast(reply.msg ?? LoginTexts.passwordLoginRefused);
-    this.applyToken(reply.result);
+    const result = this.signedIn(reply, LoginTexts.passwordLoginRefused);
+    if (result === undefined) return;
+    this.applyToken(result);
     this.startFetchUserInfo();
   }
 
@@ -159,9 +172,9 @@ export class LoginViewModel extends ChangeNotifier {
       LOGIN_MOBILE_EXTRA,
       bindAccount ?? undefined,
     );
-    const reply = result.dataOrThrow();
-    if (reply.result === undefined) return showToast(reply.msg ?? LoginTexts.codeLoginRefused);
-    this.applyToken(reply.result);
+    const token = this.signedIn(result.dataOrThrow(), LoginTexts.codeLoginRefused);
+    if (token === undefined) return;
+    this.applyToken(token);
     if (type === 'wx' && wxData !== null && wxData !== undefined) {
       await this.userBindAccount(wxData);
     } else {
@@ -314,9 +327,11 @@ export class LoginViewModel extends ChangeNotifier {
     if (!result.isSuccess()) return;
     const reply = result.data;
     this.wxLoginResponse = reply;
-    if (reply.code !== LOGIN_CODE_BIND_PHONE) {
+    // A token that cannot be sent is a failed sign-in, like a refusal.
+    const token = sendableLoginResult(reply.result);
+    if (reply.code !== LOGIN_CODE_BIND_PHONE && (reply.result === undefined || token !== undefined)) {
       // A refusal carries no token; it must not sign out a token already held.
-      if (reply.result !== undefined) this.applyToken(reply.result);
+      if (token !== undefined) this.applyToken(token);
       this.startFetchUserInfo();
     }
     this.notify();
@@ -351,8 +366,11 @@ export class LoginViewModel extends ChangeNotifier {
     try {
       const reply = result.dataOrThrow();
       if (reply.code === LOGIN_CODE_BIND_PHONE) return reply;
+      // A token that cannot be sent is a failed sign-in, like a refusal.
+      const token = sendableLoginResult(reply.result);
+      if (reply.result !== undefined && token === undefined) return null;
       // A refusal carries no token; it must not sign out a token already held.
-      if (reply.result !== undefined) this.applyToken(reply.result);
+      if (token !== undefined) this.applyToken(token);
       this.startFetchUserInfo();
       return null;
     } catch {

@@ -5,6 +5,7 @@ import { AppleSignInError, type AppleIdCredential } from '../../platform/apple_s
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { eventually, loginHarness, settle, type LoginHarness } from '../../test/login_harness';
 import { Container } from '../../provider/container';
+import { Utils } from '../../utils/utils';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginViewModel } from './login_view_model';
 import type { CaptchaEvents } from './sms_captcha_gate';
@@ -176,6 +177,53 @@ describe('the review flag of the Apple sign-in', () => {
     await h.vm.userUnBindAccount(1);
     await settle(30);
     expect([h.notifications, h.calls('POST /v1.0/mall/user/info'), h.toasts]).toEqual([before, 0, []]);
+  });
+});
+
+describe('a sign-in whose token is no header value', () => {
+  let server: TestServer;
+  let h: LoginHarness;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    h = loginHarness(server.url);
+    server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 5 } } });
+  });
+  afterEach(() => server.close());
+
+  const TOKENS = [
+    ['a line break', 'tok\r\nX-Injected: 1'],
+    ['a trailing line feed', 'tok\n'],
+    ['Chinese characters', '令牌'],
+    ['a Latin-1 letter beyond ASCII', 'tök'],
+    ['a leading space', ' tok'],
+  ] as const;
+
+  const SIGN_INS: readonly (readonly [string, string, (vm: LoginViewModel) => Promise<unknown>, readonly string[]])[] = [
+    ['password', '/v1.0/mall/login', (vm) => vm.login(SEEDED_PHONE, SEEDED_PASSWORD), ['账号或密码错误']],
+    ['SMS code', '/v1.0/mall/login/mobile', (vm) => vm.loginMobile(SEEDED_PHONE, STAND_IN_SMS_CODE), ['验证码错误']],
+    ['WeChat', '/v1.0/mall/thirdlogin', (vm) => vm.thirdLogin({ openid: 'o', access_token: 'a' }, { nickname: 'n' }, false), []],
+    ['Apple', '/v1.0/mall/ioslogin', (vm) => vm.ioslogin('apple.9'), []],
+  ];
+
+  const cases = SIGN_INS.flatMap(([name, path, signIn, toasts]) => TOKENS.map(([token, value]) => [name, token, path, signIn, toasts, value] as const));
+
+  it.each(cases)('fails the %s sign-in with %s: nothing applied, stored or sent', async (_name, _token, path, signIn, toasts, value) => {
+    server.reply('POST', path, { json: { code: 0, msg: '登录成功', result: { token: value, expire_time: 1, new_user: 0 } } });
+    await signIn(h.vm);
+    await settle(30);
+    expect(h.app.loginResult).toBeNull();
+    expect([h.dio.headers['sessiontoken'], h.dio.headers['access-token']]).toEqual([undefined, undefined]);
+    expect(await Utils.getSharedString('user_token')).toBeNull();
+    expect(h.calls('POST /v1.0/mall/user/info')).toBe(0);
+    expect(h.toasts).toEqual(toasts);
+  });
+
+  it.each(SIGN_INS)('keeps a %s sign-in with a token of printable characters and inner spaces', async (_name, path, signIn) => {
+    server.reply('POST', path, { json: { code: 0, msg: '登录成功', result: { token: 'Bearer a.b-c_d~e+f/g=', expire_time: 1, new_user: 0 } } });
+    await signIn(h.vm);
+    expect(h.app.loginResult?.token).toBe('Bearer a.b-c_d~e+f/g=');
+    expect(h.dio.headers['sessiontoken']).toBe('Bearer a.b-c_d~e+f/g=');
   });
 });
 

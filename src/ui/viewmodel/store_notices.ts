@@ -30,6 +30,11 @@ export function showStoreWait(): void {
   showLoading(PROCESSING_TEXT);
 }
 
+/** Takes the wait down once an answer came; a notice that the answer put up in its place stays. */
+export function endStoreWait(): void {
+  if (overlayState.loading !== null && !overlayState.loading.error) dismissLoading();
+}
+
 /**
  * Shows the wait, runs `restore`, and gives up with "连接超时，请重试" when
  * the same wait is still up after 20 seconds (a restore with nothing to

@@ -20,6 +20,14 @@ export type PddCheckContext = Readonly<{
    * dismisses; settles once the dialog has closed, whichever way.
    */
   showMessageDialog: (request: MessageDialogRequest) => Promise<void>;
+  /**
+   * Starts watching for the user's return to the calling page; the promise
+   * settles true once the page is on top again or the app is back in the
+   * foreground, false when the page goes away first. Asked just before the
+   * authorisation page opens. A page that cannot tell gives none: its next
+   * gate then asks the binding again.
+   */
+  untilBack?: () => Promise<boolean>;
 }>;
 
 export const PDD_AUTH_DIALOG = Object.freeze({

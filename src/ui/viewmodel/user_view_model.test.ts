@@ -10,6 +10,7 @@ import type { MemoryLocalFile } from '../../platform/local_file/memory_local_fil
 import { port } from '../../platform/ports';
 import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
+import { eventually } from '../../test/login_harness';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
@@ -181,6 +182,65 @@ describe('the Pinduoduo gate', () => {
     const { shown, context } = dialogs(() => undefined);
     await expect(vm.pddCheck(fakeRouter(), context, onAuthorised)).resolves.toBeUndefined();
     expect([shown.length, onAuthorised.mock.calls.length, asked]).toEqual([failAfter, 0, failAfter + 1]);
+  });
+
+  describe('after the user went to authorise', () => {
+    const BIND = '/v3.0/torvi/eb/pdd_bind_query';
+    const AUTH = '/v3.0/torvi/eb/pdd_auth';
+
+    /** A page the user leaves for the authorisation page and comes back to (or leaves) when the test says. */
+    function goingToAuthorise() {
+      let comeBack: (back: boolean) => void = () => undefined;
+      let watching = false;
+      const context: PddCheckContext = {
+        showMessageDialog: async (request) => request.onConfirm(),
+        untilBack: () => {
+          watching = true;
+          return new Promise<boolean>((resolve) => (comeBack = resolve));
+        },
+      };
+      return { context, watching: () => watching, comeBack: (back: boolean) => comeBack(back) };
+    }
+
+    async function bindAnswers(...binds: number[]) {
+      server.reply('POST', AUTH, { json: { code: 0, result: { url: 'https://pdd.example/auth?state=1' } } });
+      let asked = 0;
+      server.reply('GET', BIND, () => ({ json: { code: 0, result: { bind: binds[Math.min(asked++, binds.length - 1)] } } }));
+    }
+
+    it.each([
+      ['bound once back: the action goes on by itself', true, [0, 1], true, 1],
+      ['still unbound once back: the action waits for the next tap', true, [0, 0], false, 0],
+      ['the page went away: the binding is known, the action does not run', false, [0, 1], true, 0],
+    ])('asks the binding only when the user is back; %s', async (_case, back, binds, bound, calls) => {
+      const { vm } = setUp();
+      vm.userInfo = signedIn();
+      await bindAnswers(...binds);
+      const router = fakeRouter();
+      const onAuthorised = jest.fn();
+      const page = goingToAuthorise();
+      const gate = vm.pddCheck(router, page.context, onAuthorised);
+      await eventually(() => router.push.mock.calls.length === 1);
+      expect(page.watching()).toBe(true);
+      // The authorisation page is open: nothing is asked meanwhile.
+      expect(requestsTo(BIND)).toHaveLength(1);
+      page.comeBack(back);
+      await gate;
+      expect([requestsTo(BIND).length, vm.pddBound, onAuthorised.mock.calls.length]).toEqual([2, bound, calls]);
+    });
+
+    it('a page that cannot tell when the user is back leaves the asking to its next gate', async () => {
+      const { vm } = setUp();
+      vm.userInfo = signedIn();
+      await bindAnswers(0, 1);
+      const onAuthorised = jest.fn();
+      await vm.pddCheck(fakeRouter(), { showMessageDialog: async (request) => request.onConfirm() }, onAuthorised);
+      await eventually(() => requestsTo(AUTH).length === 1);
+      expect(requestsTo(BIND)).toHaveLength(1);
+      const dialogs = jest.fn(async () => undefined);
+      await vm.pddCheck(fakeRouter(), { showMessageDialog: dialogs }, onAuthorised);
+      expect([requestsTo(BIND).length, dialogs.mock.calls.length, onAuthorised.mock.calls.length]).toEqual([2, 0, 1]);
+    });
   });
 
   it('says so when there is no authorisation link', async () => {
@@ -400,9 +460,10 @@ describe('against the stand-in backend', () => {
       },
     };
     await vm.pddCheck(router, context, onAuthorised);
-    expect([vm.pddBound, onAuthorised.mock.calls.length]).toEqual([true, 0]);
+    expect(onAuthorised).not.toHaveBeenCalled();
+    // The next gate asks again, and lets the user through.
     await vm.pddCheck(router, context, onAuthorised);
-    expect(onAuthorised).toHaveBeenCalledTimes(1);
+    expect([vm.pddBound, onAuthorised.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('binds Alipay, reloads the user and withdraws to it', async () => {

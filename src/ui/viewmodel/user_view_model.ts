@@ -35,6 +35,8 @@ export class UserViewModel extends UserRecordLists {
   private _incomesResult: IncomesResult | null = null;
   private _statInfo: StatInfo | null = null;
   private _pddBound: boolean | null = null;
+  /** The authorisation page was opened since the binding was last asked: a "no" may be out of date. */
+  private _pddAuthOpened = false;
   private _withdrawRead = false;
 
   // ---- state ----
@@ -105,7 +107,11 @@ export class UserViewModel extends UserRecordLists {
   /**
    * The gate in front of every Pinduoduo hand-over, search and list: guests
    * go to the login page; a bound user goes on at once; anyone else is asked
-   * to authorise and then starts the action again.
+   * to authorise. The binding is asked again only once the user is back from
+   * the authorisation page (asking as the dialog closes would find the
+   * authorisation not done yet and keep that answer); when it then says
+   * bound, the action goes on by itself. A page that cannot tell when the
+   * user is back leaves the asking to its next gate.
    */
   async pddCheck(router: LinkRouter, context: PddCheckContext, onAuthorised: () => void): Promise<void> {
     if (!isSignedIn(this._userInfo)) {
@@ -114,18 +120,41 @@ export class UserViewModel extends UserRecordLists {
     }
     // The pages start the gate from a tap and do not wait for it: a query
     // that did not go through ends the gate quietly; the user taps again.
-    if (this._pddBound === null && !(await this.askPddBind())) return;
+    const stale = this._pddBound === null || (this._pddBound === false && this._pddAuthOpened);
+    if (stale && !(await this.askPddBind())) return;
     if (this._pddBound === true) {
       onAuthorised();
       return;
     }
+    let authorisation: Promise<boolean | null> | null = null;
     await context.showMessageDialog({
       ...PDD_AUTH_DIALOG,
-      onConfirm: () => startUnawaited(this.startPddAuth(router)),
+      onConfirm: () => {
+        authorisation = this.authoriseAndReturn(router, context);
+      },
       onCancel: () => undefined,
     });
-    // The user may have authorised on Pinduoduo's page meanwhile.
-    await this.askPddBind();
+    if (authorisation === null) {
+      // Closed without going to authorise: the binding may have changed elsewhere meanwhile.
+      await this.askPddBind();
+      return;
+    }
+    const back = await quietly(authorisation);
+    if (back === null) return;
+    if (!(await this.askPddBind())) return;
+    if (back && this.pddBound === true) onAuthorised();
+  }
+
+  /**
+   * Opens the authorisation page and settles once the user is back from it:
+   * true back on the calling page, false when the page went away or no page
+   * opened, null when the calling page cannot tell.
+   */
+  private async authoriseAndReturn(router: LinkRouter, context: PddCheckContext): Promise<boolean | null> {
+    // Watching starts before the page opens, so that the return is not missed.
+    const back = context.untilBack?.();
+    if (!(await this.openPddAuth(router))) return false;
+    return back ?? null;
   }
 
   /** The binding query for the gate: false when the request did not go through. */
@@ -142,16 +171,25 @@ export class UserViewModel extends UserRecordLists {
   /** Nobody watches the binding state: the gate reads it, so nobody is told. */
   async fetchPddBind(): Promise<void> {
     if (this._pddBound === true) return;
-    this._pddBound = isPddBound(await this.userRepository.pddBindQuery());
+    const reply = await this.userRepository.pddBindQuery();
+    this._pddBound = isPddBound(reply);
+    this._pddAuthOpened = false;
   }
 
   async startPddAuth(router: LinkRouter): Promise<void> {
+    await this.openPddAuth(router);
+  }
+
+  /** The authorisation page; false when there was no link to open. */
+  private async openPddAuth(router: LinkRouter): Promise<boolean> {
     const url = await this.fetchPddAuthUrl();
     if (url === null) {
       showToast(PDD_AUTH_LINK_MISSING);
-      return;
+      return false;
     }
+    this._pddAuthOpened = true;
     Utils.appJump(url, router);
+    return true;
   }
 
   async fetchPddAuthUrl(): Promise<string | null> {
@@ -282,6 +320,16 @@ export class UserViewModel extends UserRecordLists {
     return true;
   }
 
+}
+
+/** The value of `work`, or null when its request did not go through. */
+async function quietly<T>(work: Promise<T>): Promise<T | null> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof AppException) return null;
+    throw error;
+  }
 }
 
 /** Shows why a command did not run, and gives its answer. */

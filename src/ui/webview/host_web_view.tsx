@@ -7,7 +7,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { sameWebOrigin } from './web_address';
+import { sameWebOrigin, webOrigin } from './web_address';
 import { BRIDGE_CHANNEL, originGuarded, scriptBody, type HostWebViewProps, type WebViewController } from './web_view_controller';
 
 type Source = Readonly<{ uri: string; headers?: Readonly<Record<string, string>> }>;
@@ -69,7 +69,10 @@ export function HostWebView(props: HostWebViewProps) {
         // The sender: the posting frame's address (iOS) or origin (Android).
         // Absent where a platform does not say: then nothing is served.
         const sender: string | undefined = event.nativeEvent.url;
-        if (sameWebOrigin(sender, nav.current.url ?? source.uri)) onMessage(event.nativeEvent.data);
+        if (!sameWebOrigin(sender, nav.current.url ?? source.uri)) return;
+        // iOS names the posting frame's full address, which decides what the
+        // call is served; an origin alone (Android) leaves it to the shown page.
+        onMessage(event.nativeEvent.data, sender !== undefined && sender !== webOrigin(sender) ? sender : undefined);
       }}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })}
       onNavigationStateChange={remember}

@@ -150,8 +150,8 @@ export function SSWebViewPage({ url, fullScreen, supportGeo }: SSWebViewPageProp
   }, [completion]);
 
   const onMessage = useCallback(
-    (message: string) => {
-      void ssJSBridgeChannel(message, bridgeHost);
+    (message: string, sender?: string) => {
+      void ssJSBridgeChannel(message, bridgeHost, sender);
     },
     [bridgeHost],
   );

@@ -1,38 +1,26 @@
 // The actions a web page can call on the script bridge. Each yields the
 // answer's `data` (a JSON object or a text); an action that throws is
 // dropped by the channel without an answer.
-import { config } from '../../config';
 import { userInfoForWeb } from '../../data/model/user/info/user_info_for_web';
 import { clipboardPort } from '../../platform/clipboard';
 import { packageInfoPort } from '../../platform/package_info';
 import { port } from '../../platform/ports';
 import { Utils } from '../../utils/utils';
 import { isPlainMap } from '../../vtsx_bridge/method_channel';
-import { showToast } from '../component/overlay/overlay';
+import { copyText } from '../component/clipboard/copy_text';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 import type { SSJsMethodCall } from './ss_js_method_call';
 import type { WebBridgeHost } from './web_bridge_host';
-import { isWebAddress, webOrigin } from './web_address';
+import { isWebAddress } from './web_address';
+import { isTrustedPage } from './web_page_trust';
 import type { WebViewController } from './web_view_controller';
 
 export type BridgeResult = string | Readonly<Record<string, unknown>>;
 
 /** The title waits this long (500 microseconds) so it lands after the page's own title update. */
 const SET_TITLE_DELAY_MS = 0.5;
-
-/**
- * Pages of the content host (same scheme, host and port) may use what belongs
- * to the user: the signed-in user and the login token, the clipboard, the
- * device's identifiers, payment, navigation inside the app, installed apps,
- * the gallery and the share sheet. Any other page, and the API host unless it
- * is that same origin, only reaches the calls that touch none of it.
- */
-export function isTrustedPage(url: string | null): boolean {
-  const origin = url === null ? undefined : webOrigin(url);
-  return origin !== undefined && origin === webOrigin(config.contentHost);
-}
 
 /** The calls only a trusted page is served; "getUserInfo" answers others with an empty user instead. */
 const TRUSTED_ONLY: ReadonlySet<string> = new Set([
@@ -47,6 +35,14 @@ const TRUSTED_ONLY: ReadonlySet<string> = new Set([
   'saveImage',
   'canOpenApp',
 ]);
+
+/**
+ * The calls that drive the web page itself. A page the bridge does not trust
+ * may use them on itself, but never on a trusted page: it may not load one
+ * (where it would find the user served), nor close, reload or retitle one
+ * shown in its place or around it.
+ */
+const PAGE_CONTROL: ReadonlySet<string> = new Set(['loadNewUrl', 'closePage', 'goBack', 'reload', 'setTitle']);
 
 /** A call refused to the page that made it; dropped without an answer, like any failed call. */
 export class RefusedCall extends Error {
@@ -81,8 +77,8 @@ function start(work: () => Promise<unknown>): void {
   work().catch(() => undefined);
 }
 
-function getUserInfo(host: WebBridgeHost, controller: WebViewController): BridgeResult {
-  if (!isTrustedPage(controller.currentUrl())) return { msg: '{}' };
+function getUserInfo(host: WebBridgeHost, trusted: boolean): BridgeResult {
+  if (!trusted) return { msg: '{}' };
   const user = host.read(userViewModelProvider).userInfo ?? undefined;
   const login = host.read(appViewModelProvider).loginResult ?? undefined;
   return { msg: userInfoForWeb(user, login) };
@@ -91,10 +87,7 @@ function getUserInfo(host: WebBridgeHost, controller: WebViewController): Bridge
 async function setClipboardData(call: SSJsMethodCall, host: WebBridgeHost): Promise<BridgeResult> {
   const data = text(call, 'data');
   if (data === '') return '';
-  await port(clipboardPort).setString(data);
-  // The home page must not offer the page's own copy back to the user.
-  host.read(homeViewModelProvider).lipboardText = data;
-  showToast('复制成功');
+  await copyText(host.read(homeViewModelProvider), data, '复制成功');
   return '';
 }
 
@@ -103,17 +96,34 @@ async function getClipboardData(): Promise<BridgeResult> {
   return typeof data === 'string' && data !== '' ? { data } : '';
 }
 
-/** Runs one call; `controller` is the calling page's web view. */
-export async function handleMethod(call: SSJsMethodCall, host: WebBridgeHost, controller: WebViewController): Promise<BridgeResult> {
-  if (TRUSTED_ONLY.has(call.action) && !isTrustedPage(controller.currentUrl())) throw new RefusedCall(call.action);
+/**
+ * Runs one call; `controller` is the web view, `caller` the address of the
+ * page that made the call (null before the first load), which decides what
+ * the call is served.
+ */
+export async function handleMethod(
+  call: SSJsMethodCall,
+  host: WebBridgeHost,
+  controller: WebViewController,
+  caller: string | null,
+): Promise<BridgeResult> {
+  const trusted = isTrustedPage(caller);
+  if (TRUSTED_ONLY.has(call.action) && !trusted) throw new RefusedCall(call.action);
+  // An untrusted caller's hold on a trusted page, now or by the time a delayed effect lands.
+  const reachesTrusted = () => !trusted && isTrustedPage(controller.currentUrl());
+  if (PAGE_CONTROL.has(call.action) && reachesTrusted()) throw new RefusedCall(call.action);
   switch (call.action) {
     case 'setTitle': {
       const title = text(call, 'title');
-      if (title !== '') setTimeout(() => host.setTitle(title), SET_TITLE_DELAY_MS);
+      if (title !== '') {
+        setTimeout(() => {
+          if (!reachesTrusted()) host.setTitle(title);
+        }, SET_TITLE_DELAY_MS);
+      }
       return '';
     }
     case 'getUserInfo':
-      return getUserInfo(host, controller);
+      return getUserInfo(host, trusted);
     case 'startPingxxPay': {
       const charge = call.params;
       if (typeof charge !== 'string') throw new TypeError('startPingxxPay: the charge is not a text');
@@ -140,6 +150,7 @@ export async function handleMethod(call: SSJsMethodCall, host: WebBridgeHost, co
       return { info: await Utils.getAppInfos() };
     case 'loadNewUrl': {
       const url = text(call, 'url');
+      if (!trusted && isTrustedPage(url)) throw new RefusedCall(call.action);
       if (url !== '' && isWebAddress(url)) controller.loadUrl(url);
       return '';
     }

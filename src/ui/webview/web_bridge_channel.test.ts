@@ -83,6 +83,17 @@ describe('the channel message', () => {
   });
 });
 
+/** Addresses of the content host's origin that are not its pages. */
+const OUTSIDE_THE_CONTENT_PATH: readonly (readonly [string, string])[] = [
+  ['a stored upload on the content host\'s origin', `${origin(config.contentHost)}/storage/files/avatar/7/a.html`],
+  ['the API host', `${config.apiHost}/page`],
+  ['a path that only begins like the content host\'s', `${config.contentHost}-evil/x.html`],
+  ['a path that climbs out of the content host\'s', `${config.contentHost}/../storage/files/a.html`],
+  ['a path that climbs out by encoded dots', `${config.contentHost}/%2e%2e/storage/files/a.html`],
+  ['a path with an encoded slash', `${config.contentHost}/..%2Fstorage/files/a.html`],
+  ['a path with an encoded backslash', `${config.contentHost}/..%5Cstorage/files/a.html`],
+];
+
 describe('getUserInfo', () => {
   const cases: [string, { url: string | null; token?: string; signedIn: boolean }, unknown][] = [
     ['an untrusted page gets nothing', { url: 'https://elsewhere.example/x', token: 't', signedIn: true }, '{}'],
@@ -90,6 +101,9 @@ describe('getUserInfo', () => {
     ['the trusted host behind user information gets nothing', { url: `https://${host(config.contentHost)}@evil.example/x`, token: 't', signedIn: true }, '{}'],
     ['a page before its first load gets nothing', { url: null, token: 't', signedIn: true }, '{}'],
     ['a trusted page without a user gets nothing', { url: TRUSTED_PAGE, signedIn: false }, '{}'],
+    ...OUTSIDE_THE_CONTENT_PATH.map(
+      ([name, url]) => [`${name} gets nothing`, { url, token: 't', signedIn: true }, '{}'] as (typeof cases)[number],
+    ),
   ];
   it.each(cases)('%s', async (_name, c, msg) => {
     const kit = bridgeKit();
@@ -101,7 +115,8 @@ describe('getUserInfo', () => {
 
   it.each([
     ['the content host', TRUSTED_PAGE],
-    ['the API host', `${config.apiHost}/page`],
+    ['the content host\'s own address', config.contentHost],
+    ['the content host, by a path with dot segments that stays below it', `${config.contentHost}/a/../act/index.html`],
   ])('gives a page on %s the user with the login token, encoded as text', async (_name, url) => {
     const kit = bridgeKit();
     kit.controller.url = url;
@@ -256,6 +271,14 @@ describe('app services', () => {
     expect(overlayState.toast?.text).toBe('复制成功');
   });
 
+  it('says "复制失败", and marks nothing, when the clipboard refuses the text', async () => {
+    (port(clipboardPort) as MemoryClipboard).refusesWrites = true;
+    const kit = bridgeKit();
+    await kit.send(pageMessage('c', 'setClipboardData', { data: '口令' }));
+    expect([kit.home.lipboardText, overlayState.toast?.text]).toEqual([null, '复制失败']);
+    expect(replies(kit.controller)).toEqual([{ id: 'c', data: '' }]);
+  });
+
   it('copies nothing for an empty text', async () => {
     const kit = bridgeKit();
     await kit.send(pageMessage('c', 'setClipboardData', { data: '' }));
@@ -375,17 +398,114 @@ describe('calls that touch what is the user\'s', () => {
     expect(kit.controller.scriptOrigins).toEqual([contentOrigin.origin]);
   });
 
-  it('limits the reply to the origin of the page that asked, even if the page moves on meanwhile', async () => {
+  /** A trusted page's call whose answer is held up until `next` is shown. */
+  async function answeredAfterMoving(next: string) {
     const bridge = installInMemoryVtsxBridge();
     let release: (v: unknown) => void = () => undefined;
     bridge.channel.answer('getAppInfos', () => new Promise((resolve) => (release = resolve)));
     const kit = bridgeKit();
     const served = kit.send(pageMessage('i', 'getAppInfo'));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    kit.controller.url = 'https://elsewhere.example/next';
+    kit.controller.url = next;
     release('{"oaid":"o-1"}');
     await served;
-    expect(kit.controller.scriptOrigins).toEqual([contentOrigin.origin]);
+    return kit.controller;
+  }
+
+  it('limits the reply to the origin of the page that asked, even if the page moves on meanwhile', async () => {
+    const controller = await answeredAfterMoving(`${config.contentHost}/act/other.html`);
+    expect(controller.scriptOrigins).toEqual([contentOrigin.origin]);
+  });
+
+  it.each<readonly [string, string]>([
+    ['a site elsewhere', 'https://elsewhere.example/next'],
+    ...OUTSIDE_THE_CONTENT_PATH,
+  ])('drops the answer made for a trusted page once %s is shown instead', async (_name, next) => {
+    const controller = await answeredAfterMoving(next);
+    expect(controller.scripts).toEqual([]);
+  });
+});
+
+describe('an untrusted page and the trusted ones', () => {
+  const FOREIGN = 'https://elsewhere.example/x.html';
+  const UPLOAD = `${origin(config.contentHost)}/storage/files/avatar/7/a.html`;
+
+  it.each([
+    ['a trusted page', TRUSTED_PAGE],
+    ['the content host\'s own address', config.contentHost],
+  ])('may not load %s in the web page', async (_name, target) => {
+    const kit = bridgeKit();
+    kit.controller.url = FOREIGN;
+    await kit.send(pageMessage('l', 'loadNewUrl', { url: target }));
+    expect(kit.controller.loads).toEqual([]);
+    expect(kit.controller.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['a page of its own site', 'https://elsewhere.example/y.html'],
+    ['a page of the content host\'s origin that is not one of its pages', UPLOAD],
+  ])('may still load %s', async (_name, target) => {
+    const kit = bridgeKit();
+    kit.controller.url = FOREIGN;
+    await kit.send(pageMessage('l', 'loadNewUrl', { url: target }));
+    expect(kit.controller.loads).toEqual([{ url: target }]);
+  });
+
+  it('leaves a trusted page free to load any web address', async () => {
+    const kit = bridgeKit();
+    await kit.send(pageMessage('l', 'loadNewUrl', { url: FOREIGN }));
+    expect(kit.controller.loads).toEqual([{ url: FOREIGN }]);
+  });
+
+  it.each([
+    ['closePage', {}],
+    ['goBack', {}],
+    ['reload', {}],
+    ['setTitle', { title: '官方活动' }],
+  ])('may not %s a trusted page it posts from inside', async (action, params) => {
+    jest.useFakeTimers();
+    try {
+      const kit = bridgeKit();
+      await kit.sendFrom(UPLOAD, pageMessage('c', action, params));
+      jest.advanceTimersByTime(1);
+      expect({ closes: kit.page.closes, log: kit.controller.log, title: kit.page.title, answers: kit.controller.scripts }).toEqual({
+        closes: 0,
+        log: [],
+        title: '',
+        answers: [],
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not retitle the trusted page shown by the time its title would land', async () => {
+    jest.useFakeTimers();
+    try {
+      const kit = bridgeKit();
+      kit.controller.url = FOREIGN;
+      await kit.send(pageMessage('t', 'setTitle', { title: '官方活动' }));
+      kit.controller.url = TRUSTED_PAGE;
+      jest.advanceTimersByTime(1);
+      expect(kit.page.title).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is not served the user when it posts from inside a trusted page', async () => {
+    const kit = bridgeKit();
+    kit.signIn('tok-1');
+    await kit.sendFrom(UPLOAD, pageMessage('u', 'getUserInfo'));
+    expect(replies(kit.controller)).toEqual([{ id: 'u', data: { msg: '{}' } }]);
+  });
+
+  it('serves the trusted page that posts with its own address', async () => {
+    const kit = bridgeKit();
+    kit.signIn('tok-1');
+    await kit.sendFrom(TRUSTED_PAGE, pageMessage('u', 'getUserInfo'));
+    const [reply] = replies(kit.controller) as [{ data: { msg: string } }];
+    expect(JSON.parse(reply.data.msg)).toMatchObject({ token: 'tok-1' });
   });
 });
 

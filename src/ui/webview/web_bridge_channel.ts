@@ -8,6 +8,7 @@ import { SSJsMethodCall } from './ss_js_method_call';
 import { handleMethod } from './web_bridge_actions';
 import type { WebBridgeHost } from './web_bridge_host';
 import { webOrigin } from './web_address';
+import { isTrustedPage } from './web_page_trust';
 
 type DecodedCall = Readonly<{ id: string; call: SSJsMethodCall }>;
 
@@ -41,21 +42,28 @@ export function replyScript(id: string, data: unknown): string {
   return `javascript:window.injectMessage(${JSON.stringify({ id, data })});`;
 }
 
-/** Serves one message; resolves once it is answered or dropped. */
-export async function ssJSBridgeChannel(message: string, host: WebBridgeHost): Promise<void> {
+/**
+ * Serves one message; resolves once it is answered or dropped. `sender` is
+ * the address of the page that posted it where the web view tells it;
+ * otherwise the shown page made the call.
+ */
+export async function ssJSBridgeChannel(message: string, host: WebBridgeHost, sender?: string): Promise<void> {
   const controller = await host.controller;
   const decoded = decodeMessage(message);
   if (!decoded) return;
-  // The answer belongs to the page that asked: it is delivered only while the
-  // shown page is still of that origin.
-  const url = controller.currentUrl();
-  const origin = url === null ? undefined : webOrigin(url);
+  const caller = sender ?? controller.currentUrl();
+  const origin = caller === null ? undefined : webOrigin(caller);
+  const trusted = isTrustedPage(caller);
   let data: unknown;
   try {
-    data = await handleMethod(decoded.call, host, controller);
+    data = await handleMethod(decoded.call, host, controller, caller);
   } catch {
     // A call the app cannot serve, or refuses to this page, gets no answer.
     return;
   }
+  // The answer belongs to the page that asked: it is delivered only while the
+  // shown page is still of that origin, and an answer made for a trusted page
+  // only while a trusted page is shown.
+  if (trusted && !isTrustedPage(controller.currentUrl())) return;
   controller.runScript(replyScript(decoded.id, data), origin);
 }

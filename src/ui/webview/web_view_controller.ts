@@ -36,8 +36,11 @@ export type HostWebViewProps = Readonly<{
   geolocationEnabled: boolean;
   /** Called once, when the web view exists and can be driven. */
   onCreated: (controller: WebViewController) => void;
-  /** A text posted by the page on its "HostJSBridge" channel. */
-  onMessage: (message: string) => void;
+  /**
+   * A text posted by the page on its "HostJSBridge" channel; `sender` is the
+   * full address of the posting page where the platform tells it, else absent.
+   */
+  onMessage: (message: string, sender?: string) => void;
   /** True lets the web view go on to `request.url`. */
   onShouldStartLoad: (request: NavigationRequest) => boolean;
   /** A page has finished loading. */

@@ -354,6 +354,12 @@ describe('the constructor from field values', () => {
 });
 
 describe('equality and hash', () => {
+  it('makes a record equal to itself', () => {
+    const listing = Listing.fromJson(fullJson());
+    expect(listing.equals(listing)).toBe(true);
+    expect(deepEquals(listing, listing)).toBe(true);
+  });
+
   it('makes records decoded from the same JSON equal with equal hashes', () => {
     const a = Listing.fromJson(fullJson());
     const b = Listing.fromJson(fullJson());
@@ -387,6 +393,10 @@ describe('equality and hash', () => {
     ['an empty list and a list of one', [], ['x']],
     ['maps apart by one extra key', { a: 1 }, { a: 1, b: 2 }],
     ['a map and a list', { 0: 'x' }, ['x']],
+    ['null and an object inside a list', [null], [{}]],
+    ['null and an object inside a map', { a: null }, { a: {} }],
+    ['null and a list inside a map', { a: null }, { a: [] }],
+    ['a map and a record with its keys and values', { code: 0, msg: 'ok' }, BaseResponse.fromJson({ code: 0, msg: 'ok' })],
   ])('deep equality refuses %s both ways', (_, a, b) => {
     expect(deepEquals(a, b)).toBe(false);
     expect(deepEquals(b, a)).toBe(false);
@@ -523,6 +533,56 @@ describe('values nested past any real reply', () => {
     while (Array.isArray(leaf.children)) leaf = (leaf.children as Record<string, unknown>[])[0]!;
     leaf.name = 5;
     expect(() => Category.fromJson(tree)).toThrow('Category.name: expected a string, found a number');
+  });
+
+  const Nest = defineRecord('Nest', {
+    name: field.text('name'),
+    nest: field.record<object>('nest', () => NestRef.type!),
+    nests: field.list<object>('nests', () => NestRef.type!),
+    any: field.anyList('any'),
+    map: field.map('map'),
+  });
+  const NestRef: { type?: RecordTarget<object> } = { type: Nest };
+
+  type Step = 'record' | 'list of records' | 'list' | 'map';
+  /**
+   * A `Nest` with `levels` records, lists and maps below it, each one level,
+   * their kinds taken in turn from `steps`. Inside a list or map of any
+   * value there are no more records: a record step is a map there.
+   */
+  function nested(levels: number, steps: readonly Step[]): Record<string, unknown> {
+    const stepAt = (i: number) => steps[i % steps.length]!;
+    const raw = (left: number, i: number): unknown => {
+      if (left === 0) return stepAt(i) === 'list' ? [] : {};
+      return stepAt(i) === 'list' ? [raw(left - 1, i + 1)] : { k: raw(left - 1, i + 1) };
+    };
+    const record = (left: number, i: number): Record<string, unknown> => {
+      if (left === 0) return { name: 'leaf' };
+      switch (stepAt(i)) {
+        case 'list of records':
+          if (left >= 2) return { nests: [record(left - 2, i + 1)] };
+          return { nest: record(left - 1, i + 1) };
+        case 'record':
+          return { nest: record(left - 1, i + 1) };
+        case 'list':
+          return { any: left === 1 ? [] : [raw(left - 2, i + 1)] };
+        case 'map':
+          return { map: left === 1 ? {} : { k: raw(left - 2, i + 1) } };
+      }
+    };
+    return record(levels, 0);
+  }
+
+  it.each<[string, readonly Step[]]>([
+    ['records', ['record']],
+    ['lists of records', ['list of records']],
+    ['lists', ['list']],
+    ['maps', ['map']],
+    ['records, lists of records, lists and maps in turn', ['record', 'list of records', 'list', 'map']],
+    ['lists of records around maps and lists', ['list of records', 'map', 'list']],
+  ])('takes %s nested exactly 64 levels deep and refuses 65', (_name, steps) => {
+    expect(() => Nest.fromJson(nested(64, steps))).not.toThrow();
+    expect(() => Nest.fromJson(nested(65, steps))).toThrow(FormatException);
   });
 
   it('takes values nested well within the limit, and prints and hashes them', () => {

@@ -63,10 +63,10 @@ export function showSignedBox(): void {
 const styles = StyleSheet.create({
   box: { width: 300, paddingVertical: 20, paddingHorizontal: 20, alignItems: 'center', borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   icon: { width: 64, height: 64 },
-  title: { marginTop: 10, fontSize: 17, fontWeight: 'bold', color: '#5C5050' },
-  sub: { marginTop: 8, fontSize: 14, color: '#54607E' },
+  title: { marginTop: 10, fontSize: 17, fontWeight: 'bold', color: Assets.images.coins.dialogBg.ink.title },
+  sub: { marginTop: 8, fontSize: 14, color: Assets.images.coins.dialogBg.ink.body },
   row: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  rowText: { fontSize: 15, color: '#5C5050' },
+  rowText: { fontSize: 15, color: Assets.images.coins.dialogBg.ink.title },
   amount: { fontSize: 30, fontWeight: 'bold', color: AppColors.accent, marginHorizontal: 4 },
   smallCoin: { width: 14, height: 14, marginHorizontal: 3 },
   spacer: { height: 6 },

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   balanceBlock: { paddingTop: 16, paddingHorizontal: 4 },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
   bigCoin: { width: 36, height: 36, marginRight: 8 },
-  balance: { fontSize: 34, fontWeight: 'bold', color: '#FFFFFF' },
+  balance: { fontSize: 34, fontWeight: 'bold', color: Assets.images.coins.topBg.ink.text },
   pill: {
     marginTop: 10,
     alignSelf: 'flex-start',
@@ -79,12 +79,12 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     height: 28,
   },
-  pillText: { fontSize: 13, color: '#FFFFFF' },
+  pillText: { fontSize: 13, color: Assets.images.coins.topBg.ink.text },
   exchange: { marginLeft: 8, borderRadius: 11, backgroundColor: '#FFFFFF', paddingHorizontal: 8, height: 22, justifyContent: 'center' },
   exchangeText: { fontSize: 12, color: '#FE5A88' },
   corner: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'flex-start' },
   draw: { width: 60, height: 60 },
   tags: { marginLeft: 4 },
   tag: { width: 44, height: 20, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  tagText: { fontSize: 11, color: '#FFFFFF' },
+  tagText: { fontSize: 11, color: Assets.images.coins.topBtnBg.ink.text },
 });

@@ -43,7 +43,7 @@ function SignedCell({ index }: { index: number }) {
       <ImageBackground source={Assets.images.coins.coinOverBg.source} style={styles.cellBg} resizeMode="stretch">
         <Image accessibilityLabel="" source={Assets.images.coins.coinOver.source} style={styles.icon} contentFit="contain" />
       </ImageBackground>
-      <Text style={styles.label}>已签到</Text>
+      <Text style={[styles.label, styles.signedLabel]}>已签到</Text>
     </View>
   );
 }
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', marginHorizontal: 2 },
   cellBg: { width: '100%', maxWidth: 44, height: 64, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: 10, fontWeight: 'bold', color: '#B25A00' },
-  label: { marginTop: -18, fontSize: 10, color: '#FFFFFF' },
+  amount: { fontSize: 10, fontWeight: 'bold', color: Assets.images.coins.coinNum.ink.amount },
+  // The day label lies on the bottom band of the cell's picture.
+  label: { marginTop: -18, fontSize: 10, color: Assets.images.coins.coinNumBg.ink.label },
+  signedLabel: { color: Assets.images.coins.coinOverBg.ink.label },
 });

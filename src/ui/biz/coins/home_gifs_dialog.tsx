@@ -180,20 +180,23 @@ export async function openHomeGift(coin: CoinViewModel, info: BeansInfo | null =
   await openHomeGift(coin, grant);
 }
 
+// The opened gift's texts lie on its picture.
+const OPENED_INK = Assets.images.coins.redGiftsOpenedBg.ink.text;
+
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', backgroundColor: 'transparent' },
   gift: { width: 300, height: 380 },
   openedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  congrats: { color: '#FFE9C4', fontSize: 18 },
+  congrats: { color: OPENED_INK, fontSize: 18 },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  amount: { color: '#FFE9C4', fontSize: 48, fontWeight: 'bold' },
-  amountUnit: { color: '#FFE9C4', fontSize: 18, marginBottom: 8, marginLeft: 2 },
+  amount: { color: OPENED_INK, fontSize: 48, fontWeight: 'bold' },
+  amountUnit: { color: OPENED_INK, fontSize: 18, marginBottom: 8, marginLeft: 2 },
   countdown: { flexDirection: 'row', alignItems: 'center', height: 30, marginTop: 8 },
   countdownSpace: { height: 30, marginTop: 8 },
-  countdownText: { color: '#FFE9C4', fontSize: 13 },
-  numBox: { minWidth: 22, height: 22, borderRadius: 4, backgroundColor: '#FFE9C4', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  countdownText: { color: OPENED_INK, fontSize: 13 },
+  numBox: { minWidth: 22, height: 22, borderRadius: 4, backgroundColor: OPENED_INK, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   numText: { color: '#F2364A', fontSize: 13, fontWeight: 'bold' },
-  hint: { color: '#FFE9C4', fontSize: 13, marginTop: 16 },
+  hint: { color: OPENED_INK, fontSize: 13, marginTop: 16 },
   close: { marginTop: 20 },
   closeImage: { width: 32, height: 32 },
 });

@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
   titleBar: { height: 44, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { width: 30, height: 30, justifyContent: 'center' },
   backImage: { width: 24, height: 24 },
-  title: { color: AppColors.white, fontSize: 16 },
+  title: { color: Assets.images.goods.hotsellBg.ink.text, fontSize: 16 },
 });

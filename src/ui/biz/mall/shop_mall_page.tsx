@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead } from '../../../provider/container_scope';
 import { MallAppBar } from '../../../widgets/mall_app_bar';
-import { messageDialogPresenter } from '../../component/dialog/message_dialog';
+import { usePddCheckContext } from '../../component/dialog/use_pdd_check_context';
 import { ContainerWithLoading } from '../../component/loading/container_with_loading';
 import { TabPager } from '../../component/pager/tab_pager';
 import { useRouter } from '../../hook/use_router';
@@ -27,12 +27,13 @@ export const PDD_GATE_DELAY_MS = 0.5;
 export function ShopMallPage({ channel = 0, title = '' }: Partial<ShopMallPageProps>) {
   const router = useRouter();
   const user = useRead(userViewModelProvider);
+  const pddContext = usePddCheckContext();
   const insets = useSafeAreaInsets();
   const { cats, tabs, index, setIndex } = useMallCategories(channel);
 
   useEffect(() => {
     if (channel !== PINDUODUO) return;
-    const timer = setTimeout(() => startUnawaited(user.pddCheck(router, messageDialogPresenter, () => undefined)), PDD_GATE_DELAY_MS);
+    const timer = setTimeout(() => startUnawaited(user.pddCheck(router, pddContext, () => undefined)), PDD_GATE_DELAY_MS);
     return () => clearTimeout(timer);
     // Once, after the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps

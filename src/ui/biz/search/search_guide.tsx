@@ -41,7 +41,7 @@ export function SearchGuide({ width, pinduoduo, history, hotWords, onWords, onCl
   const newestFirst = [...history].reverse();
   return (
     <View testID="search-guide">
-      <Image alt="" accessibilityLabel="" source={guide.source} style={{ width, height: (158 * width) / 750 }} contentFit="fill" testID="search-guide-picture" />
+      <Image alt={guide.words} accessibilityLabel={guide.words} source={guide.source} style={{ width, height: (158 * width) / 750 }} contentFit="fill" testID="search-guide-picture" />
       {newestFirst.length > 0 ? (
         <View style={styles.block} testID="search-history">
           <View style={styles.heading}>

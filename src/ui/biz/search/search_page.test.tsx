@@ -1,16 +1,23 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { dioProvider } from '../../../data/remote/dio_provider';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { Container, overrideWith } from '../../../provider/container';
+import { openRoute } from '../../../test/mall_pages_harness';
+import type { ManualEndFlashListKit } from '../../../test/manual_end_flash_list';
 import { RecordingRouter } from '../../../test/recording_router';
 import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
 import { Utils } from '../../../utils/utils';
 import { appRouterProvider } from '../../route/app_router_provider';
+import { FindPassWordRoute, SearchRoute } from '../../route/routes';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { SearchPage } from './search_page';
+
+jest.mock('@shopify/flash-list', () =>
+  jest.requireActual<ManualEndFlashListKit>('../../../test/manual_end_flash_list').manualEndFlashList(),
+);
 
 const SEARCH = '/v3.0/torvi/eb/search';
 const HOT = '/v3.0/torvi/hd/hour_list';
@@ -170,5 +177,38 @@ describe('searching on the page', () => {
       return;
     }
     expect(within(screen.getByTestId('search-empty')).getByText(text)).toBeTruthy();
+  });
+});
+
+describe('the 拼多多 tab of a user not yet authorised at Pinduoduo', () => {
+  const BIND = '/v3.0/torvi/eb/pdd_bind_query';
+  it('asks the binding again when the user is back from the authorisation page, and then lists Pinduoduo goods', async () => {
+    let authorised = false;
+    kit.server.reply('GET', BIND, () => ({ json: { code: 0, result: { bind: authorised ? 1 : 0 } } }));
+    kit.server.reply('POST', '/v3.0/torvi/eb/pdd_auth', { json: { code: 0, result: { url: 'https://pdd.example/authorize?state=1' } } });
+    kit.server.reply('GET', SEARCH, (request) => {
+      const channel = Object.fromEntries(request.query).channel;
+      return { json: { code: 0, result: { list: [{ goods_id: `c${channel}`, title: channel === '2' ? '拼多多的纸巾' : '淘宝的纸巾' }] } } };
+    });
+    // Signed in before the search page opens (over a page that loads nothing).
+    const { router, container } = await openRoute(FindPassWordRoute, kit.server.url);
+    container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
+    await act(async () => router.push(new SearchRoute({ keywords: '纸巾', mallId: 0 })));
+    await screen.findByText('淘宝的纸巾');
+
+    fireEvent.press(screen.getByRole('tab', { name: '拼多多' }));
+    fireEvent.press(await screen.findByTestId('message-dialog-confirm'));
+    await waitFor(() => expect(router.stack().at(-1)?.name).toBe('SSWebViewRoute'));
+    // Authorised on Pinduoduo's page, then back.
+    authorised = true;
+    expect(kit.server.requests.filter((r) => r.path === BIND)).toHaveLength(1);
+    await act(async () => router.pop());
+    await screen.findByText('拼多多的纸巾');
+    expect(screen.queryByText('淘宝的纸巾')).toBeNull();
+    expect(kit.server.requests.filter((r) => r.path === BIND)).toHaveLength(2);
+    expect(searches().at(-1)?.query.slice(0, 2)).toEqual([
+      ['channel', '2'],
+      ['content', '纸巾'],
+    ]);
   });
 });

@@ -12,7 +12,7 @@ import { useRead } from '../../../provider/container_scope';
 import { GoodsAreaView } from '../../../widgets/goods_area_view';
 import { loadingStateProvider } from '../../component/loading/loading_state_view_model';
 import { Loading } from '../../component/loading/loading';
-import { messageDialogPresenter } from '../../component/dialog/message_dialog';
+import { usePddCheckContext } from '../../component/dialog/use_pdd_check_context';
 import { PagedList, type PagedListHandle } from '../../component/paged_list/paged_list';
 import { PagerTabBar } from '../../component/pager/pager_tab_bar';
 import { useOnce } from '../../hook/use_once';
@@ -47,6 +47,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
   const search = useRead(searchViewModelProvider);
   const user = useRead(userViewModelProvider);
   const loading = useRead(loadingStateProvider);
+  const pddContext = usePddCheckContext();
 
   const channel = useWatch(searchViewModelProvider, (vm) => vm.channel);
   const hasCoupon = useWatch(searchViewModelProvider, (vm) => vm.hasCoupon);
@@ -118,7 +119,8 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
     const next = SEARCH_MARKETPLACES[index]?.channel;
     if (next === undefined || next === search.channel) return;
     SearchChanges.channel(search, next);
-    if (next === PINDUODUO_CHANNEL) startUnawaited(user.pddCheck(router, messageDialogPresenter, startSearch));
+    // Back from an authorisation the gate searches by itself, once the binding is known.
+    if (next === PINDUODUO_CHANNEL) startUnawaited(user.pddCheck(router, pddContext, startSearch));
     else startSearch();
   };
 

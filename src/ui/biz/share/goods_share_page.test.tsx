@@ -137,6 +137,60 @@ describe('the share page', () => {
     expect(screen.getByTestId('share-command')).toHaveTextContent('￥AbC123￥');
   });
 
+  it('a failed request for another good shows and copies none of the good shared before, and the next visit asks again', async () => {
+    const other = { ...listed, goods_id: '1002', title: '电饭煲' };
+    const otherReply = { code: 0, result: { title: '电饭煲 分享', original_price: 9900, goods_price: 8900, tkl_text: '￥RICE02￥' } };
+    kit.server.reply('GET', SHARE, { json: shareReply });
+    const { container } = open();
+    await settle();
+    kit.server.reply('GET', SHARE, { status: 500, json: {} });
+    renderWithApp(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />, { container });
+    await settle();
+    expect(screen.queryByText('￥AbC123￥')).toBeNull();
+
+    kit.server.reply('GET', SHARE, { json: otherReply });
+    const asked = kit.server.requests.length;
+    renderWithApp(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />, { container });
+    expect(screen.queryByText('￥AbC123￥')).toBeNull();
+    await settle();
+    expect(kit.server.requests.length).toBe(asked + 1);
+    expect(kit.server.last().query).toContainEqual(['goods_id', '1002']);
+    expect(screen.getByTestId('share-command')).toHaveTextContent('￥RICE02￥');
+    fireEvent.press(screen.getByRole('button', { name: '复制分享文字' }));
+    await settle();
+    expect(kit.ports.clipboard.writes.at(-1)).toMatch(/^电饭煲\n[^]*￥RICE02￥$/);
+  });
+
+  it('a late reply for the good shared before is not taken for the good now shown', async () => {
+    // The first good's reply is slow; the second good's comes at once.
+    kit.server.reply('GET', SHARE, (request) =>
+      request.query.some(([key, value]) => key === 'goods_id' && value === '1001')
+        ? { json: shareReply, delayMs: 120 }
+        : { json: { code: 0, result: { title: '电饭煲 分享', tkl_text: '￥RICE02￥' } } },
+    );
+    const { container } = open();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const other = { ...listed, goods_id: '1002', title: '电饭煲' };
+    renderWithApp(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />, { container });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+    expect(screen.getByTestId('share-command')).toHaveTextContent('￥RICE02￥');
+    expect(container.read(goodsViewModelProvider).shareGoods?.tklText).toBe('￥RICE02￥');
+  });
+
+  it('says "复制失败" when the clipboard refuses the text, and records nothing as copied', async () => {
+    kit.server.reply('GET', SHARE, { json: shareReply });
+    const { container } = open();
+    await settle();
+    kit.ports.clipboard.refusesWrites = true;
+    fireEvent.press(screen.getByRole('button', { name: '仅复制淘口令' }));
+    await settle();
+    expect(overlayState.toast?.text).toBe('复制失败');
+    const home = container.read(homeViewModelProvider);
+    await home.lipboardTextStored();
+    expect(home.lipboardText).toBeNull();
+  });
+
   it.each([
     ['the poster', 0, null, '/image-service/aoq2/admin/imageForUrl?size=750x1334', 'session', 0],
     ['the good\'s own picture', 1, '选择商品图', 'https://img.example/logo.png', 'timeline', 1],

@@ -8,7 +8,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets.gen';
-import { clipboardPort } from '../../../platform/clipboard';
 import { port } from '../../../platform/ports';
 import { wechatSdkPort } from '../../../platform/wechat';
 import { useRead } from '../../../provider/container_scope';
@@ -17,6 +16,7 @@ import { Utils } from '../../../utils/utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { showModalBottomSheet } from '../../component/bottom_sheet/modal_bottom_sheet';
+import { useCopyText } from '../../component/clipboard/copy_text';
 import { buildShareModalBottomSheet } from '../../component/bottom_sheet/share_modal_bottom_sheet';
 import { showToast } from '../../component/overlay/overlay';
 import { useRouter } from '../../hook/use_router';
@@ -25,12 +25,12 @@ import type { GoodsShareRouteArgs } from '../../route/route_args';
 import { ShowImageRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
-import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { pictureSuffix, shareCommand, shareMarketplaceOf, sharePriceLines, shareRebate, shareText } from './goods_share_text';
 import { ShareChanges } from './share_changes';
 import { useWechatShareResult } from './use_wechat_share_result';
 
+const NO_IMAGES: readonly string[] = [];
 const RULES = '此处展示返利为卖家设置的奖励 不同用户申请的返利不同 最终以实际结算结果为准';
 
 export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShareRouteArgs) {
@@ -38,43 +38,33 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const goodsVm = useRead(goodsViewModelProvider);
-  const home = useRead(homeViewModelProvider);
-  const shareGoods = useWatch(goodsViewModelProvider, (vm) => vm.shareGoods);
-  const shareImages = useWatch(goodsViewModelProvider, (vm) => vm.shareImages);
+  const copyToClipboard = useCopyText();
+  // Only this good's own reply is shown: the view model may still hold the good shared before.
+  const share = useWatch(goodsViewModelProvider, (vm) => (vm.holdsShareOf(goodsId) ? vm.shareGoods : null));
+  const images = useWatch(goodsViewModelProvider, (vm) => (vm.holdsShareOf(goodsId) ? vm.shareImages : NO_IMAGES));
   const handedOver = useWechatShareResult();
 
   const [marketplace] = useState(() => shareMarketplaceOf(channel));
   const [rebate] = useState(() => shareRebate(goods, userInfo));
   const [showRebate, setShowRebate] = useState(true);
   const [selected, setSelected] = useState(0);
-  // Whether the share data held is this good's: held from an earlier visit, or the reply of this one.
-  const [held] = useState(() => goodsVm.shareGoods !== null && goodsVm.shareGoodsId !== '' && goodsVm.shareGoodsId === goodsId);
-  const [arrived, setArrived] = useState(held);
+  const arrived = share !== null;
 
   useEffect(() => {
-    if (held) return;
-    const before = goodsVm.shareGoods;
+    // This good's reply from an earlier visit is used as it is; anything else (none yet, another good's, a failed request) is asked for.
+    if (goodsVm.holdsShareOf(goodsId)) return;
     ShareChanges.forGood(goodsVm, goodsId, goods.shopType ?? 0);
-    startUnawaited(
-      goodsVm.fetchEbShareGoods().then(() => {
-        if (goodsVm.shareGoods !== before && goodsVm.shareGoodsId === goodsId) setArrived(true);
-      }),
-    );
+    startUnawaited(goodsVm.fetchEbShareGoods());
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const share = arrived ? shareGoods : null;
-  const images = arrived ? shareImages : [];
   const command = shareCommand(share, marketplace);
   const shownRebate = showRebate ? rebate : null;
   const yuan = NumberFormatUtils.fenToYuan;
 
   const copy = async (text: string, toast: string, event: string) => {
-    await port(clipboardPort).setString(text);
-    ShareChanges.handledText(home, text);
-    showToast(toast);
-    Utils.umAnalytics(event, String(marketplace.channel), 'copy');
+    if (await copyToClipboard(text, toast)) Utils.umAnalytics(event, String(marketplace.channel), 'copy');
   };
   const copyText = () => startUnawaited(copy(shareText(goods, shownRebate, command), '文字复制成功', 'eb_share_copy_txt_share'));
   const copyCommand = () => {

@@ -81,6 +81,6 @@ export async function receiveCoupne(
 
 const styles = StyleSheet.create({
   dialog: { width: 280, height: 300, alignItems: 'center', justifyContent: 'center', borderRadius: 16, overflow: 'hidden' },
-  line: { fontSize: 15, color: '#8B4800', textAlign: 'center', marginHorizontal: 16 },
-  amount: { fontSize: 40, fontWeight: 'bold', color: '#E8332A', marginTop: 12 },
+  line: { fontSize: 15, color: Assets.images.vip.dialogQuanBg.ink.line, textAlign: 'center', marginHorizontal: 16 },
+  amount: { fontSize: 40, fontWeight: 'bold', color: Assets.images.vip.dialogQuanBg.ink.amount, marginTop: 12 },
 });

@@ -59,7 +59,7 @@ describe('the benefits page', () => {
     [0, '可领取', '#6D3000'],
     [1, '已领取', '#6D3000'],
     [2, '待领取', '#6D3000'],
-    [3, '已过期', '#838383'],
+    [3, '已过期', '#5E5E5E'],
   ])('shows a coupon of status %i as "%s" in %s', async (status, text, color) => {
     await showEquity(5, { card_id: 2, coupon_list: [{ id: 1, amount: 1000, start_time: NOW, end_time: NOW + 86400, status }] });
     const label = screen.getByText(text);

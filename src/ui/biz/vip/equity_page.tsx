@@ -125,8 +125,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
   iconBig: { width: 34, height: 34 },
-  tabText: { color: '#FFFFFF', fontSize: 12, marginTop: 4, marginBottom: 8 },
+  tabText: { color: Assets.images.vip.equailtyTopbg.ink.text, fontSize: 12, marginTop: 4, marginBottom: 8 },
   pager: { backgroundColor: EQUITY_BACKGROUND },
   drawn: { width: 280, height: 340, alignItems: 'center', justifyContent: 'center', borderRadius: 16, overflow: 'hidden' },
-  drawnAmount: { fontSize: 40, fontWeight: 'bold', color: '#FFE7C2' },
+  drawnAmount: { fontSize: 40, fontWeight: 'bold', color: Assets.images.vip.dialogGetpack.ink.amount },
 });

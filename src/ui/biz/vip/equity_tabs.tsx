@@ -43,13 +43,15 @@ export function HeadTitle({ text, backgroundColor = '#FFFFFF' }: Readonly<{ text
 
 function CouponCell({ coupon, onPress }: Readonly<{ coupon: VipEbCoupon; onPress: () => void }>) {
   const light = coupon.status === 1 || coupon.status === 3;
-  const color = coupon.status === 3 ? '#838383' : '#6D3000';
+  const face = light ? Assets.images.vip.detailQuanLight : Assets.images.vip.detailQuanGray;
+  // An expired coupon is written in grey, dark enough to read on its picture.
+  const color = coupon.status === 3 ? Assets.images.vip.detailQuanLight.ink.expired : face.ink.text;
   const date = (s: number | undefined) => (s === undefined ? '' : Utils.timeStampChangeRedPacketDate(s));
   const status = equityCouponStatus(coupon.status);
   return (
     <Pressable role="button" onPress={onPress} style={styles.coupon} testID={`equity-coupon-${coupon.id ?? 'none'}`}>
       <View style={styles.couponFace}>
-        <Image alt="" accessibilityLabel="" source={(light ? Assets.images.vip.detailQuanLight : Assets.images.vip.detailQuanGray).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <Image alt="" accessibilityLabel="" source={face.source} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View>
           <Text style={[styles.couponAmount, { color }]}>{`¥${wholeYuan(coupon.amount)}`}</Text>
           <Text style={[styles.couponKind, { color }]}>无门槛券</Text>
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
   couponDate: { fontSize: 11, color: '#999999', marginTop: 4 },
   block: { backgroundColor: '#FFFFFF', padding: 16 },
   rebateCard: { height: 140, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  rebateLabel: { fontSize: 14, color: '#8B4800' },
-  rebateAmount: { fontSize: 30, fontWeight: 'bold', color: '#8B4800', marginTop: 8 },
+  rebateLabel: { fontSize: 14, color: Assets.images.vip.fanxianCardBg.ink.text },
+  rebateAmount: { fontSize: 30, fontWeight: 'bold', color: Assets.images.vip.fanxianCardBg.ink.text, marginTop: 8 },
   packetCard: { height: 140, borderRadius: 12, overflow: 'hidden' },
   signboard: { position: 'absolute', left: 0, top: 0, width: 60, height: 22 },
   dialogPicture: { width: 280, height: 340 },

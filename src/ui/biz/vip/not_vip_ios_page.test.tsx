@@ -10,9 +10,8 @@ import { silenceDebugPrint } from '../../../utils/debug_print';
 import { overlayState } from '../../component/overlay/overlay';
 import { LoginRoute } from '../../route/routes';
 import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
-import { RESTORE_TIMEOUT_TEXT } from '../../viewmodel/store_notices';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
-import { NotVipIosPage, StoreTexts } from './not_vip_ios_page';
+import { NotVipIosPage } from './not_vip_ios_page';
 
 let server: TestServer;
 const store = () => port(storePurchasePort) as MemoryStorePurchase;
@@ -45,6 +44,9 @@ const update = (status: PurchaseUpdate['status'], extra: Partial<PurchaseUpdate>
   ...extra,
 });
 
+const receipts = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/notify/ios').map((r) => r.json);
+const userReloads = () => server.requests.filter((r) => r.path === '/v1.0/mall/user/info').length;
+
 async function showStorePage(options: Parameters<typeof renderVipScreen>[2] = {}, cardid = 1) {
   store().catalogue = ['sub_vip_month', 'single_vip_month', 'single_vip_year'].map((id) => storeProduct(id));
   const shown = renderVipScreen(<NotVipIosPage cardid={cardid} />, server, { store: true, ...options });
@@ -61,7 +63,28 @@ describe('the store purchase page', () => {
     await showStorePage();
     fireEvent.press(screen.getByTestId(`store-option-${productId === 'sub_vip_month' ? 'single_vip_month' : 'sub_vip_month'}`));
     fireEvent.press(screen.getByTestId(`store-option-${productId}`));
-    expect(screen.queryByText(StoreTexts.autoRenew) !== null).toBe(note);
+    expect(screen.queryByText('到期按每月19元自动续费，可随时取消') !== null).toBe(note);
+  });
+
+  it('writes out its fixed texts and the auto-renewal statement', async () => {
+    await showStorePage();
+    for (const text of [
+      '会员中心',
+      '恢复购买',
+      '确认协议并支付',
+      '开通前请阅读',
+      '《会员服务协议》',
+      '及',
+      '《自动续费服务规则》',
+      '自动续费服务声明',
+      '付款：用户确认购买并付款后记入iTunes账户；',
+      '取消续订：如需取消续订，用户可在当前订阅周期到期前24小时以前，随时手动在iTunes/Apple 1D设置管理中关闭自动续费功能，取消后不再扣费;',
+      '续费：苹果iTunes 账户会在到期前24小时内扣费，扣费成功后订阅周期顺延一个订阅周期',
+      '￥19',
+      '领0元红包',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
   });
 
   it('shows both month price options side by side but only the subscribed month card in the carousel', async () => {
@@ -69,6 +92,15 @@ describe('the store purchase page', () => {
     expect([screen.getByTestId('store-option-sub_vip_month'), screen.getByTestId('store-option-single_vip_month')]).toHaveLength(2);
     expect(screen.getByText('连续付费')).toBeTruthy();
     expect([screen.queryByTestId('vip-card-carousel-card-1'), screen.queryByTestId('vip-card-carousel-card-2')].map(Boolean)).toEqual([true, false]);
+  });
+
+  it('with the year card listed first, puts the picked month card in front and lets the year card be picked', async () => {
+    server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: [CARDS[2], CARDS[0]] } });
+    const { container } = await showStorePage();
+    expect(screen.getByTestId('vip-card-carousel-card-1').props['aria-pressed']).toBe(true);
+    fireEvent.press(screen.getByTestId('vip-card-carousel-card-0'));
+    await waitFor(() => expect(container.read(vipViewModelProvider).selectCardProId).toBe('single_vip_year'));
+    expect(screen.getByTestId('vip-card-carousel-card-0').props['aria-pressed']).toBe(true);
   });
 
   it('opened for a year card moves to the year card once', async () => {
@@ -111,24 +143,80 @@ describe('the store purchase page', () => {
     await showStorePage();
     fireEvent.press(screen.getByTestId('store-restore'));
     expect([store().restores, overlayState.loading?.text]).toEqual([1, '处理中...']);
-    act(() => store().emit([]));
-    expect(overlayState.toast?.text).toBe(StoreTexts.nothingBought);
+    await waitFor(() => expect(overlayState.toast?.text).toBe('您还未购买商品'));
+    expect(overlayState.loading).toBeNull();
     act(() => jest.advanceTimersByTime(21_000));
-    expect(overlayState.loading?.text ?? null).not.toBe(RESTORE_TIMEOUT_TEXT);
+    expect(overlayState.loading?.text ?? null).not.toBe('连接超时，请重试');
   });
 
   it('gives a restore the store never answers up after 20 seconds', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await showStorePage();
+    store().restoreFails = true;
     fireEvent.press(screen.getByTestId('store-restore'));
     act(() => jest.advanceTimersByTime(20_000));
-    expect(overlayState.loading).toEqual({ text: RESTORE_TIMEOUT_TEXT, error: true });
+    expect(overlayState.loading).toEqual({ text: '连接超时，请重试', error: true });
+  });
+
+  it('restores by finishing every restored purchase, verifying only the last one and showing "操作完成"', async () => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { json: { code: 0, result: { status: 1 } } });
+    await showStorePage();
+    store().owned = [update('purchased', { receipt: 'first', transactionId: 't1' }), update('purchased', { receipt: 'last', transactionId: 't2' })];
+    const reloads = userReloads();
+    fireEvent.press(screen.getByTestId('store-restore'));
+    await waitFor(() => expect(overlayState.toast?.text).toBe('操作完成'));
+    expect(receipts()).toEqual([{ receipt: 'last' }]);
+    expect(store().completed.map((u) => [u.transactionId, u.status])).toEqual([
+      ['t1', 'restored'],
+      ['t2', 'restored'],
+    ]);
+    expect(overlayState.loading).toBeNull();
+    await waitFor(() => expect(userReloads()).toBeGreaterThan(reloads));
+  });
+
+  it('after a restore, a purchase on the same page shows "处理中..." and then "购买成功", never "您还未购买商品"', async () => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { json: { code: 0, result: { status: 1 } } });
+    await showStorePage();
+    store().owned = [update('purchased', { receipt: 'old' })];
+    fireEvent.press(screen.getByTestId('store-restore'));
+    await waitFor(() => expect(overlayState.toast?.text).toBe('操作完成'));
+    act(() => store().emit([update('pending')]));
+    expect(overlayState.loading?.text).toBe('处理中...');
+    act(() => store().emit([update('purchased', { receipt: 'new', transactionId: 't9' })]));
+    await waitFor(() => expect(overlayState.toast?.text).toBe('购买成功'));
+    expect(overlayState.loading).toBeNull();
+  });
+
+  it.each([
+    ['code 0 with another status', { code: 0, result: { status: 2 } }],
+    ['code 0 without result', { code: 0 }],
+    ['a negative code', { code: -3, msg: '内部' }],
+    ['no code', { msg: '?' }],
+  ])('takes the "处理中..." wait down once the backend answers a purchase with %s', async (_name, json) => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { json });
+    await showStorePage();
+    act(() => store().emit([update('pending')]));
+    expect(overlayState.loading?.text).toBe('处理中...');
+    act(() => store().emit([update('purchased')]));
+    await waitFor(() => expect(store().completed).toHaveLength(1));
+    await waitFor(() => expect(overlayState.loading).toBeNull());
+    expect(overlayState.toast).toBeNull();
+  });
+
+  it('keeps a refusal of the backend on screen in place of the wait', async () => {
+    server.reply('POST', '/v3.0/torvi/card/notify/ios', { json: { code: 20020 } });
+    await showStorePage();
+    act(() => store().emit([update('pending')]));
+    act(() => store().emit([update('purchased')]));
+    await waitFor(() => expect(store().completed).toHaveLength(1));
+    expect(overlayState.loading).toEqual({ text: '您的苹果支付账户已与其他Vantel账号绑定，有疑问请联系Vantel客服', error: true });
   });
 
   it('stops listening to the store and marks itself gone when it closes', async () => {
     const { container, unmount } = await showStorePage();
-    expect([store().listenerCount, container.read(iapViewModelProvider).pageActive]).toEqual([1, true]);
+    const listening = store().listenerCount;
+    expect(container.read(iapViewModelProvider).pageActive).toBe(true);
     unmount();
-    expect([store().listenerCount, container.read(iapViewModelProvider).pageActive]).toEqual([0, false]);
+    expect([store().listenerCount, container.read(iapViewModelProvider).pageActive]).toEqual([listening - 1, false]);
   });
 });

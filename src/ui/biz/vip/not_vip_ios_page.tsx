@@ -1,8 +1,7 @@
 // The store purchase page: the card is sold as a store product. The user
-// picks a card and one of its price options and pays through the store; every
-// purchase or restore the store reports is verified by the backend and then
-// finished (see store_purchase_updates). "恢复购买" asks the store for earlier
-// purchases.
+// picks a card and one of its price options and pays through the store; what
+// the store then reports is checked with the backend and finished (see
+// store_purchase_updates). "恢复购买" asks the store for earlier purchases.
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,19 +20,19 @@ import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { LoginRoute } from '../../route/routes';
 import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
-import { restoreWithTimeLimit, showStoreError, showStoreToast } from '../../viewmodel/store_notices';
-import { handlePurchaseUpdate } from '../../viewmodel/store_purchase_updates';
+import { restoreWithTimeLimit, showStoreError } from '../../viewmodel/store_notices';
+import { handlePurchaseBatch, NOTHING_BOUGHT_TEXT } from '../../viewmodel/store_purchase_updates';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
-import { carouselStart, LOAD_FAILED_TEXT, offerCarouselCard } from './not_vip_page';
+import { carouselIndexOf, LOAD_FAILED_TEXT, offerCarouselCard } from './not_vip_page';
 import { clampCarouselIndex, VipCardCarousel } from './vip_card_carousel';
 import { redPacketTotal, wholeYuan, labelled } from './vip_card_texts';
 import { QandaBox, RedPacketBox, SupriceBox, VipPageFrame } from './vip_offer_boxes';
 
 export const StoreTexts = Object.freeze({
   restore: '恢复购买',
-  nothingBought: '您还未购买商品',
+  nothingBought: NOTHING_BOUGHT_TEXT,
   autoRenew: '到期按每月19元自动续费，可随时取消',
   statement: [
     '付款：用户确认购买并付款后记入iTunes账户；',
@@ -93,25 +92,17 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
 
   useEffect(() => {
     iap.setPageActive(true);
-    const onBatch = async (updates: readonly PurchaseUpdate[]) => {
+    const onBatch = (updates: readonly PurchaseUpdate[]) => {
       // An answer came: the restore's time limit no longer applies.
       dropRestoreLimit.current?.();
       dropRestoreLimit.current = null;
-      let bought = false;
-      for (const update of updates) {
-        if (update.status === 'purchased' || update.status === 'restored') bought = true;
-        try {
-          await handlePurchaseUpdate(iap, update);
-        } catch {
-          // The next update is still handled; the store delivers an unfinished one again.
-        }
-      }
-      if (!restored.current) return;
-      restored.current = false;
-      if (bought) startUnawaited(users.fetchUserInfo());
-      else showStoreToast(StoreTexts.nothingBought);
+      void handlePurchaseBatch(iap, updates, {
+        restoring: () => restored.current,
+        restoreAnswered: () => (restored.current = false),
+        reloadUser: () => startUnawaited(users.fetchUserInfo()),
+      });
     };
-    const stop = iap.listenPurchases((updates) => void onBatch(updates));
+    const stop = iap.listenPurchases(onBatch);
     return () => {
       iap.setPageActive(false);
       stop();
@@ -163,7 +154,7 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
         <ScrollView contentContainerStyle={styles.scroll}>
           <VipCardCarousel
             cards={shown.map(offerCarouselCard)}
-            index={clampCarouselIndex(carouselStart(selectCardId), shown.length)}
+            index={carouselIndexOf(shown, selectCardId)}
             onIndexChange={choose}
           />
           <RedPacketBox card={card} cardId={selectCardId} />
@@ -233,10 +224,10 @@ const styles = StyleSheet.create({
   optionLeft: { flex: 1 },
   optionRight: { alignItems: 'flex-end' },
   badge: { position: 'absolute', left: -1, top: -10, width: 64, height: 20, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 11, color: '#FFFFFF' },
+  badgeText: { fontSize: 11, color: Assets.images.vip.tagBg.ink.text },
   autoRenew: { fontSize: 12, color: '#E8332A', marginTop: 8, minHeight: 16 },
   pay: { height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  payText: { fontSize: 16, fontWeight: 'bold', color: '#8B4800' },
+  payText: { fontSize: 16, fontWeight: 'bold', color: Assets.images.vip.btnBigBg.ink.label },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
   small: { fontSize: 12, color: '#999999' },
   link: { fontSize: 12, color: '#D9A35F' },

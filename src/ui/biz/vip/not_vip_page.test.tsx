@@ -9,7 +9,6 @@ import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platfor
 import { overlayState } from '../../component/overlay/overlay';
 import { LoginRoute } from '../../route/routes';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
-import { CardOrderTexts } from './use_card_order';
 import { NotVipPage } from './not_vip_page';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
@@ -126,6 +125,13 @@ describe('the card offer', () => {
     expect([screen.queryByTestId('vip-card-carousel-card-1'), screen.queryByTestId('vip-card-carousel-card-2')].map(Boolean)).toEqual([true, false]);
   });
 
+  it('writes out its fixed texts', async () => {
+    await showOffer();
+    for (const text of ['会员中心', '问问大家', '2.6万人也在问', '开通即视为同意', '《Orvane卡-用户协议》', '月卡领红包 · 20元', '购物后自动存入收益', '开通领取', '预计月可省: 180元', '原价:39元']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+  });
+
   it('shows "加载失败" when the cards do not load', async () => {
     server.reply('GET', '/v3.0/torvi/card/list', { status: 500, text: 'x' });
     renderVipScreen(<NotVipPage source="" />, server);
@@ -141,12 +147,33 @@ describe('the card offer', () => {
   });
 });
 
+describe('a card list whose first card is not the month card', () => {
+  const YEAR_FIRST = [
+    { id: 2, title: '年卡', price: 16800, save_money: '1800元' },
+    { id: 1, title: '月卡', price: 1990, save_money: '180元' },
+    { id: 3, title: '年卡特惠', price: 9900 },
+  ];
+
+  it('puts the picked card in front and lets each shown card be picked and ordered', async () => {
+    server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: YEAR_FIRST } });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    await showOffer();
+    expect(screen.getByTestId('vip-card-carousel-card-1').props['aria-pressed']).toBe(true);
+    expect(screen.getByText('开通省钱月卡权益')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vip-card-carousel-card-0'));
+    expect(await screen.findByText('开通省钱年卡权益')).toBeTruthy();
+    expect(screen.getByText('￥168')).toBeTruthy();
+    await payWith(1);
+    expect(orders().map((r) => r.body)).toEqual(['{"id":2,"channel":1,"source":"mine","product_id":""}']);
+  });
+});
+
 describe('paying for the card', () => {
   it('with the agreement unticked shows "您还没仔细阅读并同意用户协议" and opens no sheet', async () => {
     await showOffer();
     fireEvent.press(screen.getByTestId('vip-agree'));
     fireEvent.press(screen.getByTestId('vip-pay'));
-    expect(overlayState.toast?.text).toBe(CardOrderTexts.notAgreed);
+    expect(overlayState.toast?.text).toBe('您还没仔细阅读并同意用户协议');
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
   });
 
@@ -180,8 +207,8 @@ describe('paying for the card', () => {
 
   it.each([
     ['a successful payment', 'success', null, true],
-    ['a cancelled payment', 'cancel', CardOrderTexts.cancelled, false],
-    ['a refused payment', 'fail', CardOrderTexts.refused, false],
+    ['a cancelled payment', 'cancel', '支付已取消', false],
+    ['a refused payment', 'fail', '支付失败，请重试', false],
     ['no answer, the backend not showing the card paid', null, null, false],
   ])('after %s shows %s', async (_name, answer, toast, done) => {
     jest.useFakeTimers({ advanceTimers: true });
@@ -195,7 +222,7 @@ describe('paying for the card', () => {
     });
     expect(overlayState.toast?.text ?? null).toBe(toast);
     await runFollowUp();
-    expect(screen.queryByText(CardOrderTexts.done) !== null).toBe(done);
+    expect(screen.queryByText('已完成') !== null).toBe(done);
     if (!done) expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(false);
   });
 
@@ -206,7 +233,7 @@ describe('paying for the card', () => {
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 1 } } });
     await payWith(1);
     await runFollowUp();
-    expect(await screen.findByText(CardOrderTexts.done)).toBeTruthy();
+    expect(await screen.findByText('已完成')).toBeTruthy();
     expect(userReloads()).toBeGreaterThan(0);
   });
 
@@ -217,8 +244,75 @@ describe('paying for the card', () => {
     await payWith(0);
     await waitFor(() => expect(overlayState.toast?.text).toBe('出现错误，请重试'));
     await runFollowUp();
-    expect(screen.queryByText(CardOrderTexts.done)).toBeNull();
+    expect(screen.queryByText('已完成')).toBeNull();
     expect(bridge().channel.callsOf('pingXXPay')).toEqual([]);
+  });
+
+  const cardLoads = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/list').length;
+
+  it.each([
+    [
+      'a failed order',
+      async () => {
+        server.reply('POST', '/v3.0/torvi/card/buy', { json: { code: 1, msg: '会员卡不存在' } });
+        await payWith(1);
+        await waitFor(() => expect(overlayState.toast?.text).toBe('出现错误，请重试'));
+      },
+    ],
+    [
+      'a payment sheet closed without paying',
+      async () => {
+        fireEvent.press(screen.getByTestId('vip-pay'));
+        await screen.findByTestId('pay-sheet');
+        act(() => void overlayState.back());
+        await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
+      },
+    ],
+  ])('after %s runs no follow-up and takes the next tap on the pay button', async (_name, arrange) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    await showOffer();
+    const loads = [cardLoads(), userReloads()];
+    await arrange();
+    await runFollowUp();
+    expect([screen.queryByText('已完成'), cardLoads(), userReloads()]).toEqual([null, ...loads]);
+    expect(screen.getByTestId('vip-pay').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('vip-pay'));
+    expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
+  });
+
+  it('shows "已完成" 3 seconds after the order started, not before', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER });
+    bridge().channel.answer('pingXXPay', 'success');
+    await showOffer();
+    fireEvent.press(screen.getByTestId('vip-pay'));
+    fireEvent.press(await screen.findByTestId('pay-item-1'));
+    // The order starts between the tap and the moment the backend has it.
+    const tapped = Date.now();
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    const ordered = Date.now();
+    await waitFor(() => expect(bridge().channel.callsOf('pingXXPay')).toHaveLength(1));
+    const runTo = async (time: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(Math.max(0, time - Date.now()));
+        for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      });
+    await runTo(tapped + 2990);
+    expect(screen.queryByText('已完成')).toBeNull();
+    await runTo(ordered + 3010);
+    expect(screen.getByText('已完成')).toBeTruthy();
+  });
+
+  it('shows nothing once the page was left during the order', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    server.reply('POST', '/v3.0/torvi/card/buy', { json: ORDER, delayMs: 100 });
+    bridge().channel.answer('pingXXPay', 'success');
+    const { unmount } = await showOffer();
+    await payWith(1);
+    unmount();
+    await runFollowUp();
+    expect([overlayState.dialogs, overlayState.toast, cardLoads()]).toEqual([[], null, 1]);
   });
 
   it('"确定" of "已完成" reloads the cards and the user', async () => {

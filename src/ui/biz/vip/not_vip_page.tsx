@@ -36,9 +36,12 @@ export function offerCarouselCard(card: VipCard, i: number): CarouselCard {
   };
 }
 
-/** The carousel position of the picked card: `selectCardId` − 1, the first below 1. */
-export function carouselStart(selectCardId: number): number {
-  return selectCardId < 1 ? 0 : selectCardId - 1;
+/**
+ * The carousel position of the picked card: its place among the cards shown,
+ * whatever their order; the first when the picked card is not among them.
+ */
+export function carouselIndexOf(shown: readonly VipCard[], selectCardId: number): number {
+  return Math.max(0, shown.findIndex((c) => c.id === selectCardId));
 }
 
 function PriceBox({ card }: Readonly<{ card: VipCard | null }>) {
@@ -124,7 +127,7 @@ export function NotVipPage({ source }: Readonly<{ source: string }>) {
           <ScrollView contentContainerStyle={styles.scroll}>
             <VipCardCarousel
               cards={shown.map(offerCarouselCard)}
-              index={carouselStart(selectCardId)}
+              index={carouselIndexOf(shown, selectCardId)}
               onIndexChange={(i) => vm.selectCard(shown[i]?.id ?? 1)}
             />
             <RedPacketBox card={card} cardId={selectCardId} />
@@ -152,10 +155,10 @@ const styles = StyleSheet.create({
   priceNote: { fontSize: 12, color: '#999999', marginTop: 4 },
   price: { fontSize: 22, fontWeight: 'bold', color: '#E8332A' },
   ribbon: { position: 'absolute', left: -1, top: -10, width: 64, height: 20, alignItems: 'center', justifyContent: 'center' },
-  ribbonText: { fontSize: 11, color: '#FFFFFF' },
+  ribbonText: { fontSize: 11, color: Assets.images.vip.tagBg.ink.text },
   bar: { paddingHorizontal: 16, paddingTop: 8 },
   payButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: 16, fontWeight: 'bold', color: '#8B4800' },
+  payText: { fontSize: 16, fontWeight: 'bold', color: Assets.images.vip.btnBigBg.ink.label },
   payTag: { position: 'absolute', right: 0, top: -10, width: 80, height: 20, alignItems: 'center', justifyContent: 'center' },
-  payTagText: { fontSize: 10, color: '#FFFFFF' },
+  payTagText: { fontSize: 10, color: Assets.images.vip.tagBg2.ink.text },
 });

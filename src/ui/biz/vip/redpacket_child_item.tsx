@@ -32,7 +32,7 @@ export function envelopeYuan(amount: number | undefined): string {
 
 /** The GIF in a bare dialog; its tap goes shopping from the first tab and to the rebate orders from the second. */
 export function showGif(gif: AssetGenImage, tabIndex: number, router: AppRouter): void {
-  void Utils.showMaskDialog(<Image alt="红包" accessibilityLabel="红包" source={gif.source} style={styles.gif} contentFit="contain" testID="redpacket-gif" />, {
+  void Utils.showMaskDialog(<Image alt={gif.words} accessibilityLabel={gif.words} source={gif.source} style={styles.gif} contentFit="contain" testID="redpacket-gif" />, {
     color: 'transparent',
     elevation: 0,
     tap: () => {
@@ -97,7 +97,7 @@ function RedpacketChildItemImpl({ tabIndex, envelope, onOpened }: RedpacketChild
         </Text>
         <Text style={styles.text}>{validity}</Text>
       </View>
-      <Pressable role="button" aria-label={`${envelope.envelopeTypeName ?? '红包'} ${tabIndex === 0 ? '开启' : '查看'}`} onPress={() => void openRedPacket()} testID={`redpacket-status-${envelope.id ?? 'none'}`}>
+      <Pressable role="button" aria-label={`${envelope.envelopeTypeName ?? '红包'} ${compare(tabIndex, envelope).words}`} onPress={() => void openRedPacket()} testID={`redpacket-status-${envelope.id ?? 'none'}`}>
         <Image alt="" accessibilityLabel="" source={compare(tabIndex, envelope).source} style={styles.status} contentFit="contain" testID={compare(tabIndex, envelope).path} />
       </Pressable>
     </View>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   memberCard: { backgroundColor: '#3B2A20' },
   plainCard: { backgroundColor: '#FF7A45' },
   picture: { width: 72, height: 72, borderRadius: 6, overflow: 'hidden', alignItems: 'center' },
-  amount: { color: '#FFE7C2', fontSize: 15, fontWeight: 'bold', marginTop: 10 },
+  amount: { color: Assets.images.vip.vipVipredBg.ink.amount, fontSize: 15, fontWeight: 'bold', marginTop: 10 },
   column: { flex: 1, marginHorizontal: 10 },
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   text: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },

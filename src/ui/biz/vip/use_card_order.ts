@@ -33,8 +33,8 @@ const SHEET_CLOSE_MS = 0.5;
 export type CardOrderOptions = Readonly<{
   /** The `source` of the order. */
   source: string;
-  /** Runs just before the order: the renewal page picks the card here. */
-  beforeOrder?: () => void;
+  /** Runs just before the order, which waits for it: the renewal page picks the card here. */
+  beforeOrder?: () => void | Promise<void>;
   /** Where no payment answer comes: whether the backend now shows the card as paid. */
   paidByBackend: () => Promise<boolean>;
   /** What "确定" of the "已完成" dialog does. */
@@ -108,7 +108,8 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
   };
 
   const createOrder = async () => {
-    latest.current.beforeOrder?.();
+    await latest.current.beforeOrder?.();
+    if (!mounted.current) return lock(false);
     const startedAt = Date.now();
     const outcome = await vm.buyVipCards(latest.current.source);
     if (mounted.current) await followUp(outcome, startedAt);

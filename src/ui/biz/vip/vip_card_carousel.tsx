@@ -18,7 +18,8 @@ import type { AssetGenImage } from '../../../gen/asset_gen_image';
 
 export type CarouselCard = Readonly<{
   key: string;
-  picture: AssetGenImage;
+  /** The card picture; its `text` ink is the colour of the saving line over it. */
+  picture: AssetGenImage<'text'>;
   /** The line over the picture; none for a bare card. */
   text?: string;
   /** What a screen reader names the card by. */
@@ -85,7 +86,7 @@ export function VipCardCarousel({ cards, index, onIndexChange, shrinkSides = fal
           >
             <View style={[styles.card, shrinkSides && !front ? styles.side : null]}>
               <Image alt="" accessibilityLabel="" source={card.picture.source} style={StyleSheet.absoluteFill} contentFit="fill" />
-              {card.text !== undefined ? <Text style={styles.text}>{card.text}</Text> : null}
+              {card.text !== undefined ? <Text style={[styles.text, { color: card.picture.ink.text }]}>{card.text}</Text> : null}
             </View>
           </Pressable>
         );
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   slot: { height: CARD_HEIGHT + 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   card: { alignSelf: 'stretch', height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
   side: { transform: [{ scale: 0.88 }] },
-  text: { color: '#8B4800', fontSize: 14, margin: 16 },
+  text: { fontSize: 14, margin: 16 },
 });

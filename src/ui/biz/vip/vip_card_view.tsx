@@ -71,7 +71,7 @@ export function VipCardView() {
         <ScrollView contentContainerStyle={styles.scroll} testID="vip-member-centre">
           <View style={styles.card}>
             <Image alt="" accessibilityLabel="" source={(month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).source} style={StyleSheet.absoluteFill} contentFit="fill" />
-            <Text style={styles.cardText}>{labelled(month ? '预计月可省: ' : '预计年可省: ', info?.saveMoney)}</Text>
+            <Text style={[styles.cardText, { color: (month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).ink.text }]}>{labelled(month ? '预计月可省: ' : '预计年可省: ', info?.saveMoney)}</Text>
           </View>
           {benefits.length > 0 ? (
             <View style={styles.box}>
@@ -134,7 +134,7 @@ export function VipCardView() {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 140 },
   card: { height: 160, marginHorizontal: 30, marginTop: 10, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
-  cardText: { color: '#8B4800', fontSize: 14, margin: 16 },
+  cardText: { fontSize: 14, margin: 16 },
   box: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#3B3028' },
@@ -143,12 +143,12 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   gridCell: { width: '33.33%', padding: 4 },
   coupon: { height: 110, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  couponAmount: { fontSize: 22, fontWeight: 'bold', color: '#E8332A' },
-  couponKind: { fontSize: 12, color: '#8B4800', marginTop: 2 },
-  couponStatus: { fontSize: 12, color: '#8B4800', marginTop: 6 },
+  couponAmount: { fontSize: 22, fontWeight: 'bold', color: Assets.images.vip.vipVipredBg2.ink.amount },
+  couponKind: { fontSize: 12, color: Assets.images.vip.vipVipredBg2.ink.text, marginTop: 2 },
+  couponStatus: { fontSize: 12, color: Assets.images.vip.vipVipredBg2.ink.text, marginTop: 6 },
   bar: { paddingHorizontal: 16, paddingTop: 8 },
   renew: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  renewText: { fontSize: 16, fontWeight: 'bold', color: '#8B4800' },
+  renewText: { fontSize: 16, fontWeight: 'bold', color: Assets.images.vip.btnBigBg.ink.label },
   agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   agreeText: { fontSize: 12, color: '#999999' },
   agreeLink: { fontSize: 12, color: '#D9A35F' },

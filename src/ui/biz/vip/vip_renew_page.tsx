@@ -2,7 +2,7 @@
 // cards in a carousel, the renewal offer of the card in front, the pay button
 // and the agreement tick. A member may renew the same card or move up from
 // the month card to the year card, not down.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '../../../config';
@@ -58,13 +58,22 @@ export function VipRenewPage({ cardId }: Readonly<{ cardId: number }>) {
   const [canclick, setCanclick] = useState(true);
   const renewal = useWatch(vipViewModelProvider, (v) => v.renewal);
   const renewAgree = useWatch(vipViewModelProvider, (v) => v.renewAgree);
+  // The card's expiry as the order starts. Where the payment gives no answer,
+  // only an expiry that moved on from a known one shows the renewal paid.
+  const endBefore = useRef<number | null>(null);
   const order = useCardOrder({
     source: '',
-    beforeOrder: () => vm.selectCard(current),
+    beforeOrder: async () => {
+      vm.selectCard(current);
+      // What loaded as the page opened may have gone out before the user was signed in.
+      if (vm.vipInfo === null) await vm.fetchVipinfo();
+      endBefore.current = vm.vipInfo?.endTime ?? null;
+    },
     paidByBackend: async () => {
-      const before = vm.vipInfo?.endTime ?? 0;
+      const before = endBefore.current;
       await vm.fetchVipinfo();
-      return (vm.vipInfo?.endTime ?? 0) > before;
+      const after = vm.vipInfo?.endTime;
+      return before !== null && after !== undefined && after > before;
     },
     onDone: () => {
       router.pop();
@@ -75,6 +84,8 @@ export function VipRenewPage({ cardId }: Readonly<{ cardId: number }>) {
   useOnce(() => {
     vm.setRenewCardId(initialCardId);
     startUnawaited(loading.whileLoading(vm.fetchVipCardRenewal));
+    // Opened by its link, the page may come before anything loaded the member's card.
+    startUnawaited(vm.fetchVipinfo());
   });
 
   const wxcEpSliderCurrentIndexSelected = (id: number) => setCanclick(id >= initialCardId);

@@ -10,7 +10,7 @@ import { CacheImage } from '../../../widgets/cache_image';
 import { SSWebViewRoute } from '../../route/routes';
 import { showToast } from '../overlay/overlay';
 import { startUnawaited } from '../../viewmodel/user_started_work';
-import { orderNumCopy } from './order_number_copy';
+import { useOrderNumCopy } from './order_number_copy';
 import { goGoodsDetail, isVipLogo, newTitle, specialTags } from './order_rules';
 
 const SETTLED = 2;
@@ -61,6 +61,7 @@ function AmountLine({ data }: { data: UserOrdersData }) {
 }
 
 export const OrderListChildItem = memo(function OrderListChildItem({ data, router }: OrderListChildItemProps) {
+  const orderNumCopy = useOrderNumCopy();
   const tags = specialTags(data);
   const sn = data.sn ?? '';
   const title = newTitle(data);

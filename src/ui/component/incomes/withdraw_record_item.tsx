@@ -8,7 +8,7 @@ import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { StringUtils, Utils } from '../../../utils/utils';
 import { startUnawaited } from '../../viewmodel/user_started_work';
-import { orderNumCopy } from './order_number_copy';
+import { useOrderNumCopy } from './order_number_copy';
 
 export type WithdrawStatus = Readonly<{ icon: AssetGenImage; label: string; subtitle: string; color: string; copyable: boolean }>;
 
@@ -28,6 +28,7 @@ export function withdrawStatus(data: WithdrawListData): WithdrawStatus {
 export type WithdrawRecordItemProps = Readonly<{ data: WithdrawListData; isLast: boolean }>;
 
 export const WithdrawRecordItem = memo(function WithdrawRecordItem({ data, isLast }: WithdrawRecordItemProps) {
+  const orderNumCopy = useOrderNumCopy();
   const status = withdrawStatus(data);
   const orderId = data.outOrderId ?? '';
   return (

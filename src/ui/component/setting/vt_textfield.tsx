@@ -5,6 +5,8 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 export type VTKeyboardType = 'text' | 'phone' | 'number';
 
 export type VTTextFieldProps = Readonly<{
+  /** The text shown, for a field whose text the page holds; without it the field keeps what is typed. */
+  value?: string;
   onChanged?: (text: string) => void;
   maxLength?: number;
   style?: StyleProp<TextStyle>;
@@ -21,6 +23,7 @@ export type VTTextFieldProps = Readonly<{
 const KEYBOARDS = { text: 'default', phone: 'phone-pad', number: 'number-pad' } as const;
 
 export function VTTextField({
+  value,
   onChanged,
   maxLength,
   style,
@@ -34,6 +37,7 @@ export function VTTextField({
   return (
     <TextInput
       style={[styles.field, style]}
+      value={value}
       onChangeText={onChanged}
       maxLength={maxLength}
       placeholder={hintText}

@@ -1,14 +1,14 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
-type Navigation = NavigationProp<ParamListBase>;
+export type Navigation = NavigationProp<ParamListBase>;
 
 /**
  * The screen of the app's page stack that holds the caller. A tab page sits
  * in a tab navigator inside the root page; its stack screen is the root
  * page's, so switching tabs does not change what this reports.
  */
-function stackScreenOf(navigation: Navigation): Navigation {
+export function stackScreenOf(navigation: Navigation): Navigation {
   let screen = navigation;
   for (let parent = screen.getParent(); parent !== undefined; parent = screen.getParent()) screen = parent;
   return screen;

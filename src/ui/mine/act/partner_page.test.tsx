@@ -38,6 +38,13 @@ describe('the partner page', () => {
     expect(app!.effects().launched).toEqual([scheme]);
   });
 
+  it('says "复制失败" when the clipboard refuses the contact', async () => {
+    await showPartner([{ channel_wechat: contact('渠道合作', 'ch01', '2') }]);
+    clipboard().refusesWrites = true;
+    fireEvent.press(screen.getByRole('button', { name: '复制渠道合作' }));
+    await waitFor(() => expect(toastText()).toBe('复制失败'));
+  });
+
   it.each([
     ['without a type', contact('渠道合作', 'ch01')],
     ['with a type that is no number', contact('渠道合作', 'ch01', 'qq')],

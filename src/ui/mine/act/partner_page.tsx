@@ -7,12 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LaunchItem } from '../../../data/model/app/launch/launch_item';
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
-import { clipboardPort } from '../../../platform/clipboard';
-import { port } from '../../../platform/ports';
 import type { LinkRouter } from '../../../utils/link_jump';
 import { Utils } from '../../../utils/utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
-import { showToast } from '../../component/overlay/overlay';
+import { useCopyText, type CopyText } from '../../component/clipboard/copy_text';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { appViewModelProvider, selectLaunchResult } from '../../viewmodel/app_view_model';
@@ -28,9 +26,8 @@ export function contactType(item: LaunchItem | undefined): number | null {
 }
 
 /** Copies the contact and opens the chat app it belongs to, when the device can open it. */
-async function copy(text: string, type: number, router: LinkRouter): Promise<void> {
-  await port(clipboardPort).setString(text);
-  showToast('复制成功');
+async function copy(copyText: CopyText, text: string, type: number, router: LinkRouter): Promise<void> {
+  await copyText(text, '复制成功');
   const app = type === QQ ? 'mqq://' : 'weixin://';
   // The copied text comes from the server: encoded, it cannot add keys (another url) to the link.
   Utils.appJump(`vtsx://app/nativeMethod?method=openThirdpartyApp&url=${app}&clip=${encodeURIComponent(text)}`, router);
@@ -59,13 +56,14 @@ function item(icon: AssetGenImage, contact: LaunchItem | undefined, onCopy: (() 
 
 export function PartnerPage() {
   const router = useRouter();
+  const copyText = useCopyText();
   const launch = useWatch(appViewModelProvider, selectLaunchResult);
   const entry = launch?.newJoinus?.[0];
   const copyOf = (contact: LaunchItem | undefined) => {
     const type = contactType(contact);
     const text = contact?.val;
     if (entry === undefined || text === undefined || type === null) return null;
-    return () => startUnawaited(copy(text, type, router));
+    return () => startUnawaited(copy(copyText, text, type, router));
   };
   return (
     <View style={styles.page} testID="partner-page">

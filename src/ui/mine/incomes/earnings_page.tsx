@@ -141,14 +141,17 @@ export function EarningsPage() {
   );
 }
 
+// The figures lie on the header picture.
+const HEADER_INK = Assets.images.incomes.incomeHeaderIcon.ink.text;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IncomesColors.background },
   scroll: { paddingBottom: 30 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerOver: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   activeRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  active: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
-  activeCaption: { color: '#FFFFFF', fontSize: 12, marginLeft: 6, marginBottom: 6 },
+  active: { color: HEADER_INK, fontSize: 32, fontWeight: 'bold' },
+  activeCaption: { color: HEADER_INK, fontSize: 12, marginLeft: 6, marginBottom: 6 },
   flex: { flex: 1 },
   withdrawButton: {
     backgroundColor: '#FFFFFF',
@@ -159,8 +162,8 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   withdrawText: { color: IncomesColors.rose, fontSize: 14 },
-  total: { color: '#FFFFFF', fontSize: 13, marginTop: 8 },
-  notice: { color: '#FFFFFF', fontSize: 12, marginTop: 6, opacity: 0.85 },
+  total: { color: HEADER_INK, fontSize: 13, marginTop: 8 },
+  notice: { color: HEADER_INK, fontSize: 12, marginTop: 6, opacity: 0.85 },
   row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   cell: {
     flex: 1,

@@ -190,6 +190,13 @@ describe('an order row', () => {
     expect(toastText()).toBe('外卖订单无商品详情');
   });
 
+  it('says "复制失败" when the clipboard refuses the order number', async () => {
+    await showOne({ sn: '2401008600900718' });
+    (port(clipboardPort) as MemoryClipboard).refusesWrites = true;
+    fireEvent.press(row().getByRole('button', { name: '复制订单号' }));
+    await waitFor(() => expect(toastText()).toBe('复制失败'));
+  });
+
   it('copies the order number', async () => {
     await showOne({ sn: '2401008600900718' });
     fireEvent.press(row().getByRole('button', { name: '复制订单号' }));

@@ -1,8 +1,10 @@
 // What a tap on "提交申请" leads to, decided before anything is sent. The
 // amount is money: it is read from the typed text digit by digit into whole
 // fen and compared with the balance as integers, so no text that JavaScript
-// would also read as a number ("1e3", "0x10", " 1") and no third decimal slips
-// through; the request carries the text exactly as typed.
+// would also read as a number ("1e3", "0x10") and no third decimal slips
+// through. White space around the amount is not part of it (a paste often
+// brings some): it is dropped before the checks, and the request carries
+// the rest exactly as typed ("1.50" goes as "1.50").
 
 /** An amount the backend takes: whole yuan with at most two decimals. */
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
@@ -53,8 +55,8 @@ function balanceOf(fen: number | null | undefined): bigint {
 /** The checks in the order the user meets them; the first that fails decides. */
 export function decideWithdraw(input: WithdrawInput): WithdrawDecision {
   if (!input.rulesRead) return { kind: 'rules' };
-  const { text } = input;
-  if (text === '') return { kind: 'refuse', toast: WITHDRAW_TOASTS.empty };
+  if (input.text === '') return { kind: 'refuse', toast: WITHDRAW_TOASTS.empty };
+  const text = input.text.trim();
   if (isZeroOrLess(text)) return { kind: 'refuse', toast: WITHDRAW_TOASTS.notPositive };
   const fen = amountToFen(text);
   if (fen === null) return { kind: 'refuse', toast: WITHDRAW_TOASTS.malformed };

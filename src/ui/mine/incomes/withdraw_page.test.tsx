@@ -51,7 +51,8 @@ describe('the withdrawal page', () => {
     ['0.001', '请输入正确的提现金额', {}],
     ['1e3', '请输入正确的提现金额', {}],
     ['0x10', '请输入正确的提现金额', {}],
-    [' 1', '请输入正确的提现金额', {}],
+    [' 1.2.3 ', '请输入正确的提现金额', {}],
+    [' 368.51', '可提现金额不足', {}],
     ['368.51', '可提现金额不足', {}],
     ['0.01', '可提现金额不足', { balance: null }],
     ['368.5', '请先绑定支付宝账号', { alipay: null }],
@@ -82,9 +83,9 @@ describe('the withdrawal page', () => {
     expect(creates().map((r) => r.json)).toEqual([{ amount: '10' }]);
   });
 
-  it('sends the amount exactly as typed, once for two taps, and then clears the field and reloads the summaries', async () => {
+  it('sends the amount exactly as typed (white space around it left out), once for two taps, and then clears the field and reloads the summaries', async () => {
     await showWithdraw();
-    type('1.50');
+    type(' 1.50 ');
     submit();
     submit();
     await screen.findByText('提现申请提交成功，请耐心等待哦～');

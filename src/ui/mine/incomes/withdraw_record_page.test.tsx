@@ -7,6 +7,7 @@ import type { ScriptedReply } from '../../../test/http_test_server';
 import { closeIncomesApp, open, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
 import { Utils } from '../../../utils/utils';
 import { WithdrawRecordRoute } from '../../route/routes';
+import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 
 const LIST = '/v1.0/mall/withdraw/list';
 
@@ -50,11 +51,19 @@ describe('the withdrawal records', () => {
     expect(row.getByText(`+￥${Utils.fenToYuan(payout.amount as number)}`)).toBeTruthy();
   });
 
-  it('copies the payout order number', async () => {
+  it('copies the payout order number, which the home page then does not offer as copied text', async () => {
     await showRecords(reply([{ status: 1, amount: 1000, out_order_id: '2024120112' }]));
     fireEvent.press(screen.getByRole('button', { name: '复制' }));
     await waitFor(() => expect(toastText()).toBe('复制订单号成功'));
     expect((port(clipboardPort) as MemoryClipboard).text).toBe('2024120112');
+    await expect(app!.container.read(homeViewModelProvider).checkSearchText()).resolves.toBeNull();
+  });
+
+  it('says "复制失败" when the clipboard refuses the number', async () => {
+    await showRecords(reply([{ status: 1, amount: 1000, out_order_id: '2024120112' }]));
+    (port(clipboardPort) as MemoryClipboard).refusesWrites = true;
+    fireEvent.press(screen.getByRole('button', { name: '复制' }));
+    await waitFor(() => expect(toastText()).toBe('复制失败'));
   });
 
   it('lists every record of a long reply, and every row but the last has a divider', async () => {

@@ -45,7 +45,7 @@ function HeadItem({ title, subtitle, selected, onPress }: { title: string; subti
 
 function ShareButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label="立即分享" onPress={onPress} style={styles.shareButton}>
+    <Pressable role="button" aria-label={Assets.images.invite.list1Btn.words} onPress={onPress} style={styles.shareButton}>
       <Image alt="" accessibilityLabel="" source={Assets.images.invite.list1Btn.source} style={styles.shareButtonImage} contentFit="contain" />
     </Pressable>
   );
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: 30 },
   heading: { marginTop: 20, fontSize: 16, fontWeight: 'bold', color: AppColors.text },
   card: { marginTop: 15, width: 343, height: 160, padding: 16, overflow: 'hidden', borderRadius: 12 },
-  selfTitle: { fontSize: 17, fontWeight: 'bold', color: AppColors.text },
-  selfSubTitle: { marginTop: 6, fontSize: 13, color: AppColors.grey },
+  selfTitle: { fontSize: 17, fontWeight: 'bold', color: Assets.images.invite.inviteShareBg.ink.title },
+  selfSubTitle: { marginTop: 6, fontSize: 13, color: Assets.images.invite.inviteShareBg.ink.sub },
   logo: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 },
   steps: { marginVertical: 15, fontSize: 13, color: AppColors.grey },
   shareButton: { marginTop: 24 },

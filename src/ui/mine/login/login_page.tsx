@@ -88,15 +88,15 @@ export function LoginPage() {
       <Pressable onPress={() => router.pop()} style={styles.close} role="button" aria-label="关闭">
         <Image source={CLOSE.source} style={styles.closeImage} contentFit="contain" />
       </Pressable>
-      <Image source={LOGO.source} style={styles.logo} contentFit="contain" accessibilityLabel="登录Vantel" role="heading" />
+      <Image source={LOGO.source} style={styles.logo} contentFit="contain" accessibilityLabel={LOGO.words} role="heading" />
       <View style={styles.buttons}>
         {appleAvailable ? (
-          <Pressable onPress={onApple} role="button" aria-label="通过Apple登录" aria-disabled={apple.busy}>
+          <Pressable onPress={onApple} role="button" aria-label={APPLE.words} aria-disabled={apple.busy}>
             <Image source={APPLE.source} style={styles.button} contentFit="contain" />
           </Pressable>
         ) : null}
         {hasWechat ? (
-          <Pressable onPress={onWechat} role="button" aria-label="微信登录">
+          <Pressable onPress={onWechat} role="button" aria-label={WECHAT.words}>
             <Image source={WECHAT.source} style={styles.button} contentFit="contain" />
           </Pressable>
         ) : null}

@@ -1,6 +1,6 @@
 // Sign-in with a mainland mobile number: by SMS code first, by password after
 // "使用密码登录". The entry page below closes the flow when the user arrives.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRead } from '../../../provider/container_scope';
 import { showToast } from '../../component/overlay/overlay';
@@ -25,19 +25,20 @@ export function LoginPhonePage() {
   const login = useRead(loginViewModelProvider);
   const [passwordMode, setPasswordMode] = useState(false);
   const [ticked, setTicked] = useState(false);
-  // What was typed; absent until the field is first edited.
-  const typed = useRef<{ phone?: string; code?: string; password?: string }>({});
+  // What was typed, each field its own; absent until the field is first edited.
+  const [phone, setPhone] = useState<string>();
+  const [code, setCode] = useState<string>();
+  const [password, setPassword] = useState<string>();
   const submit = useSingleRun();
 
   const agreed = () => {
     if (!ticked) showToast(LoginPageTexts.notAgreed);
     return ticked;
   };
-  const sendCode = useCaptchaSendCode(LOGIN_SMS_TYPE, () => typed.current.phone, agreed);
+  const sendCode = useCaptchaSendCode(LOGIN_SMS_TYPE, () => phone, agreed);
 
   const onLogin = () => {
     if (!agreed()) return;
-    const { phone, code, password } = typed.current;
     submit.run(() => (passwordMode ? login.login(phone, password) : login.loginMobile(phone, code)));
   };
 
@@ -49,21 +50,25 @@ export function LoginPhonePage() {
           maxLength={11}
           keyboardType="phone"
           style={styles.big}
-          onChanged={(t) => (typed.current.phone = t)}
+          value={phone ?? ''}
+          onChanged={setPhone}
         />
       </FieldRow>
+      {/* Each mode has a field of its own (the keys keep React from handing
+          the code field, with its text, to the password). */}
       {passwordMode ? (
-        <FieldRow>
-          <VTTextField hintText={LoginPageTexts.passwordHint} obscureText style={styles.big} onChanged={(t) => (typed.current.password = t)} />
+        <FieldRow key="password">
+          <VTTextField hintText={LoginPageTexts.passwordHint} obscureText style={styles.big} value={password ?? ''} onChanged={setPassword} />
         </FieldRow>
       ) : (
-        <FieldRow>
+        <FieldRow key="code">
           <VTTextField
             hintText={LoginPageTexts.codeHint}
             maxLength={6}
             keyboardType="number"
             style={styles.big}
-            onChanged={(t) => (typed.current.code = t)}
+            value={code ?? ''}
+            onChanged={setCode}
           />
           <LoginCountDownView onTap={sendCode} />
         </FieldRow>

@@ -2,8 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LaunchResult } from '../../../data/model/app/launch/launch_result';
 import { UserInfo } from '../../../data/model/user/info/user_info';
+import { clipboardPort } from '../../../platform/clipboard';
+import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboard';
+import { port } from '../../../platform/ports';
 import { Container } from '../../../provider/container';
 import { renderWithApp } from '../../../test/render';
+import { overlayState } from '../../component/overlay/overlay';
 import { AppRouter } from '../../route/app_router';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { appViewModelProvider } from '../../viewmodel/app_view_model';
@@ -26,7 +30,7 @@ function show({ user, review = false }: { user?: Record<string, unknown>; review
   container.read(appViewModelProvider).launchResult = LaunchResult.fromJson({ tools, sx_version: [{ check: review ? 1 : 0 }] });
   if (user) container.read(userViewModelProvider).userInfo = UserInfo.fromJson(user);
   renderWithApp(<MinePage />, { container });
-  return { pushed };
+  return { pushed, container };
 }
 
 describe('the mine page', () => {
@@ -51,5 +55,17 @@ describe('the mine page', () => {
     show({ user: { uid: 7, username: '小凡', agent_level: agentLevel, invite_code: 'VT1' }, review });
     expect([screen.queryByLabelText('CEO后台') !== null, screen.queryByTestId('mine-ceo-badge') !== null]).toEqual([shown, shown]);
     expect(screen.getByText(review ? '累计返利' : '累计收益')).toBeTruthy();
+  });
+
+  it.each([
+    ['copies the invite code and says so', false, '复制成功', ['VT8A6C2']],
+    ['says "复制失败" when the clipboard refuses it', true, '复制失败', []],
+  ])('%s', async (_case, refuses, toast, writes) => {
+    const clipboard = port(clipboardPort) as MemoryClipboard;
+    clipboard.refusesWrites = refuses;
+    show({ user: { uid: 7, username: '小凡', invite_code: 'VT8A6C2' } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '复制' })));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    expect([overlayState.toast?.text, clipboard.writes]).toEqual([toast, writes]);
   });
 });

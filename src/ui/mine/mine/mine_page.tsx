@@ -9,11 +9,10 @@ import { config } from '../../../config';
 import type { LaunchItem } from '../../../data/model/app/launch/launch_item';
 import type { UserInfo } from '../../../data/model/user/info/user_info';
 import { assetImage } from '../../../gen/assets.gen';
-import { clipboardPort } from '../../../platform/clipboard';
-import { port } from '../../../platform/ports';
 import { Utils } from '../../../utils/utils';
 import { CacheImage } from '../../../widgets/cache_image';
-import { showToast } from '../../component/overlay/overlay';
+import { useCopyText } from '../../component/clipboard/copy_text';
+import { startUnawaited } from '../../viewmodel/user_started_work';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { EarningsRoute, InviteRoute, LoginRoute, OrderListRoute, RedpacketRoute, SettingRoute } from '../../route/routes';
@@ -43,12 +42,10 @@ type HeaderProps = Readonly<{ user: UserInfo; member: boolean; ceo: boolean; onS
 
 function SignedInHeader({ user, member, ceo, onSettings, onVip, onCeo }: HeaderProps) {
   const code = user.inviteCode;
+  const copyText = useCopyText();
   const copy = () => {
     if (code === undefined || code === null || code === '') return;
-    void port(clipboardPort)
-      .setString(code)
-      .then(() => showToast('复制成功'))
-      .catch(() => undefined);
+    startUnawaited(copyText(code, '复制成功'));
   };
   const badge = assetImage(member ? 'assets/images/mine/vip_high.png' : 'assets/images/mine/vip_normal.png');
   return (
@@ -68,11 +65,11 @@ function SignedInHeader({ user, member, ceo, onSettings, onVip, onCeo }: HeaderP
                 {user.username ?? ''}
               </Text>
             </Pressable>
-            <Pressable onPress={onVip} role="button" aria-label={member ? '会员' : '非会员'}>
+            <Pressable onPress={onVip} role="button" aria-label={badge.words}>
               <Image source={badge.source} style={styles.badge} contentFit="contain" />
             </Pressable>
             {ceo ? (
-              <Pressable onPress={onCeo} role="button" aria-label="CEO">
+              <Pressable onPress={onCeo} role="button" aria-label={assetImage('assets/images/mine/ceo_high.png').words}>
                 <Image source={assetImage('assets/images/mine/ceo_high.png').source} style={styles.badge} contentFit="contain" testID="mine-ceo-badge" />
               </Pressable>
             ) : null}
@@ -158,11 +155,14 @@ export function MinePage() {
   );
 }
 
+// The header's texts lie on its picture; the member picture is checked with the same text colour.
+const HEADER = assetImage('assets/images/mine/mine_bg.png');
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   header: { paddingHorizontal: 16, paddingTop: 30, paddingBottom: 24, minHeight: 150 },
-  hi: { fontSize: 22, fontWeight: 'bold', color: AppColors.text },
-  slogan: { fontSize: 13, color: AppColors.grey, marginTop: 6 },
+  hi: { fontSize: 22, fontWeight: 'bold', color: HEADER.ink.text },
+  slogan: { fontSize: 13, color: HEADER.ink.sub, marginTop: 6 },
   loginButton: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 18, paddingVertical: 7, marginTop: 14 },
   loginText: { color: AppColors.accent, fontSize: 14, fontWeight: 'bold' },
   sets: { position: 'absolute', right: 12, top: 4, padding: 6 },
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
   crown: { position: 'absolute', top: -12, left: 18, width: 24, height: 18 },
   names: { marginLeft: 12, flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  name: { fontSize: 18, fontWeight: 'bold', color: AppColors.text, maxWidth: 160 },
+  name: { fontSize: 18, fontWeight: 'bold', color: HEADER.ink.text, maxWidth: 160 },
   badge: { width: 44, height: 16, marginLeft: 6 },
-  id: { fontSize: 12, color: AppColors.text },
+  id: { fontSize: 12, color: HEADER.ink.text },
   copy: { marginLeft: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.text, borderRadius: 8, paddingHorizontal: 6 },
-  copyText: { fontSize: 11, color: AppColors.text },
+  copyText: { fontSize: 11, color: HEADER.ink.text },
 });

@@ -65,6 +65,15 @@ describe('the settings page', () => {
     expect(serviceWechatLink(id)).toBe('vtsx://app/nativeMethod?method=openThirdpartyApp&url=weixin%3A%2F%2F&clip=vt%26x%3D1');
   });
 
+  it('says "复制失败" when the clipboard refuses the service id', async () => {
+    show({ uid: 7 }, { new_joinus: [{ vip_card_wechat: { val: 'vt01' } }] });
+    await settle();
+    (port(clipboardPort) as MemoryClipboard).refusesWrites = true;
+    await act(async () => fireEvent.press(screen.getByLabelText('客服微信 微信号：vt01')));
+    await settle();
+    expect(overlayState.toast?.text).toBe('复制失败');
+  });
+
   it.each([
     ['gallery', '从相册选择', 'app_gallery_permission', GALLERY_QUALITY],
     ['camera', '拍照', 'app_camera_permission', undefined],

@@ -4,12 +4,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
-import { clipboardPort } from '../../../platform/clipboard';
-import { port } from '../../../platform/ports';
 import { useRead } from '../../../provider/container_scope';
 import { Utils } from '../../../utils/utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
-import { showToast } from '../../component/overlay/overlay';
+import { useCopyText } from '../../component/clipboard/copy_text';
+import { startUnawaited } from '../../viewmodel/user_started_work';
 import { SettingCell } from '../../component/setting/setting_cell';
 import { useUpgradeOffers } from '../../component/dialog/update_dialog_host';
 import { useRouter } from '../../hook/use_router';
@@ -34,6 +33,7 @@ export function SettingPage() {
   const version = useWatch(appViewModelProvider, (vm) => vm.packageInfo?.version ?? '');
   const ios = runsOnIos();
   const checkUpgrade = useUpgradeOffers();
+  const copyText = useCopyText();
 
   useEffect(() => {
     void app.appInfo().catch(() => undefined);
@@ -50,13 +50,7 @@ export function SettingPage() {
   };
 
   const copy = () => {
-    void port(clipboardPort)
-      .setString(serviceId)
-      .catch(() => false)
-      .then(() => {
-        showToast('复制成功');
-        Utils.appJump(serviceWechatLink(serviceId), router);
-      });
+    startUnawaited(copyText(serviceId, '复制成功').then(() => Utils.appJump(serviceWechatLink(serviceId), router)));
   };
 
   const destoryAccount = () => {
