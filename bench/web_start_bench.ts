@@ -179,7 +179,11 @@ async function main(): Promise<void> {
       name: 'vantel',
       url: vantelWeb.url,
       dir: path.join(work, 'vantel-web'),
-      wanted: { first: '[data-testid="home-search-bar"]', goods: '[data-testid="home-goods-water-view"]' },
+      wanted: {
+        first: '[data-testid="home-search-bar"]',
+        top: '[data-testid="home-top-sections"]',
+        goods: '[data-testid="home-goods-water-view"]',
+      },
     };
 
     browser = await launch();
@@ -212,7 +216,8 @@ async function main(): Promise<void> {
     console.log(row('JS at start, raw', bytes(blankJs.raw), bytes(vantelJs.raw), vantelJs.raw / blankJs.raw));
     console.log(
       `first goods over blank first text, per run: ${goodsRuns[0]!.toFixed(2)}–${goodsRuns[goodsRuns.length - 1]!.toFixed(2)}; ` +
-        `Vantel's long tasks before the first goods: ${ms(longTasks)}; scripts at start: ${new Set(loads.vantel![0]!.scripts).size}`,
+        `Vantel's top sections drawn at ${ms(mark('vantel', 'top'))}; long tasks before the first goods: ${ms(longTasks)}; ` +
+        `scripts at start: ${new Set(loads.vantel![0]!.scripts).size}`,
     );
     if (options.hermes) console.log(`Android (Hermes) bundle: ${bytes(hermesBytes(path.join(work, 'android')))}`);
   } finally {
