@@ -28,8 +28,10 @@ async function main(): Promise<number> {
   const standIn = await startStandIn(port, '127.0.0.1', { homePopups: false });
   const web = await serveStatic(out);
   try {
+    // Test files named on the command line run alone; by default every one runs.
+    const named = process.argv.slice(2);
     const tests = readdirSync(path.join(root, 'e2e/tests'))
-      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => f.endsWith('.test.ts') && (named.length === 0 || named.some((n) => f.startsWith(n))))
       .map((f) => path.join('e2e/tests', f));
     // The servers live in this process, so the tests run in a child without blocking it.
     const run = spawn(path.join(root, 'node_modules/.bin/tsx'), ['--test', '--test-concurrency=1', '--test-reporter=spec', ...tests], {

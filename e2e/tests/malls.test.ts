@@ -31,10 +31,12 @@ async function served(path: string, query: Record<string, string | number>): Pro
 
 /**
  * The home page of an app whose user agreed to the privacy policy before
- * (the app starts without the dialog), its pop-up dialogs closed.
+ * (the app starts without the dialog), its pop-up dialogs closed; `before`
+ * sees the page before the app is opened in it.
  */
-async function atHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+async function atHome(before: (page: Page) => void = () => undefined): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await phonePage(browser);
+  before(page);
   await context.addInitScript(() => {
     if (window.localStorage.getItem('app_agreement') === null) {
       window.localStorage.setItem('app_agreement', String(Math.floor(Date.now() / 1000)));
@@ -153,6 +155,60 @@ test('entering a Douyin live room opens its Douyin share link in a new tab', asy
   const opened = await tab;
   await opened.waitForURL(link, { timeout: 5000 });
   await page.getByRole('heading', { name: '抖音直播间下单有返' }).waitFor();
+  await close();
+});
+
+/** The pages of the goods lists the page has asked for since `watch` was called, by path and query. */
+function watchPages(page: Page): (path: string) => URLSearchParams[] {
+  const asked: URL[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url())));
+  return (path) => asked.filter((url) => url.pathname.endsWith(path)).map((url) => url.searchParams);
+}
+
+test('the home feed and the Douyin mall ask for no page nobody scrolled for, also while another page lies over them', async () => {
+  let asked: (path: string) => URLSearchParams[] = () => [];
+  const { page, close } = await atHome((opened) => (asked = watchPages(opened)));
+  const douyinList = (id?: number) => (response: { url(): string }) => {
+    const url = new URL(response.url());
+    return url.pathname.endsWith('/eb/list') && url.searchParams.get('channel') === '4' && (id === undefined || url.searchParams.get('id') === String(id));
+  };
+  await page.getByTestId('home-goods-water-view').first().waitFor({ timeout: 10000 });
+  for (let i = 0; i < 6; i += 1) {
+    // A mall, then the search page, each pushed over the home tab and left again.
+    await tapTool(page, '京东');
+    await page.getByRole('heading', { name: '京东' }).waitFor({ timeout: 10000 });
+    await page.getByTestId('shop-mall-page').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('home-search-bar').click();
+    const search = page.getByTestId('search-page');
+    await search.getByLabel('搜索商品').waitFor({ timeout: 10000 });
+    await search.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('home-search-bar').waitFor({ timeout: 10000 });
+  }
+  // Whatever the pushes set off has been asked by the time the next page's list has come.
+  const mallList = page.waitForResponse(douyinList());
+  await tapTool(page, '抖音');
+  await mallList;
+  assert.deepEqual(asked('/eb/recommend').filter((q) => q.get('page_no') !== '0').map((q) => q.get('page_no')), []);
+
+  await page.getByRole('heading', { name: '抖音返利' }).waitFor({ timeout: 10000 });
+  await page.getByTestId('douyin-mall-page').getByTestId('goods-area-view').first().waitFor({ timeout: 10000 });
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('link', { name: '返利规则' }).click();
+    await page.getByTestId('ss-web-view-page').waitFor({ timeout: 10000 });
+    await page.getByTestId('ss-web-view-page').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('heading', { name: '抖音返利' }).waitFor({ timeout: 10000 });
+  }
+  const categories = (await (await fetch(`${standIn()}/v3.0/torvi/eb/category?channel=4`)).json()) as {
+    result: { types: Array<{ id: number; title: string }> };
+  };
+  const second = categories.result.types[1];
+  assert.ok(second !== undefined);
+  const secondList = page.waitForResponse(douyinList(second.id));
+  await page.getByRole('tab', { name: second.title }).click();
+  await secondList;
+  const douyinPages = asked('/eb/list').filter((q) => q.get('channel') === '4');
+  assert.ok(douyinPages.length >= 2);
+  assert.deepEqual(douyinPages.filter((q) => q.get('page_no') !== '1').map((q) => q.get('page_no')), []);
   await close();
 });
 

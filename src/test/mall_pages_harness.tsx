@@ -12,6 +12,7 @@ import { appRouterProvider } from '../ui/route/app_router_provider';
 import { RouteStack } from '../ui/route/route_stack';
 import type { AppRoute } from '../ui/route/routes';
 import { nodeFetch } from './node_fetch';
+import { pagedScrollers, scrollToEnd } from './paged_list_scroll';
 import { renderWithApp } from './render';
 
 export type OpenedPage = { router: AppRouter; container: Container };
@@ -55,16 +56,14 @@ function inHomeFeed(node: Node): boolean {
   return false;
 }
 
-/** The list frames of the pages on screen, in tree order (the home feed below them left out). */
+/** The scrolling lists of the pages on screen, in tree order (the home feed below them left out). */
 export function lists(): ReturnType<typeof screen.UNSAFE_getAllByProps> {
-  return screen.UNSAFE_getAllByProps({ onEndReachedThreshold: 0.5 }).filter((node) => !inHomeFeed(node));
+  return pagedScrollers().filter((node) => !inHomeFeed(node));
 }
 
-/** Scrolls the `which`-th list on screen to its end, as a pull-up does. */
+/** Scrolls the `which`-th list on screen down to its end, as a pull-up does. */
 export async function pullUp(which = 0): Promise<void> {
-  await act(async () => {
-    lists()[which]?.props.onEndReached();
-  });
+  await scrollToEnd(lists()[which]);
   await settle();
 }
 

@@ -6,7 +6,6 @@ import { port } from '../../platform/ports';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { openRoute, pullUp, settle, waitFor } from '../../test/mall_pages_harness';
-import type { ManualEndFlashListKit } from '../../test/manual_end_flash_list';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import type { InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../vtsx_bridge/vtsx_bridge_platform';
@@ -15,10 +14,6 @@ import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { liveProductRebate } from './douyin_live_studio_item';
 import { douyinHandOverLink } from './live_hand_over';
-
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<ManualEndFlashListKit>('../../test/manual_end_flash_list').manualEndFlashList(),
-);
 
 const LIVE_LIST = '/v3.0/torvi/eb/live/list';
 const LIVE_SHARE = '/v3.0/torvi/eb/live/goods_share';

@@ -12,7 +12,8 @@ import { useContainer, useRead } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
-import { PagedList, type LoadMoreOutcome } from '../component/paged_list/paged_list';
+import { PagedList } from '../component/paged_list/paged_list';
+import { startUnawaited } from '../viewmodel/user_started_work';
 import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
@@ -37,18 +38,13 @@ export function DouYinLiveStudioPage() {
   const response = useWatch(goodsViewModelProvider, (vm) => vm.liveListResponse);
   const userInfo = useWatch(userViewModelProvider, (vm) => vm.userInfo);
   const [banners, setBanners] = useState<readonly EbChannelItem[]>([]);
-  const [firstPageIn, setFirstPageIn] = useState(false);
-  const pageNo = useRef(1);
   const mounted = useRef(true);
   // The share reply already handed over (or there when the page opened): never handed over again.
   const handed = useRef<EbLiveGoodsShareResult | null>(goods.liveGoodsShare);
   const handingOver = useRef(false);
 
   useOnce(() => {
-    goods
-      .ebLiveList(1)
-      .catch(() => undefined)
-      .finally(() => mounted.current && setFirstPageIn(true));
+    startUnawaited(goods.liveRoomPages.refresh());
     home.fetchEbChanel().catch(() => undefined);
     const channelPage = home.channelResult;
     if (channelPage?.isSuccess()) setBanners(channelPage.data.douYinLiveBanner ?? []);
@@ -84,16 +80,6 @@ export function DouYinLiveStudioPage() {
     },
     [goods, router, container],
   );
-
-  const onLoadMore = async (): Promise<LoadMoreOutcome> => {
-    const before = goods.liveListResponse;
-    pageNo.current += 1;
-    await goods.ebLiveList(pageNo.current);
-    const after = goods.liveListResponse;
-    // A page that did not come through is asked for again on the next pull-up.
-    if (after === before) pageNo.current -= 1;
-    return after?.noMore === true ? 'noMore' : undefined;
-  };
 
   const rooms = response?.result?.list;
   const rows = useMemo<readonly Row[]>(
@@ -131,11 +117,10 @@ export function DouYinLiveStudioPage() {
       <View style={styles.body}>
         <Image source={Assets.images.dy.liveBackbg.source} resizeMode="contain" style={[styles.background, { width, height: (width * 200) / 375 }]} />
         <PagedList<Row>
+          source={goods.liveRoomPages}
           data={rows}
           renderItem={renderRow}
           keyExtractor={(row) => (row.kind === 'room' ? `room:${row.room.roomId ?? ''}:${row.index}` : row.kind)}
-          onLoadMore={onLoadMore}
-          noMore={firstPageIn && response?.noMore === true}
           showGoToTop={false}
           style={styles.list}
         />

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '../../config';
 import { goodsTitles, openRoute, settle, waitFor } from '../../test/mall_pages_harness';
-import type { ManualEndFlashListKit } from '../../test/manual_end_flash_list';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { DouYinMallRoute } from '../route/routes';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { mallViewModelProvider } from '../viewmodel/mall_view_model';
-
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<ManualEndFlashListKit>('../../test/manual_end_flash_list').manualEndFlashList(),
-);
 
 const CATEGORY = '/v3.0/torvi/eb/category';
 const LIST = '/v3.0/torvi/eb/list';

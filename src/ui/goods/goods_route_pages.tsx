@@ -1,4 +1,4 @@
-// The pages the goods detail, picture viewer and video player gives the route table. A route missing here opens a placeholder.
+// The pages the goods detail, picture viewer and video player gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../route/route_page_map';
 import { ShowImagePage } from './show_image_page';

@@ -97,39 +97,41 @@ describe('paging', () => {
     serveChannel(withTuijian);
   });
 
+  const pullUp = () => feed.recommendPages.nextPage();
+
   it('later pages join the list; a refresh starts it over with page 0', async () => {
     servePages({ 0: ['a'], 1: ['b'], 2: ['c'] });
     await feed.requestHome();
     await firstPage();
-    await feed.onLoadMore();
-    await feed.onLoadMore();
+    await pullUp();
+    await pullUp();
     expect(ids()).toEqual(['a', 'b', 'c']);
     await feed.onRefresh();
     await until(() => ids().length === 1);
     expect(ids()).toEqual(['a']);
-    await feed.onLoadMore();
+    await pullUp();
     expect(pagesAsked()).toEqual([0, 1, 2, 0, 1]);
   });
 
-  it('an empty or failed page does not move the page on: the next pull asks for it again', async () => {
+  it('a failed page is asked again by the next pull; an empty one is passed', async () => {
     servePages({ 0: ['a'] });
     await feed.requestHome();
     await firstPage();
-    await expect(feed.onLoadMore()).resolves.toBeUndefined();
+    await pullUp();
     server.reply('GET', RECOMMEND, { status: 500, text: 'down' });
-    await feed.onLoadMore();
-    servePages({ 0: ['a'], 1: ['b'] });
-    await feed.onLoadMore();
-    expect(pagesAsked()).toEqual([0, 1, 1, 1]);
-    expect(ids()).toEqual(['a', 'b']);
-    expect(feed.pageNo).toBe(1);
+    await pullUp();
+    servePages({ 0: ['a'], 2: ['c'] });
+    await pullUp();
+    expect(pagesAsked()).toEqual([0, 1, 2, 2]);
+    expect(ids()).toEqual(['a', 'c']);
+    expect(feed.pageNo).toBe(2);
   });
 
   it('a page that arrives after a refresh is dropped', async () => {
     servePages({ 0: ['a'], 1: ['late'] }, { 1: 150 });
     await feed.requestHome();
     await firstPage();
-    const late = feed.onLoadMore();
+    const late = pullUp();
     servePages({ 0: ['fresh'], 1: ['late'] }, { 1: 150 });
     await feed.onRefresh();
     await until(() => ids()[0] === 'fresh');
@@ -143,7 +145,17 @@ describe('paging', () => {
     await feed.requestHome();
     await firstPage();
     server.reply('GET', RECOMMEND, { text: '{not json', headers: { 'content-type': 'application/json' } });
-    await expect(feed.onLoadMore()).resolves.toBe('failed');
+    await expect(pullUp()).resolves.toBeUndefined();
+    expect(feed.recommendPages.state.failed).toBe(true);
     expect(ids()).toEqual(['a']);
+  });
+
+  it('a channel without recommendations loads recommend page 1 on the first pull-up', async () => {
+    serveChannel({ banner: [{ id: 1 }], tuijian: [] });
+    servePages({ 1: ['p1'] });
+    await feed.requestHome();
+    await pullUp();
+    expect(pagesAsked()).toEqual([1]);
+    expect(ids()).toEqual(['p1']);
   });
 });

@@ -4,11 +4,13 @@
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import type { EbChannelResult } from '../../data/model/eb/channel/eb_channel_result';
 import type { EbRecommendItem } from '../../data/model/eb/channel/eb_recommend_item';
-import type { Result } from '../../data/model/result';
-import type { LoadMoreOutcome } from '../component/paged_list/paged_list';
+import type { EbRecommendResult } from '../../data/model/eb/channel/eb_recommend_result';
+import { guardFuture, type Result } from '../../data/model/result';
+import { PagedSource } from '../component/paged_list/paged_source';
 import type { AppViewModel } from '../viewmodel/app_view_model';
 import { ChangeNotifier } from '../viewmodel/change_notifier';
 import type { HomeViewModel } from '../viewmodel/home_view_model';
+import { startUnawaited } from '../viewmodel/user_started_work';
 
 export type FeedCell =
   | { readonly kind: 'banner'; readonly banners: readonly EbChannelItem[] }
@@ -17,13 +19,17 @@ export type FeedCell =
 
 export class HomeFeed extends ChangeNotifier {
   channelResult: Result<EbChannelResult> | null = null;
-  recommendList: readonly EbRecommendItem[] = [];
   waterfallBanners: readonly EbChannelItem[] = [];
   hotsellItem: EbChannelItem | null = null;
-  /** The waterfall page last loaded; it moves on only when a page arrives. */
-  pageNo = 0;
-  /** Counts refreshes: a page asked for before the last refresh is dropped when it arrives. */
-  private generation = 0;
+  /**
+   * The waterfall's pages, from 0, without an end. A page without items adds
+   * nothing and the next pull-up asks for the page after it.
+   */
+  readonly recommendPages = new PagedSource<EbRecommendItem, EbRecommendResult | null, void>(
+    (page) => guardFuture(() => this.home.fetchRecommendData(page)),
+    { first: 0, keepsRowsWhen: 'empty', rowsOf: (reply) => reply?.list },
+    { query: undefined, onData: () => this.notify() },
+  );
   private _cells: readonly FeedCell[] = [];
   private cellsVersion = -1;
 
@@ -34,7 +40,21 @@ export class HomeFeed extends ChangeNotifier {
     super();
   }
 
-  /** The channel page (kept for the run by the view model); a fresh first waterfall page when it recommends anything. */
+  /** The waterfall's items loaded so far. */
+  get recommendList(): readonly EbRecommendItem[] {
+    return this.recommendPages.rows;
+  }
+
+  /** The waterfall page asked for last. */
+  get pageNo(): number {
+    return this.recommendPages.state.page;
+  }
+
+  /**
+   * The channel page (kept for the run by the view model); a fresh first
+   * waterfall page when it recommends anything. Without recommendations the
+   * first page is not asked for, and a pull-up asks for the page after it.
+   */
   async requestHome(): Promise<void> {
     if (!this.app.headersConfigured) await this.app.configRequestHead();
     const channel = await this.home.fetchEbChanelData();
@@ -43,40 +63,19 @@ export class HomeFeed extends ChangeNotifier {
     this.notify();
     if (!channel.isSuccess()) return;
     const data = channel.data;
-    if (data.tuijian === undefined || data.tuijian.length === 0) return;
-    // The refresh ends without waiting for the first page; a failed page changes nothing.
-    this.requestRecommendData(0).catch(() => undefined);
+    if (data.tuijian === undefined || data.tuijian.length === 0) {
+      this.recommendPages.skipFirstPage();
+      return;
+    }
+    // The refresh ends without waiting for the first page.
+    startUnawaited(this.recommendPages.refresh());
     if (data.waterfallBanners !== undefined) this.waterfallBanners = data.waterfallBanners;
     if (data.hotsell !== undefined) this.hotsellItem = data.hotsell;
     this.notify();
   }
 
-  /** Loads waterfall page `page`: page 0 replaces the list, later pages join it. True when it arrived and was kept. */
-  async requestRecommendData(page: number): Promise<boolean> {
-    const generation = this.generation;
-    const reply = await this.home.fetchRecommendData(page);
-    if (generation !== this.generation || reply === null) return false;
-    const items = reply.list ?? [];
-    this.recommendList = page === 0 ? [...items] : [...this.recommendList, ...items];
-    this.pageNo = page;
-    this.notify();
-    return true;
-  }
-
-  async onRefresh(): Promise<void> {
-    this.generation += 1;
-    this.pageNo = 0;
-    await this.requestHome();
-  }
-
-  /** The next waterfall page; the feed has no end, so only a failure is reported. */
-  async onLoadMore(): Promise<LoadMoreOutcome> {
-    try {
-      await this.requestRecommendData(this.pageNo + 1);
-      return undefined;
-    } catch {
-      return 'failed';
-    }
+  onRefresh(): Promise<void> {
+    return this.requestHome();
   }
 
   /** The waterfall's cells: the banner cell, the hot-sell cell, then one per item. */

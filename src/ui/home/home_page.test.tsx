@@ -13,10 +13,6 @@ import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<{ manualEndFlashList: () => object }>('../../test/manual_end_flash_list').manualEndFlashList(),
-);
-
 let standIn: StandIn;
 let app: LinkHarness;
 let analytics: ReturnType<typeof installMemoryPorts>['analytics'];

@@ -82,12 +82,12 @@ export function HomeTabPage() {
 
   return (
     <PagedList
+      source={feed.recommendPages}
       data={cells}
       masonry
       keyExtractor={(cell) => (cell.kind === 'item' ? `item-${cell.index}` : cell.kind)}
       renderItem={renderCell}
       onRefresh={() => feed.onRefresh()}
-      onLoadMore={() => feed.onLoadMore()}
       onScroll={onScroll}
       header={
         <View style={{ marginHorizontal: 8 * s }}>

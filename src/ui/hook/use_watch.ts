@@ -29,8 +29,11 @@ export function useWatch<N extends ChangeNotifier, S>(
   return useSelect(useRead(p), select, isEqual);
 }
 
+/** What `useSelect` watches: anything that tells of changes and counts them. */
+export type Watchable = Pick<ChangeNotifier, 'subscribe' | 'version'>;
+
 /** `useWatch` for a notifier held outside the container. */
-export function useSelect<N extends ChangeNotifier, S>(
+export function useSelect<N extends Watchable, S>(
   notifier: N,
   select: (notifier: N) => S,
   isEqual: Equality<S> = defaultEquality,

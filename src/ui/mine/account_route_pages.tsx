@@ -1,4 +1,4 @@
-// The pages signing in, the account and settings gives the route table. A route missing here opens a placeholder.
+// The pages signing in, the account and settings gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../route/route_page_map';
 import { BindPhonePage } from './login/bind_phone_page';

@@ -1,4 +1,4 @@
-// The pages earnings, orders, payouts and the small account pages gives the route table. A route missing here opens a placeholder.
+// The pages earnings, orders, payouts and the small account pages gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../route/route_page_map';
 import { CoinAwardListPage } from './act/coin_award_list_page';

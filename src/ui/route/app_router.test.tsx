@@ -27,7 +27,7 @@ async function run(step: () => void) {
   await act(async () => step());
 }
 
-// Pages that are built show themselves; the rest show a placeholder titled with the route's name.
+// Each page of the table, by the test id it shows.
 const builtPages: Readonly<Record<string, string>> = {
   SSWebViewRoute: 'ss-web-view-page',
   ShopMallRoute: 'shop-mall-page',
@@ -71,7 +71,7 @@ const builtPages: Readonly<Record<string, string>> = {
   UpdateCeoRoute: 'update-ceo-page',
 };
 
-/** Built pages read their arguments; these open them. */
+/** Pages that read their arguments open with these. */
 const sampleArgs: Readonly<Record<string, unknown>> = {
   VtGoodsDetailRoute: { goodsId: '1', shopType: 1, from: 'home', trackId: '' },
   ShowImageRoute: { imgs: ['https://img.example/a.png'], index: 0 },
@@ -85,7 +85,8 @@ const sampleArgs: Readonly<Record<string, unknown>> = {
 
 function shownPage(name: string) {
   const testID = builtPages[name];
-  return testID === undefined ? screen.getByText(name) : screen.getByTestId(testID);
+  if (testID === undefined) throw new Error(`${name} has no page listed here`);
+  return screen.getByTestId(testID);
 }
 
 function top(router: AppRouter): AppRoute | undefined {
@@ -235,10 +236,9 @@ describe('route objects', () => {
     expect(Object.isFrozen(route.args)).toBe(true);
   });
 
-  it('has a page, placeholder or real, for every page of the table', async () => {
+  it('opens its own page for every page of the table', async () => {
     const router = await showRouter();
     for (const name of stackRouteNames.filter((n) => n !== 'RootRoute')) {
-      // Placeholders do not read their arguments, so any record opens them.
       await run(() => router.push(routeOf(name, (sampleArgs[name] ?? {}) as ArgsOf<typeof name>) as AppRoute));
       expect(shownPage(name)).toBeTruthy();
       await run(() => router.pop());
@@ -313,7 +313,7 @@ describe('going back and switching tabs', () => {
     expect([n, router.stack().map((r) => r.name)]).toEqual([removed, expected]);
   });
 
-  it('goes back from a placeholder page with its back control', async () => {
+  it('goes back from a page with its back control', async () => {
     const router = await showRouter();
     await run(() => router.pushPath('/hotsell'));
     fireEvent.press(screen.getByLabelText('返回'));

@@ -28,7 +28,7 @@ type ListsAll<M, R extends readonly unknown[]> = [Exclude<keyof M, R[number]>] e
 export function lazyPages<M extends RoutePageMap, const R extends readonly (keyof M & StackRouteName)[]>(
   routes: R & ListsAll<M, R>,
   load: () => Promise<M>,
-): RoutePageMap {
+): { readonly [N in R[number]]: PageBuilder<N> } {
   const AreaPage = React.lazy(async () => {
     const pages = await load();
     function Page({ name, args }: AreaPageProps) {
@@ -46,7 +46,7 @@ export function lazyPages<M extends RoutePageMap, const R extends readonly (keyo
       </Suspense>
     );
   }
-  return Object.freeze(map) as RoutePageMap;
+  return Object.freeze(map) as unknown as { readonly [N in R[number]]: PageBuilder<N> };
 }
 
 /** A tab page whose code is fetched the first time the tab is chosen. */

@@ -36,40 +36,47 @@ const page = (list: unknown) => ({ code: 0, msg: 'ok', result: { list } });
 const ids = () => f.vm.exchangeList.map((r) => r.id);
 const keptIds = () => successData(f.vm.exchangeResult).result?.list?.map((r) => r.id);
 
-describe('getBeansExchangeList', () => {
-  it('asks for the page with type 1', async () => {
-    scriptPages({ 2: page([]) });
-    await f.vm.getBeansExchangeList(2);
-    expect(f.server.last().query).toEqual([['page_no', '2'], ['type', '1']]);
+describe('the exchange records', () => {
+  it('ask for the first page, 0, with type 1, and then for the page after it', async () => {
+    scriptPages({ 0: page(records(1, 1)), 1: page([]) });
+    await f.vm.exchangePages.refresh();
+    await f.vm.exchangePages.nextPage();
+    expect(f.server.requests.map((r) => r.query)).toEqual([
+      [['page_no', '0'], ['type', '1']],
+      [['page_no', '1'], ['type', '1']],
+    ]);
   });
 
   it('keeps the first page as the server sent it', async () => {
     scriptPages({ 0: page(records(1, 2)) });
-    await f.vm.getBeansExchangeList(0);
+    await f.vm.exchangePages.refresh();
     const kept = successData(f.vm.exchangeResult);
     expect(kept.equals(BeansExchangeListResponse.fromJson(page(records(1, 2))))).toBe(true);
     expect(ids()).toEqual([1, 2]);
     expect(f.notifications()).toBe(1);
   });
 
-  it('page 0 with 10 records, then page 1 with none: 10 records in a new success, two notifications', async () => {
-    scriptPages({ 0: page(records(1, 10)), 1: page([]) });
-    await f.vm.getBeansExchangeList(0);
+  it('page 0 with 10 records, then page 1 with none: the 10 records as they were, one notification, and page 2 next', async () => {
+    scriptPages({ 0: page(records(1, 10)), 1: page([]), 2: page(records(11, 1)) });
+    await f.vm.exchangePages.refresh();
     const first = f.vm.exchangeResult;
-    await f.vm.getBeansExchangeList(1);
-    expect(f.vm.exchangeResult).not.toBe(first);
+    await f.vm.exchangePages.nextPage();
+    // An empty page changes nothing, so nobody is told.
+    expect(f.vm.exchangeResult).toBe(first);
+    expect(ids()).toHaveLength(10);
+    expect(f.notifications()).toBe(1);
+    await f.vm.exchangePages.nextPage();
     const rebuilt = successData(f.vm.exchangeResult);
     // Built here: only the list, no envelope of its own.
-    expect(JSON.parse(JSON.stringify(rebuilt))).toEqual({ code: null, msg: null, result: { list: records(1, 10).map(fullRecord) } });
-    expect(ids()).toHaveLength(10);
-    expect(f.notifications()).toBe(2);
+    expect(JSON.parse(JSON.stringify(rebuilt))).toEqual({ code: null, msg: null, result: { list: records(1, 11).map(fullRecord) } });
+    expect(f.server.requests.map((r) => new URLSearchParams(r.rawQuery).get('page_no'))).toEqual(['0', '1', '2']);
   });
 
   it('appends a later page behind the records so far, in one rebuilt reply', async () => {
     scriptPages({ 0: page(records(1, 2)), 1: page(records(3, 3)) });
-    await f.vm.getBeansExchangeList(0);
+    await f.vm.exchangePages.refresh();
     const before = f.vm.exchangeList;
-    await f.vm.getBeansExchangeList(1);
+    await f.vm.exchangePages.nextPage();
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect(keptIds()).toEqual([1, 2, 3, 4, 5]);
     // The list is replaced, never changed in place, so watchers see a new value.
@@ -78,10 +85,10 @@ describe('getBeansExchangeList', () => {
 
   it('a refresh (page 0 again) replaces the records', async () => {
     scriptPages({ 0: page(records(1, 2)), 1: page(records(3, 1)) });
-    await f.vm.getBeansExchangeList(0);
-    await f.vm.getBeansExchangeList(1);
+    await f.vm.exchangePages.refresh();
+    await f.vm.exchangePages.nextPage();
     scriptPages({ 0: page(records(7, 1)) });
-    await f.vm.getBeansExchangeList(0);
+    await f.vm.exchangePages.refresh();
     expect(ids()).toEqual([7]);
     expect(keptIds()).toEqual([7]);
   });
@@ -91,17 +98,20 @@ describe('getBeansExchangeList', () => {
     ['no payload', { code: 0, msg: 'ok' }],
   ])('a first page with %s keeps the reply and an empty list', async (_name, reply) => {
     scriptPages({ 0: reply });
-    await f.vm.getBeansExchangeList(0);
+    await f.vm.exchangePages.refresh();
     expect(ids()).toEqual([]);
     expect(f.vm.exchangeResult?.isSuccess()).toBe(true);
   });
 
-  it.each([0, 1])('a failed page %s changes nothing and notifies nobody', async (failing) => {
+  it.each<[string, (vm: typeof f.vm) => Promise<void>]>([
+    ['refresh', (vm) => vm.exchangePages.refresh()],
+    ['later page', (vm) => vm.exchangePages.nextPage()],
+  ])('a failed %s changes nothing and notifies nobody', async (_name, load) => {
     scriptPages({ 0: page(records(1, 2)) });
-    await f.vm.getBeansExchangeList(0);
+    await f.vm.exchangePages.refresh();
     const kept = f.vm.exchangeResult;
     scriptPages({});
-    await f.vm.getBeansExchangeList(failing);
+    await load(f.vm);
     expect(f.vm.exchangeResult).toBe(kept);
     expect(ids()).toEqual([1, 2]);
     expect(f.notifications()).toBe(1);
@@ -109,7 +119,7 @@ describe('getBeansExchangeList', () => {
 
   it('a failed first load leaves the records absent', async () => {
     scriptPages({});
-    await f.vm.getBeansExchangeList(0);
+    await f.vm.exchangePages.refresh();
     expect(f.vm.exchangeResult).toBeNull();
     expect(f.notifications()).toBe(0);
   });

@@ -1,33 +1,13 @@
-// Paging of the exchange records. The first page is kept as the server sent
-// it; every later page is folded into a reply built here that holds only the
-// records loaded so far, so the screen always reads one list. The backend
-// gives this list no end flag: an empty later page simply adds nothing.
+// How the exchange records page. The backend gives this list no end flag:
+// an empty later page simply adds nothing, and the next pull-up asks the
+// page after it. A merged reply holds only the records loaded so far.
 import { type BeansExchangeInfo } from '../../data/model/user/coins/beans_exchange_info';
 import { BeansExchangeListResponse } from '../../data/model/user/coins/beans_exchange_list_response';
 import { BeansExchangeListResult } from '../../data/model/user/coins/beans_exchange_list_result';
-import { Result } from '../../data/model/result';
+import type { PageRules } from '../component/paged_list/paged_source';
 
-export type ExchangeRecords = {
-  readonly list: readonly BeansExchangeInfo[];
-  readonly result: Result<BeansExchangeListResponse>;
+export const exchangeRecordRules: PageRules<BeansExchangeListResponse, BeansExchangeInfo> = {
+  first: 0,
+  rowsOf: (reply) => reply.result?.list,
+  rebuild: (list) => new BeansExchangeListResponse({ result: new BeansExchangeListResult({ list }) }),
 };
-
-/** The first page of exchange records. */
-export const FIRST_EXCHANGE_PAGE = 0;
-
-/**
- * The records after page `page` arrived, or null when the page changes
- * nothing (a failed request, whichever page it was for).
- */
-export function nextExchangeRecords(
-  loaded: readonly BeansExchangeInfo[],
-  page: number,
-  result: Result<BeansExchangeListResponse>,
-): ExchangeRecords | null {
-  if (!result.isSuccess()) return null;
-  const rows = result.data.result?.list ?? [];
-  if (page === FIRST_EXCHANGE_PAGE) return { list: rows, result };
-  const list = rows.length > 0 ? [...loaded, ...rows] : loaded;
-  const merged = new BeansExchangeListResponse({ result: new BeansExchangeListResult({ list }) });
-  return { list, result: Result.success(merged) };
-}

@@ -11,7 +11,8 @@ import { userRepositoryImplProvider } from '../../data/repository/user_repositor
 import type { Read } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from './change_notifier';
-import { nextExchangeRecords } from './coin_exchange_records';
+import { exchangeRecordRules } from './coin_exchange_records';
+import { PagedSource } from '../component/paged_list/paged_source';
 import { BroadcastStream } from './event_stream';
 import { startUnawaited } from './user_started_work';
 import { userViewModelProvider } from './view_model_providers';
@@ -38,9 +39,12 @@ export class CoinViewModel extends ChangeNotifier {
   signinDate = '';
   /** The first home red-gift task seen; a reply without one keeps the previous task. */
   homeGiftTask: BeansTask | null = null;
-  /** The exchange records loaded so far, as one reply; none until the first page arrives. */
-  exchangeResult: Result<BeansExchangeListResponse> | null = null;
-  exchangeList: readonly BeansExchangeInfo[] = [];
+  /** The exchange records; the first page is 0. */
+  readonly exchangePages = new PagedSource<BeansExchangeInfo, BeansExchangeListResponse>(
+    (page) => this._userRepository.getBeansExchangeList(page),
+    exchangeRecordRules,
+    { query: undefined, onData: () => this.notify() },
+  );
   /** The goods coins buy, kept for the process once a non-empty list arrived. */
   beansGoods: readonly BeansGoodsListResult[] | null = null;
   /**
@@ -111,14 +115,13 @@ export class CoinViewModel extends ChangeNotifier {
     return info;
   }
 
-  /** Loads page `page` (from 0) of the exchange records; a failed request changes nothing. */
-  async getBeansExchangeList(page: number): Promise<void> {
-    const result = await this._userRepository.getBeansExchangeList(page);
-    const next = nextExchangeRecords(this.exchangeList, page, result);
-    if (next === null) return;
-    this.exchangeList = next.list;
-    this.exchangeResult = next.result;
-    this.notify();
+  /** The exchange records loaded so far, as one reply; none until a first page arrived. */
+  get exchangeResult(): Result<BeansExchangeListResponse> | null {
+    return this.exchangePages.result;
+  }
+
+  get exchangeList(): readonly BeansExchangeInfo[] {
+    return this.exchangePages.rows;
   }
 
   /**

@@ -76,10 +76,10 @@ describe('the welfare centre on the stand-in', () => {
     await until(() => user.userInfo?.beans === balance - (cheapest.price ?? 0), 'the balance reload');
     expect(await coins.exchangeBeansGoods(dearest.id)).toMatch(/金币不足/);
 
-    await coins.getBeansExchangeList(0);
+    await coins.exchangePages.refresh();
     const first = successData(coins.exchangeResult).result?.list ?? [];
     expect(first[0]?.title).toBe(cheapest.title);
-    await coins.getBeansExchangeList(1);
+    await coins.exchangePages.nextPage();
     expect(coins.exchangeList).toHaveLength(first.length);
   });
 

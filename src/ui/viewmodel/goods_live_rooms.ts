@@ -1,26 +1,16 @@
+// How the Douyin live rooms page: from 1, until the first page says there
+// is no more or a later page brings no rooms. The screen reads one reply for
+// the whole list: the first page as the server sent it, and after a later
+// page a reply holding every room so far, with the end flag once it ended.
 import type { EbLiveList } from '../../data/model/eb/live/eb_live_list';
 import { EbLiveListResponse } from '../../data/model/eb/live/eb_live_list_response';
 import { EbLiveListResult } from '../../data/model/eb/live/eb_live_list_result';
+import type { PageRules } from '../component/paged_list/paged_source';
 
-// Paging of the Douyin live rooms. The screen reads one reply for the whole
-// list: page 1 is kept as the server sent it (its own end flag included);
-// after a later page the app builds a reply holding every room so far, and
-// marks the end itself when a page brings no rooms.
-
-export type LiveListPage = {
-  readonly list: readonly EbLiveList[];
-  readonly response: EbLiveListResponse;
+export const liveRoomRules: PageRules<EbLiveListResponse, EbLiveList> = {
+  first: 1,
+  rowsOf: (reply) => reply.result?.list,
+  endOf: (reply) => reply.noMore,
+  endsOnEmptyPage: true,
+  rebuild: (list, ended) => new EbLiveListResponse({ noMore: ended ? true : undefined, result: new EbLiveListResult({ list }) }),
 };
-
-export function firstLiveListPage(reply: EbLiveListResponse): LiveListPage {
-  return { list: reply.result?.list ?? [], response: reply };
-}
-
-export function laterLiveListPage(earlier: readonly EbLiveList[], reply: EbLiveListResponse): LiveListPage {
-  const rooms = reply.result?.list ?? [];
-  if (rooms.length === 0) {
-    return { list: earlier, response: new EbLiveListResponse({ noMore: true, result: new EbLiveListResult({ list: earlier }) }) };
-  }
-  const list = [...earlier, ...rooms];
-  return { list, response: new EbLiveListResponse({ result: new EbLiveListResult({ list }) }) };
-}

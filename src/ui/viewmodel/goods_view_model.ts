@@ -16,7 +16,8 @@ import { dayKey } from '../../utils/day_key';
 import { Utils } from '../../utils/utils';
 import { appViewModelProvider, type AppViewModel } from './app_view_model';
 import { ChangeNotifier } from './change_notifier';
-import { firstLiveListPage, laterLiveListPage } from './goods_live_rooms';
+import { liveRoomRules } from './goods_live_rooms';
+import { PagedSource } from '../component/paged_list/paged_source';
 import { marketplaceCode } from './goods_marketplace';
 import { posterImageUrl } from './goods_share_poster';
 
@@ -69,10 +70,8 @@ export class GoodsViewModel extends ChangeNotifier {
   showShareCoinTip = false;
   orderActInfoResult: OrderActInfoResult | null = null;
   liveGoodsShare: EbLiveGoodsShareResult | null = null;
-  liveListResponse: EbLiveListResponse | null = null;
-  liveList: readonly EbLiveList[] = [];
-  /** Bumped by every first page of live rooms: a later page asked for before it belongs to the old list. */
-  private _liveListGeneration = 0;
+  /** The Douyin live rooms; the first page is 1, and a failed page changes nothing. */
+  readonly liveRoomPages = new PagedSource<EbLiveList, EbLiveListResponse>((page) => this.ebRepository.ebLiveList(page), liveRoomRules, { query: undefined, onData: () => this.notify() });
   /** The good of the list cell tapped last, which its detail page draws until the detail arrives. */
   private _tappedGood: EbGood | null = null;
 
@@ -220,19 +219,15 @@ export class GoodsViewModel extends ChangeNotifier {
     }
   }
 
-  /**
-   * One page of Douyin live rooms; page 1 starts the list afresh. A later
-   * page that arrives after a newer page 1 was asked for is dropped, so it
-   * cannot join the rooms of an old list to the new one.
-   */
-  async ebLiveList(page: number): Promise<void> {
-    const generation = page === 1 ? ++this._liveListGeneration : this._liveListGeneration;
-    const result = await this.ebRepository.ebLiveList(page);
-    if (result.isFailure() || (page !== 1 && generation !== this._liveListGeneration)) return;
-    const next = page === 1 ? firstLiveListPage(result.data) : laterLiveListPage(this.liveList, result.data);
-    this.liveList = next.list;
-    this.liveListResponse = next.response;
-    this.notify();
+  /** The live rooms loaded so far as one reply, with the end flag; none until a first page came. */
+  get liveListResponse(): EbLiveListResponse | null {
+    const result = this.liveRoomPages.result;
+    return result?.isSuccess() ? result.data : null;
+  }
+
+  /** The live rooms loaded so far, in loading order. */
+  get liveList(): readonly EbLiveList[] {
+    return this.liveRoomPages.rows;
   }
 
   async ebLiveGoodsShare(roomId: string | null | undefined, goodsId?: string | null): Promise<void> {

@@ -35,14 +35,14 @@ function serveRooms(pages: Record<number, unknown[]>, nomore = false): void {
 
 const roomIds = () => vm.liveList.map((r) => r.roomId);
 
-describe('ebLiveList', () => {
+describe('the live rooms', () => {
   it('joins later pages to the first and marks the end at an empty page', async () => {
     serveRooms({ 1: rooms(0, 10), 2: rooms(10, 10) });
     const seen = countNotifications();
-    await vm.ebLiveList(1);
-    await vm.ebLiveList(2);
+    await vm.liveRoomPages.refresh();
+    await vm.liveRoomPages.nextPage();
     expect(vm.liveListResponse?.toJson()).toMatchObject({ code: null, msg: null, nomore: null });
-    await vm.ebLiveList(3);
+    await vm.liveRoomPages.nextPage();
     expect(roomIds()).toEqual(rooms(0, 20).map((r) => r.room_id));
     expect(vm.liveListResponse?.noMore).toBe(true);
     expect(vm.liveListResponse?.result?.list?.length).toBe(20);
@@ -52,45 +52,49 @@ describe('ebLiveList', () => {
 
   it('drops a later page that arrives after a new first page was asked for', async () => {
     serveRooms({ 1: rooms(0, 2) });
-    await vm.ebLiveList(1);
+    await vm.liveRoomPages.refresh();
     server.reply('GET', LIVE_LIST, (req) => {
       const page = Number(req.query.find(([k]) => k === 'page_no')?.[1]);
       return page === 2
         ? { delayMs: 80, json: { code: 0, result: { list: rooms(2, 2) } } }
         : { json: { code: 0, result: { list: rooms(60, 2) } } };
     });
-    const late = vm.ebLiveList(2);
-    await vm.ebLiveList(1);
+    const late = vm.liveRoomPages.nextPage();
+    await vm.liveRoomPages.refresh();
     await late;
     expect(roomIds()).toEqual(['r60', 'r61']);
   });
 
   it('keeps the first page as it came, end flag included, and starts the list afresh', async () => {
     serveRooms({ 1: rooms(0, 3), 2: rooms(3, 3) });
-    await vm.ebLiveList(1);
-    await vm.ebLiveList(2);
+    await vm.liveRoomPages.refresh();
+    await vm.liveRoomPages.nextPage();
     serveRooms({ 1: rooms(50, 2) }, true);
-    await vm.ebLiveList(1);
+    await vm.liveRoomPages.refresh();
     expect(roomIds()).toEqual(['r50', 'r51']);
     expect(vm.liveListResponse?.toJson()).toMatchObject({ code: 0, msg: 'ok', nomore: true });
   });
 
   it('takes a first page without list as no rooms', async () => {
     server.reply('GET', LIVE_LIST, { json: { code: 0 } });
-    await vm.ebLiveList(1);
+    await vm.liveRoomPages.refresh();
     expect(vm.liveList).toEqual([]);
   });
 
-  it('changes nothing and notifies nobody when a page fails', async () => {
+  it('changes nothing and notifies nobody when a page fails, and asks for that page again', async () => {
     serveRooms({ 1: rooms(0, 2) });
-    await vm.ebLiveList(1);
+    await vm.liveRoomPages.refresh();
     const before = vm.liveListResponse;
     server.reply('GET', LIVE_LIST, { status: 500, json: {} });
     const seen = countNotifications();
-    await vm.ebLiveList(2);
+    await vm.liveRoomPages.nextPage();
     expect(vm.liveListResponse).toBe(before);
     expect(roomIds()).toEqual(['r0', 'r1']);
     expect(seen.count).toBe(0);
+    serveRooms({ 2: rooms(2, 1) });
+    await vm.liveRoomPages.nextPage();
+    expect(roomIds()).toEqual(['r0', 'r1', 'r2']);
+    expect(server.requests.map((r) => r.query)).toEqual([[['page_no', '1']], [['page_no', '2']], [['page_no', '2']]]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { provider, type Read } from '../../provider/container';
 import { ChangeNotifier } from './change_notifier';
+import { LatestReply } from '../component/paged_list/latest_reply';
 
 /**
  * The marketplace malls and the hot-sell lists: a mall's category tabs (kept
@@ -19,7 +20,8 @@ export class MallViewModel extends ChangeNotifier {
   private _categoryResult: Result<EbCategoryResult> | null = null;
   private _categoryChannel: number | null = null;
   /** Bumped by every category load and by `resetCategory`: a reply that is no longer the latest is kept in the cache only. */
-  private _categoryGeneration = 0;
+  /** A category reply counts only while no later load or `resetCategory` came since its request. */
+  private readonly latestCategory = new LatestReply();
   private _categoryCache: ReadonlyMap<number, Result<EbCategoryResult>> = new Map();
   private _catList: Result<EbCatListResponse> | null = null;
   private _searchType = 0;
@@ -79,7 +81,7 @@ export class MallViewModel extends ChangeNotifier {
    * stale tabs under the mall now open.
    */
   async fetchEbCategoryData(channel: number, useCache: boolean): Promise<void> {
-    const generation = ++this._categoryGeneration;
+    const stillLatest = this.latestCategory.begin();
     const cached = useCache ? this._categoryCache.get(channel) : undefined;
     if (cached !== undefined) {
       this.showCategory(channel, cached);
@@ -87,7 +89,7 @@ export class MallViewModel extends ChangeNotifier {
     }
     const result = await this.ebRepository.getCategory(String(channel));
     if (result.isSuccess()) this._categoryCache = new Map(this._categoryCache).set(channel, result);
-    if (generation !== this._categoryGeneration) return;
+    if (!stillLatest()) return;
     this.showCategory(channel, result);
   }
 
@@ -125,7 +127,7 @@ export class MallViewModel extends ChangeNotifier {
   resetCategory(): void {
     this._categoryResult = null;
     this._categoryChannel = null;
-    this._categoryGeneration += 1;
+    this.latestCategory.begin();
   }
 }
 

@@ -38,31 +38,38 @@ const ids = (goods: readonly { goodsId: string }[] | null) => goods?.map((g) => 
 const searches = () => server.requests.filter((r) => r.path === SEARCH);
 const titles = (vm: SearchViewModel) => vm.history.map((h) => h.content);
 
+/** Page 1 is a new search; a later page is the next page of the search shown. */
 async function searchPage(vm: SearchViewModel, page: number, list: GoodJson[] | undefined): Promise<void> {
   replyGoods(list);
-  vm.page = page;
-  await vm.searchGood();
+  if (page === 1) await vm.searchGood();
+  else await vm.resultPages.nextPage();
 }
 
 describe('setters', () => {
-  it('channel: another value goes back to page 1 and notifies; the same value does nothing', () => {
+  it('channel: another value notifies and the next search asks for it from page 1; the same value does nothing', async () => {
     const vm = searchViewModel();
+    vm.searchwords = '手机';
+    await searchPage(vm, 1, goodsNamed('a', 2));
+    await searchPage(vm, 2, goodsNamed('b', 2));
     const seen = countNotifications(vm);
-    vm.page = 3;
-    vm.channel = 0;
-    expect([vm.page, seen.count]).toEqual([3, 0]);
-    vm.channel = 2;
-    expect([vm.channel, vm.page, seen.count]).toEqual([2, 1, 1]);
+    vm.chooseChannel(0);
+    expect([vm.page, seen.count]).toEqual([2, 0]);
+    vm.chooseChannel(2);
+    expect([vm.channel, seen.count]).toEqual([2, 1]);
+    await searchPage(vm, 1, goodsNamed('c', 1));
+    expect(server.last().query).toEqual([['channel', '2'], ['content', '手机'], ['page_no', '1'], ['has_coupon', '0']]);
   });
 
-  it('hasCoupon: another value goes back to page 1 without notifying; the same value keeps the page', () => {
+  it('hasCoupon: kept without notifying; the next search asks with it from page 1', async () => {
     const vm = searchViewModel();
+    vm.searchwords = '手机';
+    await searchPage(vm, 1, goodsNamed('a', 2));
+    await searchPage(vm, 2, goodsNamed('b', 2));
     const seen = countNotifications(vm);
-    vm.page = 3;
-    vm.hasCoupon = 0;
-    expect(vm.page).toBe(3);
-    vm.hasCoupon = 1;
-    expect([vm.hasCoupon, vm.page, seen.count]).toEqual([1, 1, 0]);
+    vm.chooseCoupon(1);
+    expect([vm.hasCoupon, seen.count]).toEqual([1, 0]);
+    await searchPage(vm, 1, goodsNamed('c', 1));
+    expect(server.last().query).toEqual([['channel', '0'], ['content', '手机'], ['page_no', '1'], ['has_coupon', '1']]);
   });
 
   it('searchwords drops surrounding white space without notifying; showSortView notifies only on a change', () => {
@@ -83,11 +90,10 @@ describe('setters', () => {
     vm.hasCoupon = 1;
     await searchPage(vm, 1, goodsNamed('g', 2));
     vm.sortVal = 2;
-    vm.page = 4;
     vm.showSortView = true;
     const seen = countNotifications(vm);
     vm.reset();
-    expect([vm.page, vm.firstResult, vm.goods, vm.sortVal, vm.showSortView]).toEqual([1, null, null, 0, false]);
+    expect([vm.firstResult, vm.goods, vm.sortVal, vm.showSortView]).toEqual([null, null, 0, false]);
     expect([vm.searchwords, vm.channel, vm.hasCoupon]).toEqual(['耳机', 1, 1]);
     expect(ids(vm.loadOrder)).toEqual(['g0', 'g1']);
     expect(titles(vm)).toEqual(['耳机']);
@@ -137,16 +143,27 @@ describe('searchGood', () => {
     expect(vm.goods?.[0]?.goodsId).toBe(firstId);
   });
 
-  it('merges by the page number at sending, not at arrival', async () => {
+  it('asks for one further page at a time and appends it', async () => {
     const vm = searchViewModel();
     vm.searchwords = '手机';
     await searchPage(vm, 1, goodsNamed('a', 20));
     server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('more', 1) } }, delayMs: 30 });
-    vm.page = 2;
-    const sent = vm.searchGood();
-    vm.page = 3;
+    const sent = vm.resultPages.nextPage();
+    void vm.resultPages.nextPage();
     await sent;
     expect(ids(vm.goods)).toEqual([...goodsNamed('a', 20).map((g) => g.goods_id), 'more0']);
+    expect(searches().map((r) => r.query.find(([k]) => k === 'page_no')?.[1])).toEqual(['1', '2']);
+  });
+
+  it('asks again for a further page that failed', async () => {
+    const vm = searchViewModel();
+    vm.searchwords = '手机';
+    await searchPage(vm, 1, goodsNamed('a', 2));
+    server.reply('GET', SEARCH, { status: 500, json: {} });
+    await vm.resultPages.nextPage();
+    await searchPage(vm, 2, goodsNamed('b', 1));
+    expect(ids(vm.goods)).toEqual(['a0', 'a1', 'b0']);
+    expect(searches().map((r) => r.query.find(([k]) => k === 'page_no')?.[1])).toEqual(['1', '2', '2']);
   });
 
   it.each([
@@ -157,12 +174,10 @@ describe('searchGood', () => {
     vm.searchwords = '旧词';
     await searchPage(vm, 1, goodsNamed('old', 20));
     server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('stale', 20) } }, delayMs: 60 });
-    vm.page = stalePage;
-    const stale = vm.searchGood();
+    const stale = stalePage === 1 ? vm.searchGood() : vm.resultPages.nextPage();
     await new Promise((resolve) => setTimeout(resolve, 10));
     server.reply('GET', SEARCH, { json: { code: 0, result: { list: goodsNamed('new', 2) } } });
     vm.searchwords = '新词';
-    vm.page = 1;
     await vm.searchGood();
     expect(ids(vm.goods)).toEqual(['new0', 'new1']);
     await stale;
@@ -215,7 +230,7 @@ describe('searchGood', () => {
     expect(seen.count).toBe(count);
   });
 
-  it('appends a later page behind the goods as shown, so sort 0 then keeps the earlier page sorted', async () => {
+  it('appends a later page in the order received and shows it in the active sort; sort 0 gives the order received', async () => {
     const vm = searchViewModel();
     vm.searchwords = '手机';
     const firstPage = Array.from({ length: 20 }, (_, i) => ({ goods_id: `a${i}`, coupon_price: i }));
@@ -224,8 +239,7 @@ describe('searchGood', () => {
     await searchPage(vm, 2, [{ goods_id: 'b0', coupon_price: 100 }]);
     expect(ids(vm.goods)?.slice(0, 2)).toEqual(['b0', 'a19']);
     vm.sortVal = 0;
-    const shownBefore = firstPage.map((g) => g.goods_id).reverse();
-    expect(ids(vm.goods)).toEqual([...shownBefore, 'b0']);
+    expect(ids(vm.goods)).toEqual([...firstPage.map((g) => g.goods_id), 'b0']);
   });
 
   it('shows a new search in the active sort, and sort 0 afterwards gives the order received', async () => {

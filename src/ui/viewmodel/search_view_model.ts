@@ -3,6 +3,7 @@ import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { EbHotsearchResponse } from '../../data/model/eb/search/eb_hotsearch_response';
 import type { EbSearchResponse } from '../../data/model/eb/search/eb_search_response';
 import type { Result } from '../../data/model/result';
+import { PagedSource, type PageRules } from '../component/paged_list/paged_source';
 import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { provider, type Read } from '../../provider/container';
@@ -16,14 +17,22 @@ export { SearchHistory } from './search_history';
 
 const HOT_SEARCH_TYPE = '1';
 
+/** What a search asks for: the marketplace, the words and the coupon filter. */
+type SearchQuery = Readonly<{ channel: number; words: string; hasCoupon: number }>;
+
+/** Results page from 1 without an end; a reply without a list changes no results. */
+const searchRules: PageRules<EbSearchResponse, EbGood> = {
+  first: 1,
+  keepsRowsWhen: 'absent',
+  rowsOf: (reply) => reply.result?.list,
+};
+
 /**
  * The goods search: marketplace, words, coupon filter and page; the results
  * with their on-device sort; the hot words; the search history kept on the
  * device; and the quick search that the home page runs on copied text.
  */
 export class SearchViewModel extends ChangeNotifier {
-  /** The results page to load next; the search page sets it (1 for a new search, +1 to load more). */
-  page = 1;
   private _channel = 0;
   private _hasCoupon = 0;
   private _sortVal: number = SortCode.received;
@@ -33,14 +42,13 @@ export class SearchViewModel extends ChangeNotifier {
   private _hotSearch: Result<EbHotsearchResponse> | null = null;
   private _firstResult: Result<EbSearchResponse> | null = null;
   private _goods: readonly EbGood[] | null = null;
-  private _loadOrder: readonly EbGood[] | null = null;
   private _history: readonly SearchHistory[] = [];
-  /**
-   * Counts the searches started afresh (page 1) and the resets. A reply is
-   * applied only while no newer search or reset has come since its request
-   * was sent: a slow earlier reply must not overwrite newer results.
-   */
-  private _generation = 0;
+  /** The pages of the search under way, in the order received. A new search or a reset drops the replies asked before it. */
+  readonly resultPages = new PagedSource<EbGood, EbSearchResponse, SearchQuery>(
+    (page, q) => this.ebRepository.searchGood(String(q.channel), q.words, page, q.hasCoupon),
+    searchRules,
+    { query: { channel: 0, words: '', hasCoupon: 0 }, onData: () => this.resultsChanged() },
+  );
 
   private _ebRepository: EbRepository | undefined;
 
@@ -58,10 +66,14 @@ export class SearchViewModel extends ChangeNotifier {
     return this._channel;
   }
 
-  /** Another marketplace starts again at page 1. */
+  /** The results page asked for last. */
+  get page(): number {
+    return this.resultPages.state.page;
+  }
+
+  /** Another marketplace; the next search asks for it from page 1. */
   set channel(value: number) {
     if (value === this._channel) return;
-    this.page = 1;
     this._channel = value;
     this.notify();
   }
@@ -71,11 +83,9 @@ export class SearchViewModel extends ChangeNotifier {
     return this._hasCoupon;
   }
 
-  /** Another filter starts again at page 1; the page searches again itself, so nobody is notified. */
+  /** Another filter for the next search, from page 1; the page searches again itself, so nobody is notified. */
   set hasCoupon(value: number) {
-    if (value === this._hasCoupon) return;
     this._hasCoupon = value;
-    this.page = 1;
   }
 
   get searchwords(): string {
@@ -143,7 +153,7 @@ export class SearchViewModel extends ChangeNotifier {
 
   /** The results in the order they were received; a sort never reorders it. */
   get loadOrder(): readonly EbGood[] | null {
-    return this._loadOrder;
+    return this.resultPages.result === null ? null : this.resultPages.rows;
   }
 
   /** The search history, oldest first. */
@@ -151,10 +161,10 @@ export class SearchViewModel extends ChangeNotifier {
     return this._history;
   }
 
-  /** A fresh search page: page 1, no results or first reply, no sort. Words, filters, history and hot words stay. */
+  /** A fresh search page: no results or first reply, no sort. Words, filters, load order, history and hot words stay. */
   reset(): void {
-    this._generation += 1;
-    this.page = 1;
+    // Replies asked for before are dropped.
+    this.resultPages.choose(this.resultPages.query);
     this._firstResult = null;
     this._goods = null;
     this._sortVal = SortCode.received;
@@ -162,40 +172,61 @@ export class SearchViewModel extends ChangeNotifier {
     this.notify();
   }
 
+  // Commands of the search page.
+
+  /** New words typed or picked; the next search looks for them. */
+  chooseWords(words: string): void {
+    this.searchwords = words;
+  }
+
+  chooseChannel(channel: number): void {
+    this.channel = channel;
+  }
+
+  chooseCoupon(hasCoupon: number): void {
+    this.hasCoupon = hasCoupon;
+  }
+
+  chooseSort(code: number): void {
+    this.sortVal = code;
+  }
+
+  toggleSortView(): void {
+    this.showSortView = !this._showSortView;
+  }
+
+  closeSortView(): void {
+    this.showSortView = false;
+  }
+
+  /** The sales control flips between low to high and high to low. */
+  toggleSales(): void {
+    this.pricetop = !this._pricetop;
+  }
+
   /**
-   * Searches the words on the marketplace at `page`. Page 1 starts a new
-   * search whose reply replaces the results; a later page appends its goods
-   * behind the goods as shown (an empty page adds nothing). A reply that a
-   * newer search (or a reset) has overtaken is dropped. A failure changes no
-   * list (the first reply keeps it for the page).
+   * Searches the words on the marketplace with the coupon filter, from page
+   * 1; its reply replaces the results. Further pages come from
+   * `resultPages.nextPage()`, appended. A reply that a newer search (or a
+   * reset) has overtaken is dropped. A failure changes no list (the first
+   * reply keeps it for the page).
    */
   async searchGood(): Promise<void> {
     const words = this._searchwords;
     if (words === '') return;
-    const page = this.page;
-    if (page <= 1) this._generation += 1;
-    const generation = this._generation;
     this._showSortView = false;
     void this.addHistory();
-    const result = await this.ebRepository.searchGood(String(this._channel), words, page, this._hasCoupon);
-    if (generation !== this._generation) return;
-    this._firstResult ??= result;
-    result.ifSuccess((reply) => {
-      const received = reply.result?.list;
-      if (received === undefined) return;
-      if (page <= 1) {
-        this._loadOrder = [...received];
-      } else if (received.length > 0) {
-        this._loadOrder = [...(this._goods ?? []), ...received];
-      } else {
-        return;
-      }
-      // The new results are shown in the active order; like any re-sort, an
-      // empty result is not announced on its own (the completion notice follows).
-      this._goods = sortedGoods(this._loadOrder, this._sortVal);
-      if (this._goods.length > 0) this.notify();
-    });
+    this.resultPages.choose({ channel: this._channel, words, hasCoupon: this._hasCoupon });
+    await this.resultPages.load();
     this.notify();
+  }
+
+  /** The results as they came: shown in the active order; like any re-sort, an empty result is not announced on its own. */
+  private resultsChanged(): void {
+    this._firstResult ??= this.resultPages.result;
+    if (this.resultPages.result?.isSuccess() !== true) return;
+    this._goods = sortedGoods(this.resultPages.rows, this._sortVal);
+    if (this._goods.length > 0) this.notify();
   }
 
   /** The hot words, fetched only while none (not even a failure) are held. */
@@ -253,7 +284,7 @@ export class SearchViewModel extends ChangeNotifier {
   private resort(): void {
     const goods = this._goods;
     if (goods === null || goods.length === 0) return;
-    this._goods = this._sortVal === SortCode.received ? [...(this._loadOrder ?? [])] : sortedGoods(goods, this._sortVal);
+    this._goods = this._sortVal === SortCode.received ? [...(this.loadOrder ?? [])] : sortedGoods(goods, this._sortVal);
     this.notify();
   }
 

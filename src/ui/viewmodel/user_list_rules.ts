@@ -10,41 +10,56 @@ import { IncomeWaterResult } from '../../data/model/user/incomes/income_water_re
 import type { UserOrdersData } from '../../data/model/user/orders/user_orders_data';
 import { UserOrdersResponse } from '../../data/model/user/orders/user_orders_response';
 import type { WithdrawListData } from '../../data/model/user/withdraw/withdraw_list_data';
-import { WithdrawListResponse } from '../../data/model/user/withdraw/withdraw_list_response';
-import { WithdrawListResult } from '../../data/model/user/withdraw/withdraw_list_result';
-import type { PageRules } from './user_paged_list';
+import type { WithdrawListResponse } from '../../data/model/user/withdraw/withdraw_list_response';
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
+import type { CollectionListResponse } from '../../data/model/user/share/collection_list_response';
+import type { PageRules } from '../component/paged_list/paged_source';
 
 /** Only a list that ended says so; an open list has no end flag at all. */
 const endFlag = (ended: boolean): true | undefined => (ended ? true : undefined);
 
 export const beansListRules: PageRules<BeansListResponse, BeansListResult> = {
-  firstPage: 0,
+  first: 0,
   rowsOf: (reply) => reply.result,
+  endOf: (reply) => reply.noMore,
   rebuild: (rows, ended) => new BeansListResponse({ result: rows, noMore: endFlag(ended) }),
   endsOnEmptyPage: true,
 };
 
 export const incomeWaterRules: PageRules<IncomeWaterResponse, IncomeWaterData> = {
-  firstPage: 0,
+  first: 0,
   rowsOf: (reply) => reply.result?.list,
+  endOf: (reply) => reply.noMore,
   rebuild: (rows, ended) => new IncomeWaterResponse({ noMore: endFlag(ended), result: new IncomeWaterResult({ list: rows }) }),
   endsOnEmptyPage: true,
 };
 
-/** Withdrawal pages have no end flag: an empty page changes nothing and the page may ask again. */
+/**
+ * The withdrawal records are one page of ten, never more. The backend takes
+ * page 0 as its first page, as it does 1: the first load of a visit asks for
+ * 0, a refresh for 1.
+ */
 export const withdrawListRules: PageRules<WithdrawListResponse, WithdrawListData> = {
-  firstPage: 1,
+  first: 1,
+  firstLoad: 0,
+  onePage: true,
   rowsOf: (reply) => reply.result?.list,
-  rebuild: (rows) => new WithdrawListResponse({ result: new WithdrawListResult({ list: rows }) }),
-  endsOnEmptyPage: false,
 };
 
 export const userOrdersRules: PageRules<UserOrdersResponse, UserOrdersData> = {
-  firstPage: 1,
+  first: 1,
   rowsOf: (reply) => reply.result,
+  endOf: (reply) => reply.noMore,
   rebuild: (rows, ended) => new UserOrdersResponse({ noMore: endFlag(ended), result: rows }),
   endsOnEmptyPage: true,
 };
 
 /** The order tabs: 0 every order, 1 paid, 2 settled, 3 invalid. */
 export const ORDER_TAB_COUNT = 4;
+
+/** The collected goods come in one reply. */
+export const collectionRules: PageRules<CollectionListResponse, EbGood> = {
+  first: 0,
+  onePage: true,
+  rowsOf: (reply) => reply.result?.list,
+};

@@ -8,6 +8,7 @@ import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type ReplyScript, type TestServer } from '../../test/http_test_server';
 import { startProcess } from '../../test/memory_key_value';
 import { overlayState } from '../component/overlay/overlay';
+import type { PagedSource } from '../component/paged_list/paged_source';
 import { type UserViewModel, userViewModelProvider } from './user_view_model';
 
 let server: TestServer;
@@ -59,8 +60,7 @@ type ListCase = {
   rows: (...ids: number[]) => unknown[];
   /** A row as the record writes it back: every key, nulls for the missing ones. */
   rowJson: (row: never) => unknown;
-  /** Answers whether the page arrived. */
-  load: (vm: UserViewModel, page: number, firstLoad: boolean) => Promise<boolean>;
+  pages: (vm: UserViewModel) => PagedSource<{ toJson(): unknown }, never, never>;
   result: (vm: UserViewModel) => Result<{ toJson(): unknown }> | null;
   records: (vm: UserViewModel) => readonly { toJson(): unknown }[];
   /** The merged reply the page sees, as JSON. */
@@ -77,7 +77,7 @@ const lists: ListCase[] = [
     endFlag: 'noMore',
     page: (rows, flag) => ({ code: 0, msg: 'ok', result: rows, noMore: flag }),
     rows: (...ids) => coins(...ids),
-    load: (vm, page) => vm.getBeansList(page),
+    pages: (vm) => vm.beansPages as never,
     result: (vm) => vm.beansListResult,
     records: (vm) => vm.beansRecords,
     merged: (rows, ended) => ({ code: null, msg: null, result: rows, noMore: ended ? true : null }),
@@ -91,7 +91,7 @@ const lists: ListCase[] = [
     endFlag: 'noMore',
     page: (rows, flag) => ({ code: 0, msg: 'ok', noMore: flag, result: { list: rows } }),
     rows: (...ids) => flow(...ids),
-    load: (vm, page, firstLoad) => vm.incomeWater(page, firstLoad),
+    pages: (vm) => vm.incomeWaterPages as never,
     result: (vm) => vm.incomeWaterResult,
     records: (vm) => vm.incomeWaterRecords,
     merged: (rows, ended) => ({ code: null, msg: null, noMore: ended ? true : null, result: { list: rows } }),
@@ -105,7 +105,7 @@ const lists: ListCase[] = [
     endFlag: null,
     page: (rows) => ({ code: 0, msg: 'ok', result: { total: 9, count: rows.length, list: rows } }),
     rows: (...ids) => payouts(...ids),
-    load: (vm, page, firstLoad) => vm.withdrawList(page, firstLoad),
+    pages: (vm) => vm.withdrawPages as never,
     result: (vm) => vm.withdrawListResult,
     records: (vm) => vm.withdrawRecords,
     merged: (rows) => ({ code: null, msg: null, result: { total: null, count: null, list: rows } }),
@@ -119,7 +119,7 @@ const lists: ListCase[] = [
     endFlag: 'nomore',
     page: (rows, flag) => ({ code: 0, msg: 'ok', nomore: flag, result: rows }),
     rows: (...ids) => orders(...ids),
-    load: (vm, page, firstLoad) => vm.userOrders(page, 2, null, firstLoad),
+    pages: (vm) => vm.orderPages(2) as never,
     result: (vm) => vm.orderResults[2] ?? null,
     records: (vm) => vm.orderLists[2] ?? [],
     merged: (rows, ended) => ({ code: null, msg: null, nomore: ended ? true : null, result: rows }),
@@ -135,75 +135,91 @@ function rowsJson(list: ListCase, rows: unknown[]): unknown[] {
   return rows.map((r) => plain(list.rowJson(r as never)));
 }
 
-describe.each(lists)('paging the $name', (list) => {
+/** The first page as the list's page asks for it: the coin records refresh, the others load (keeping a failure). */
+const firstPage = (list: ListCase, vm: UserViewModel, firstLoad = list.name !== 'coin records') =>
+  firstLoad ? list.pages(vm).load() : list.pages(vm).refresh();
+const pageNumbers = (list: ListCase) => server.requests.map((r) => (list.method === 'GET' ? Number(r.query.find(([k]) => k.startsWith('page'))?.[1]) : (r.json as { page: number }).page));
+
+const paged = lists.filter((l) => l.name !== 'withdrawals');
+
+describe.each(paged)('paging the $name', (list) => {
   const reply = (json: unknown): ReplyScript => ({ json });
-  const firstLoad = list.name !== 'coin records';
 
   it('keeps the first page as the server sent it, end flag included', async () => {
     const vm = userViewModel();
     server.reply(list.method, list.path, reply(list.page(list.rows(1, 2), true)));
-    await list.load(vm, list.firstPage, firstLoad);
+    await firstPage(list, vm);
     const flag = list.endFlag === null ? {} : { [list.endFlag]: true };
     expect(shown(list.result(vm))).toEqual(expect.objectContaining({ code: 0, msg: 'ok', ...flag }));
     expect(asShown(list, vm)).toEqual(rowsJson(list, list.rows(1, 2)));
+    expect(pageNumbers(list)).toEqual([list.firstPage]);
   });
 
   it('appends a later page into a rebuilt reply without the server\'s end flag', async () => {
     const vm = userViewModel();
     server.reply(list.method, list.path, reply(list.page(list.rows(1, 2))));
-    await list.load(vm, list.firstPage, firstLoad);
+    await firstPage(list, vm);
     server.reply(list.method, list.path, reply(list.page(list.rows(3, 4, 5), true)));
     const seen = countNotifications(vm);
-    expect(await list.load(vm, list.firstPage + 1, false)).toBe(true);
+    await list.pages(vm).nextPage();
     const all = rowsJson(list, list.rows(1, 2, 3, 4, 5));
     expect(asShown(list, vm)).toEqual(all);
     expect(shown(list.result(vm))).toEqual(list.merged(all, false));
     expect(seen.count).toBe(1);
+    expect(pageNumbers(list)).toEqual([list.firstPage, list.firstPage + 1]);
   });
 
-  it(list.endFlag === null ? 'changes nothing on an empty later page' : 'ends the list on an empty later page and keeps the rows', async () => {
+  it('ends the list on an empty later page and keeps the rows', async () => {
     const vm = userViewModel();
     server.reply(list.method, list.path, reply(list.page(list.rows(1, 2))));
-    await list.load(vm, list.firstPage, firstLoad);
-    const before = list.result(vm);
+    await firstPage(list, vm);
     server.reply(list.method, list.path, reply(list.page([])));
     const seen = countNotifications(vm);
-    await list.load(vm, list.firstPage + 1, false);
+    await list.pages(vm).nextPage();
     expect(asShown(list, vm)).toEqual(rowsJson(list, list.rows(1, 2)));
-    if (list.endFlag === null) {
-      expect(list.result(vm)).toBe(before);
-      expect(seen.count).toBe(0);
-    } else {
-      expect(shown(list.result(vm))).toEqual(list.merged(rowsJson(list, list.rows(1, 2)), true));
-      expect(seen.count).toBe(1);
-    }
+    expect(shown(list.result(vm))).toEqual(list.merged(rowsJson(list, list.rows(1, 2)), true));
+    expect(seen.count).toBe(1);
+    await list.pages(vm).nextPage();
+    expect(server.requests).toHaveLength(2);
   });
 
   it('replaces the rows on a refresh of the first page', async () => {
     const vm = userViewModel();
     server.reply(list.method, list.path, reply(list.page(list.rows(1, 2))));
-    await list.load(vm, list.firstPage, firstLoad);
+    await firstPage(list, vm);
     server.reply(list.method, list.path, reply(list.page(list.rows(3, 4))));
-    await list.load(vm, list.firstPage + 1, false);
+    await list.pages(vm).nextPage();
     server.reply(list.method, list.path, reply(list.page(list.rows(9))));
-    await list.load(vm, list.firstPage, false);
+    await list.pages(vm).refresh();
     expect(asShown(list, vm)).toEqual(rowsJson(list, list.rows(9)));
+    expect(pageNumbers(list)).toEqual([list.firstPage, list.firstPage + 1, list.firstPage]);
   });
 
-  it.each([
-    ['a refresh', 0],
-    ['a later page', 1],
-  ])('leaves rows and result untouched, telling nobody, when %s fails', async (_name, offset) => {
+  it.each<[string, (pages: ReturnType<ListCase['pages']>) => Promise<void>]>([
+    ['a refresh', (pages) => pages.refresh()],
+    ['a later page', (pages) => pages.nextPage()],
+  ])('leaves rows and result untouched, telling nobody, when %s fails', async (_name, load) => {
     const vm = userViewModel();
     server.reply(list.method, list.path, reply(list.page(list.rows(1, 2))));
-    await list.load(vm, list.firstPage, firstLoad);
+    await firstPage(list, vm);
     const [result, records] = [list.result(vm), list.records(vm)];
     server.reply(list.method, list.path, { status: 500, json: { code: 500 } });
     const seen = countNotifications(vm);
-    // The page hears of it, so that its next pull-up asks for this page again.
-    expect(await list.load(vm, list.firstPage + offset, false)).toBe(false);
+    await load(list.pages(vm));
     expect([list.result(vm), list.records(vm), seen.count]).toEqual([result, records, 0]);
     expect(list.result(vm)).toBe(result);
+  });
+
+  it('asks again for a later page that failed, so no rows go missing', async () => {
+    const vm = userViewModel();
+    server.reply(list.method, list.path, reply(list.page(list.rows(1))));
+    await firstPage(list, vm);
+    server.reply(list.method, list.path, { status: 500, json: { code: 500 } });
+    await list.pages(vm).nextPage();
+    server.reply(list.method, list.path, reply(list.page(list.rows(2))));
+    await list.pages(vm).nextPage();
+    expect(pageNumbers(list)).toEqual([list.firstPage, list.firstPage + 1, list.firstPage + 1]);
+    expect(asShown(list, vm)).toEqual(rowsJson(list, list.rows(1, 2)));
   });
 });
 
@@ -212,7 +228,7 @@ describe.each(lists.filter((l) => l.name !== 'coin records'))('the first load of
     const vm = userViewModel();
     server.reply(list.method, list.path, { status: 500, json: { code: 500 } });
     const seen = countNotifications(vm);
-    await list.load(vm, list.firstPage, true);
+    await list.pages(vm).load();
     expect(list.result(vm)?.isFailure()).toBe(true);
     expect(seen.count).toBe(1);
   });
@@ -220,65 +236,101 @@ describe.each(lists.filter((l) => l.name !== 'coin records'))('the first load of
   it('keeps the rows loaded earlier when it fails', async () => {
     const vm = userViewModel();
     server.reply(list.method, list.path, { json: list.page(list.rows(1)) });
-    await list.load(vm, list.firstPage, true);
+    await list.pages(vm).load();
     server.reply(list.method, list.path, { status: 500, json: { code: 500 } });
-    await list.load(vm, list.firstPage, true);
+    await list.pages(vm).load();
     expect(asShown(list, vm)).toEqual(rowsJson(list, list.rows(1)));
   });
 
   it('reads a reply without rows as an empty list', async () => {
     const vm = userViewModel();
     server.reply(list.method, list.path, { json: { code: 0 } });
-    await list.load(vm, list.firstPage, true);
+    await list.pages(vm).load();
     expect(list.records(vm)).toEqual([]);
     expect(list.result(vm)?.isSuccess()).toBe(true);
   });
 });
 
-describe('order tabs', () => {
-  it('loads one tab without touching the other three', async () => {
+describe('the withdrawal records', () => {
+  it('are one page of ten: the first load asks page 0, a refresh page 1, and nothing further is asked', async () => {
     const vm = userViewModel();
+    server.reply('POST', '/v1.0/mall/withdraw/list', { json: { code: 0, result: { list: payouts(1, 2) } } });
+    await vm.withdrawPages.load();
+    await vm.withdrawPages.nextPage();
+    await vm.withdrawPages.refresh();
+    expect(server.requests.map((r) => r.json)).toEqual([
+      { page: 0, pagesize: 10, type: 2 },
+      { page: 1, pagesize: 10, type: 2 },
+    ]);
+    expect(vm.withdrawPages.state.ended).toBe(true);
+  });
+});
+
+describe('order tabs', () => {
+  const answerByTab = () =>
     server.reply('GET', '/v1.0/mall/user/orders', (req) => {
       const type = Number(req.query.find(([k]) => k === 'type')?.[1]);
       return { json: { code: 0, result: orders(type * 10, type * 10 + 1) } };
     });
-    await Promise.all([0, 1, 3].map((tab) => vm.userOrders(1, tab, null, true)));
+
+  it('loads one tab without touching the other three', async () => {
+    const vm = userViewModel();
+    answerByTab();
+    await Promise.all([0, 1, 3].map((tab) => vm.openOrderTab(tab)));
     const [results, lists0] = [vm.orderResults, vm.orderLists];
-    await vm.userOrders(1, 2, null, true);
+    await vm.openOrderTab(2);
     expect([0, 1, 3].map((tab) => vm.orderResults[tab])).toEqual([0, 1, 3].map((tab) => results[tab]));
     expect([0, 1, 3].map((tab) => vm.orderLists[tab])).toEqual([0, 1, 3].map((tab) => lists0[tab]));
     expect(vm.orderLists[2]?.map((o) => o.sn)).toEqual(['SN20', 'SN21']);
   });
 
-  it.each([
-    ['a month', '2026-12-1', [['page', '2'], ['type', '1'], ['month', '2026-12-1']]],
-    ['no month', null, [['page', '2'], ['type', '1']]],
-  ])('asks with %s', async (_name, month, query) => {
+  it('a chosen month reloads the first page of every tab opened, and the same month again reloads nothing', async () => {
     const vm = userViewModel();
-    server.reply('GET', '/v1.0/mall/user/orders', { json: { code: 0, result: [] } });
-    await vm.userOrders(2, 1, month, false);
-    expect(server.last().query).toEqual(query);
+    answerByTab();
+    await vm.openOrderTab(0);
+    await vm.openOrderTab(1);
+    const seen = countNotifications(vm);
+    await vm.chooseOrderMonth('2026-12-1');
+    await vm.chooseOrderMonth('2026-12-1');
+    expect(vm.orderCalenderrTime).toBe('2026-12-1');
+    expect(seen.count).toBeGreaterThan(0);
+    expect(server.requests.slice(2).map((r) => r.query)).toEqual([
+      [['page', '1'], ['type', '0'], ['month', '2026-12-1']],
+      [['page', '1'], ['type', '1'], ['month', '2026-12-1']],
+    ]);
+    // A further page of a tab keeps to the month its list was loaded for.
+    await vm.orderPages(1).nextPage();
+    expect(server.last().query).toEqual([['page', '2'], ['type', '1'], ['month', '2026-12-1']]);
+  });
+
+  it('a tab opening starts without a month, and the tabs open do not hear of it', async () => {
+    const vm = userViewModel();
+    answerByTab();
+    await vm.openOrderTab(0);
+    await vm.chooseOrderMonth('2026-11-1');
+    const before = server.requests.length;
+    await vm.openOrderTab(3);
+    expect(vm.orderCalenderrTime).toBeNull();
+    expect(server.requests.slice(before).map((r) => r.query)).toEqual([[['page', '1'], ['type', '3']]]);
+  });
+
+  it('the next visit reloads only the tabs it opens when a month is chosen', async () => {
+    const vm = userViewModel();
+    answerByTab();
+    await vm.openOrderTab(0);
+    await vm.openOrderTab(2);
+    vm.leaveOrders();
+    await vm.openOrderTab(0);
+    const before = server.requests.length;
+    await vm.chooseOrderMonth('2026-10-1');
+    expect(server.requests.slice(before).map((r) => r.query)).toEqual([[['page', '1'], ['type', '0'], ['month', '2026-10-1']]]);
   });
 
   it.each([-1, 4, 1.5])('refuses tab %s before sending anything', async (tab) => {
     const vm = userViewModel();
-    await expect(vm.userOrders(1, tab, null, true)).rejects.toThrow(RangeError);
+    expect(() => vm.orderPages(tab)).toThrow(RangeError);
+    await expect(vm.openOrderTab(tab)).rejects.toThrow(RangeError);
     expect(server.requests).toHaveLength(0);
-  });
-
-  it('keeps the chosen month and tells the pages', () => {
-    const vm = userViewModel();
-    const seen = countNotifications(vm);
-    vm.orderCalenderrTime = '2026-11-1';
-    expect([vm.orderCalenderrTime, seen.count]).toEqual(['2026-11-1', 1]);
-  });
-
-  it('drops the month for a tab opening without telling the other tabs', () => {
-    const vm = userViewModel();
-    vm.orderCalenderrTime = '2026-11-1';
-    const seen = countNotifications(vm);
-    vm.clearOrderCalenderrTime();
-    expect([vm.orderCalenderrTime, seen.count]).toEqual([null, 0]);
   });
 });
 
@@ -311,7 +363,7 @@ describe('collection, share information and total earnings', () => {
     const vm = userViewModel();
     server.reply('POST', '/v3.0/torvi/collect/list', script);
     const seen = countNotifications(vm);
-    await vm.collectionList();
+    await vm.collectionPages.load();
     expect([vm.collectionResult?.isFailure(), seen.count]).toEqual([failed, 1]);
   });
 

@@ -5,6 +5,7 @@
 // and results live for the run; the next first load or refresh replaces them.
 import type { BeansListResponse } from '../../data/model/user/coins/beans_list_response';
 import type { BeansListResult } from '../../data/model/user/coins/beans_list_result';
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { IncomeWaterData } from '../../data/model/user/incomes/income_water_data';
 import type { IncomeWaterResponse } from '../../data/model/user/incomes/income_water_response';
 import type { IncomesResult } from '../../data/model/user/incomes/incomes_result';
@@ -17,30 +18,46 @@ import type { WithdrawListData } from '../../data/model/user/withdraw/withdraw_l
 import type { WithdrawListResponse } from '../../data/model/user/withdraw/withdraw_list_response';
 import { userRepositoryImplProvider, type UserRepository } from '../../data/repository/user_repository';
 import type { Read } from '../../provider/container';
+import { PagedSource } from '../component/paged_list/paged_source';
 import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
-import { beansListRules, incomeWaterRules, ORDER_TAB_COUNT, userOrdersRules, withdrawListRules } from './user_list_rules';
-import { applyPage, emptyPagedList, type PagedList, type PageRules } from './user_paged_list';
+import { beansListRules, collectionRules, incomeWaterRules, ORDER_TAB_COUNT, userOrdersRules, withdrawListRules } from './user_list_rules';
 import { startUnawaited } from './user_started_work';
 
-function perTab<T>(make: () => T): readonly T[] {
-  return Object.freeze(Array.from({ length: ORDER_TAB_COUNT }, make));
-}
+/** The orders of one tab, for the month chosen (none: every order). */
+export type OrderPages = PagedSource<UserOrdersData, UserOrdersResponse, string | null>;
 
 export abstract class UserRecordLists extends ChangeNotifier {
   private _allIncomeResult: IncomesResult | null = null;
-  private _withdrawList = emptyPagedList<WithdrawListResponse, WithdrawListData>();
-  private _incomeWater = emptyPagedList<IncomeWaterResponse, IncomeWaterData>();
   private _shareInfo: ShareInfoResult | null = null;
-  // Two lists replaced together, so that a screen watching either sees a new value only when a tab changed.
-  private _orderResults: readonly (Result<UserOrdersResponse> | null)[] = perTab(() => null);
-  private _orderLists: readonly (readonly UserOrdersData[])[] = perTab(() => Object.freeze([]));
   private _orderCalenderrTime: string | null = null;
   private _orderSearchResult: UserOrdersResponse | null = null;
-  private _collectionResult: Result<CollectionListResponse> | null = null;
-  private _beansList = emptyPagedList<BeansListResponse, BeansListResult>();
+  /** The order tabs the order page has opened in this visit; a chosen month reloads these. */
+  private readonly openOrderTabs = new Set<number>();
 
   private _userRepository: UserRepository | undefined;
+
+  /** The coin records; the first page is 0. */
+  readonly beansPages = new PagedSource<BeansListResult, BeansListResponse>((page) => this.userRepository.getBeansList(page), beansListRules, { query: undefined, onData: () => this.notify() });
+  /** The balance flow; the first page is 0. */
+  readonly incomeWaterPages = new PagedSource<IncomeWaterData, IncomeWaterResponse>((page) => this.userRepository.incomeWater(page), incomeWaterRules, { query: undefined, onData: () => this.notify() });
+  /** The latest withdrawals: one page of ten. */
+  readonly withdrawPages = new PagedSource<WithdrawListData, WithdrawListResponse>((page) => this.userRepository.withdrawList(page), withdrawListRules, { query: undefined, onData: () => this.notify() });
+  /** The collected goods: one page. */
+  readonly collectionPages = new PagedSource<EbGood, CollectionListResponse>(() => this.userRepository.collectionList(), collectionRules, { query: undefined, onData: () => this.notify() });
+  private readonly orderTabs: readonly OrderPages[] = Object.freeze(
+    Array.from(
+      { length: ORDER_TAB_COUNT },
+      (_, tab): OrderPages =>
+        new PagedSource<UserOrdersData, UserOrdersResponse, string | null>((page, month) => this.userRepository.userOrders(page, tab, month ?? undefined), userOrdersRules, {
+          query: null,
+          onData: () => this.ordersChanged(),
+        }),
+    ),
+  );
+  // Replaced together when a tab changed, so that a screen watching either sees a new value only then.
+  private _orderResults: readonly (Result<UserOrdersResponse> | null)[] = this.orderTabs.map(() => null);
+  private _orderLists: readonly (readonly UserOrdersData[])[] = this.orderTabs.map(() => Object.freeze([]));
 
   constructor(protected readonly read: Read) {
     super();
@@ -55,16 +72,16 @@ export abstract class UserRecordLists extends ChangeNotifier {
     return this._allIncomeResult;
   }
   get withdrawListResult(): Result<WithdrawListResponse> | null {
-    return this._withdrawList.result;
+    return this.withdrawPages.result;
   }
   get withdrawRecords(): readonly WithdrawListData[] {
-    return this._withdrawList.rows;
+    return this.withdrawPages.rows;
   }
   get incomeWaterResult(): Result<IncomeWaterResponse> | null {
-    return this._incomeWater.result;
+    return this.incomeWaterPages.result;
   }
   get incomeWaterRecords(): readonly IncomeWaterData[] {
-    return this._incomeWater.rows;
+    return this.incomeWaterPages.rows;
   }
   get shareInfo(): ShareInfoResult | null {
     return this._shareInfo;
@@ -76,82 +93,63 @@ export abstract class UserRecordLists extends ChangeNotifier {
   get orderLists(): readonly (readonly UserOrdersData[])[] {
     return this._orderLists;
   }
+  /** The orders of tab `tab` (0 to 3); a load of one tab never touches another. */
+  orderPages(tab: number): OrderPages {
+    const pages = this.orderTabs[tab];
+    if (pages === undefined) throw new RangeError(`No order tab ${tab}`);
+    return pages;
+  }
+  /** The date chosen on the order pages ("2024-1-5"); none means every date. */
   get orderCalenderrTime(): string | null {
     return this._orderCalenderrTime;
-  }
-  /** The month chosen on the order pages; they pass it to `userOrders`. */
-  set orderCalenderrTime(value: string | null) {
-    this._orderCalenderrTime = value;
-    this.notify();
-  }
-  /**
-   * Drops the month without telling anyone: an order tab opening for the
-   * first time starts unfiltered, and the other tabs, which reload whenever
-   * the month changes, must not reload for it.
-   */
-  clearOrderCalenderrTime(): void {
-    this._orderCalenderrTime = null;
   }
   get orderSearchResult(): UserOrdersResponse | null {
     return this._orderSearchResult;
   }
   get collectionResult(): Result<CollectionListResponse> | null {
-    return this._collectionResult;
+    return this.collectionPages.result;
   }
   get beansListResult(): Result<BeansListResponse> | null {
-    return this._beansList.result;
+    return this.beansPages.result;
   }
   get beansRecords(): readonly BeansListResult[] {
-    return this._beansList.rows;
+    return this.beansPages.rows;
   }
 
-  // Each page load answers whether the page arrived: a page that did not is
-  // asked for again by the next pull-up instead of being skipped, so no rows
-  // go missing.
-
-  /** Coin records: 0 refreshes, a later page loads more. */
-  async getBeansList(page: number): Promise<boolean> {
-    const outcome = await this.userRepository.getBeansList(page);
-    this.applyTo(this._beansList, page, false, outcome, beansListRules, (next) => (this._beansList = next));
-    return outcome.isSuccess();
+  /**
+   * An order tab opens: it starts without a date, which the tabs already
+   * open do not hear of (their lists stay as loaded, with the date they were
+   * loaded for), and loads its first page.
+   */
+  async openOrderTab(tab: number): Promise<void> {
+    const pages = this.orderPages(tab);
+    this._orderCalenderrTime = null;
+    this.openOrderTabs.add(tab);
+    pages.choose(null);
+    await pages.load();
   }
 
-  async incomeWater(page: number, firstLoad: boolean): Promise<boolean> {
-    const outcome = await this.userRepository.incomeWater(page);
-    this.applyTo(this._incomeWater, page, firstLoad, outcome, incomeWaterRules, (next) => (this._incomeWater = next));
-    return outcome.isSuccess();
+  /** The order page closed: the next visit opens its tabs afresh. */
+  leaveOrders(): void {
+    this.openOrderTabs.clear();
   }
 
-  async withdrawList(page: number, firstLoad: boolean): Promise<boolean> {
-    const outcome = await this.userRepository.withdrawList(page);
-    this.applyTo(this._withdrawList, page, firstLoad, outcome, withdrawListRules, (next) => (this._withdrawList = next));
-    return outcome.isSuccess();
-  }
-
-  /** One order tab (0 to 3); a load of one tab never touches another. */
-  async userOrders(page: number, tab: number, month: string | null | undefined, firstLoad: boolean): Promise<boolean> {
-    if (!Number.isInteger(tab) || tab < 0 || tab >= ORDER_TAB_COUNT) throw new RangeError(`No order tab ${tab}`);
-    const outcome = await this.userRepository.userOrders(page, tab, month ?? undefined);
-    // The tab is read only now: other tabs may have changed while this one waited.
-    const current = { result: this._orderResults[tab] ?? null, rows: this._orderLists[tab] ?? [] };
-    this.applyTo(current, page, firstLoad, outcome, userOrdersRules, (next) => {
-      this._orderResults = Object.freeze(this._orderResults.map((old, i) => (i === tab ? next.result : old)));
-      this._orderLists = Object.freeze(this._orderLists.map((old, i) => (i === tab ? next.rows : old)));
+  /** A date picked on the order page reloads every tab open from its first page; the same date again reloads nothing. */
+  chooseOrderMonth(month: string | null): Promise<void> {
+    if (month === this._orderCalenderrTime) return Promise.resolve();
+    this._orderCalenderrTime = month;
+    this.notify();
+    const loads = [...this.openOrderTabs].map((tab) => {
+      const pages = this.orderPages(tab);
+      pages.choose(month);
+      return pages.refresh();
     });
-    return outcome.isSuccess();
+    return Promise.all(loads).then(() => undefined);
   }
 
-  private applyTo<R, Row>(
-    list: PagedList<R, Row>,
-    page: number,
-    firstLoad: boolean,
-    outcome: Result<R>,
-    rules: PageRules<R, Row>,
-    store: (next: PagedList<R, Row>) => void,
-  ): void {
-    const next = applyPage(list, page, firstLoad, outcome, rules);
-    if (next === null) return;
-    store(next);
+  private ordersChanged(): void {
+    this._orderResults = Object.freeze(this.orderTabs.map((pages) => pages.result));
+    this._orderLists = Object.freeze(this.orderTabs.map((pages) => pages.rows));
     this.notify();
   }
 
@@ -164,12 +162,6 @@ export abstract class UserRecordLists extends ChangeNotifier {
     const result = await this.userRepository.orderSearch(text);
     if (!result.isSuccess()) return;
     this._orderSearchResult = result.data;
-    this.notify();
-  }
-
-  /** Kept as it came, a failure too, so the page can show it. */
-  async collectionList(): Promise<void> {
-    this._collectionResult = await this.userRepository.collectionList();
     this.notify();
   }
 

@@ -472,7 +472,7 @@ describe('against the stand-in backend', () => {
     expect(await vm.bindWithdraw('wangwu@example.cn', '王五', STAND_IN_SMS_CODE)).toBe(true);
     const reply = await vm.withdrawCreate('0.5');
     expect(reply?.code).toBe(0);
-    await vm.withdrawList(1, true);
+    await vm.withdrawPages.load();
     expect(vm.withdrawRecords[0]?.amount).toBe(50);
   });
 

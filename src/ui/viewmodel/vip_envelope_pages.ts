@@ -1,10 +1,13 @@
-// How one red-packet tab takes a page of the backend's reply. Kept apart from
-// the view model so the paging rule reads on its own.
-import type { Result } from '../../data/model/result';
-import { Result as Results } from '../../data/model/result';
+// How the red-packet tabs and the member goods page. Red packets are counted
+// from 1 and carry no end flag: every pull-up asks for the next page. The
+// member goods are the pages, from 0, of the member special; an empty page
+// changes nothing.
+import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
+import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { EnvelopeListData } from '../../data/model/user/red_packet/envelope_list_data';
 import { EnvelopeListResponse } from '../../data/model/user/red_packet/envelope_list_response';
 import { EnvelopeListResult } from '../../data/model/user/red_packet/envelope_list_result';
+import type { PageRules } from '../component/paged_list/paged_source';
 
 /** The red-packet tabs: not opened, opened, expired. */
 export const ENVELOPE_TABS = ['未开启', '已开启', '已过期'] as const;
@@ -12,31 +15,14 @@ export const ENVELOPE_TABS = ['未开启', '已开启', '已过期'] as const;
 /** The backend numbers the tabs from 4. */
 export const envelopeTypeOf = (tab: number): number => tab + 4;
 
-export type EnvelopeTab = Readonly<{
-  result: Result<EnvelopeListResponse> | null;
-  list: readonly EnvelopeListData[];
-}>;
+export const envelopeRules: PageRules<EnvelopeListResponse, EnvelopeListData> = {
+  first: 1,
+  rowsOf: (reply) => reply.result?.list,
+  rebuild: (list) => new EnvelopeListResponse({ result: new EnvelopeListResult({ list }) }),
+};
 
-/**
- * The tab after a page arrived, or undefined when it stays as it was.
- * A first load keeps its reply whatever it was, so the page can show a
- * failure; a reload of page 1 replaces the tab only on success; a later page
- * is appended only when it brought red packets.
- */
-export function nextEnvelopeTab(
-  tab: EnvelopeTab,
-  reply: Result<EnvelopeListResponse>,
-  page: number,
-  refresh: boolean,
-): EnvelopeTab | undefined {
-  if (refresh || page === 1) {
-    if (reply.isSuccess()) return { result: reply, list: reply.data.result?.list ?? [] };
-    return refresh ? { result: reply, list: tab.list } : undefined;
-  }
-  if (!reply.isSuccess()) return undefined;
-  const more = reply.data.result?.list ?? [];
-  if (more.length === 0) return undefined;
-  const list = [...tab.list, ...more];
-  const merged = new EnvelopeListResponse({ result: new EnvelopeListResult({ list }) });
-  return { result: Results.success(merged), list };
-}
+export const memberSpecialRules: PageRules<EbChannelItem, EbGood> = {
+  first: 0,
+  keepsRowsWhen: 'empty',
+  rowsOf: (special) => special.goodsList,
+};

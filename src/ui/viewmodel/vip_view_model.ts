@@ -1,4 +1,5 @@
 import { AppException } from '../../data/exception';
+import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { Result } from '../../data/model/result';
 import type { AllowanceResult } from '../../data/model/user/red_packet/allowance_result';
@@ -21,7 +22,8 @@ import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { startUnawaited } from './user_started_work';
 import { userViewModelProvider } from './user_view_model';
-import { ENVELOPE_TABS, envelopeTypeOf, nextEnvelopeTab } from './vip_envelope_pages';
+import { ENVELOPE_TABS, envelopeRules, envelopeTypeOf, memberSpecialRules } from './vip_envelope_pages';
+import { pageOf, PagedSource } from '../component/paged_list/paged_source';
 
 /** The special whose pages make the member goods list. */
 export const MEMBER_GOODS_SPECIAL_ID = 1019;
@@ -29,8 +31,6 @@ export const ORDER_FAILED_TEXT = '出现错误，请重试';
 
 /** How a card order ended: not placed, or placed and handed to the payment with this outcome. */
 export type CardOrderOutcome = 'orderFailed' | PaymentOutcome;
-
-const nulls = <T>(): readonly (T | null)[] => ENVELOPE_TABS.map(() => null);
 
 /**
  * The paid membership: the cards on sale and the one picked, the order with
@@ -61,8 +61,23 @@ export class VipViewModel extends ChangeNotifier {
   private _renewAgree = false;
   allowance: AllowanceResult | null = null;
   cardUseResult: CardUseResult | null = null;
-  envelopeResults: readonly (Result<EnvelopeListResponse> | null)[] = nulls();
-  envelopeLists: readonly (readonly EnvelopeListData[])[] = ENVELOPE_TABS.map(() => []);
+  private readonly envelopeTabs: readonly PagedSource<EnvelopeListData, EnvelopeListResponse>[] = ENVELOPE_TABS.map(
+    (_, tab) =>
+      new PagedSource<EnvelopeListData, EnvelopeListResponse>((page) => this._userRepository.envelopeList(page, envelopeTypeOf(tab)), envelopeRules, { query: undefined, onData: () => this.envelopesChanged() }),
+  );
+  /** The last reply of each red-packet tab, holding its packets so far. */
+  envelopeResults: readonly (Result<EnvelopeListResponse> | null)[] = this.envelopeTabs.map((pages) => pages.result);
+  /** The red packets of each tab loaded so far. */
+  envelopeLists: readonly (readonly EnvelopeListData[])[] = this.envelopeTabs.map((pages) => pages.rows);
+  /**
+   * The pages of the member special. Its goods, once a page brought any,
+   * make the member goods; the member goods module stands in before.
+   */
+  readonly memberSpecialPages = new PagedSource<EbGood, EbChannelItem>(
+    (page) => pageOf(() => this._ebRepository.getSpecialGoods(MEMBER_GOODS_SPECIAL_ID, page)),
+    memberSpecialRules,
+    { query: undefined, onData: () => this.memberSpecialChanged() },
+  );
   memberGoods: readonly EbGood[] = [];
   private renewalLoads = 0;
 
@@ -218,21 +233,18 @@ export class VipViewModel extends ChangeNotifier {
     return reply.isSuccess() && reply.data.code === 0;
   };
 
-  /** One page (from 1) of a red-packet tab; see `nextEnvelopeTab` for what each kind of load keeps. */
-  fetchEnvelopeList = async (page: number, tab: number, refresh: boolean): Promise<void> => {
-    if (!Number.isInteger(tab) || tab < 0 || tab >= ENVELOPE_TABS.length) return;
-    const reply = await this._userRepository.envelopeList(page, envelopeTypeOf(tab));
-    const next = nextEnvelopeTab(
-      { result: this.envelopeResults[tab] ?? null, list: this.envelopeLists[tab] ?? [] },
-      reply,
-      page,
-      refresh,
-    );
-    if (next === undefined) return;
-    this.envelopeResults = this.envelopeResults.map((r, i) => (i === tab ? next.result : r));
-    this.envelopeLists = this.envelopeLists.map((l, i) => (i === tab ? next.list : l));
+  /** The red packets of tab `tab` (0 not opened, 1 opened, 2 expired). */
+  envelopePages(tab: number): PagedSource<EnvelopeListData, EnvelopeListResponse> {
+    const pages = this.envelopeTabs[tab];
+    if (pages === undefined) throw new RangeError(`No red-packet tab ${tab}`);
+    return pages;
+  }
+
+  private envelopesChanged(): void {
+    this.envelopeResults = this.envelopeTabs.map((pages) => pages.result);
+    this.envelopeLists = this.envelopeTabs.map((pages) => pages.rows);
     this.notify();
-  };
+  }
 
   /**
    * The member goods module. It stands in only until the member special's
@@ -246,18 +258,15 @@ export class VipViewModel extends ChangeNotifier {
       this.memberGoods = [...goods];
       this.notify();
     }
-    startUnawaited(this.fetchEbSpecial(0));
+    startUnawaited(this.memberSpecialPages.refresh());
   };
 
-  /** A page (from 0) of the member special: page 0 replaces the member goods, later pages add to them. */
-  fetchEbSpecial = async (page: number): Promise<void> => {
-    const reply = await silentOnTransport(() => this._ebRepository.getSpecialGoods(MEMBER_GOODS_SPECIAL_ID, page));
-    if (reply === undefined || !reply.isSuccess()) return;
-    const goods = reply.data.goodsList ?? [];
+  private memberSpecialChanged(): void {
+    const goods = this.memberSpecialPages.rows;
     if (goods.length === 0) return;
-    this.memberGoods = page === 0 ? [...goods] : [...this.memberGoods, ...goods];
+    this.memberGoods = goods;
     this.notify();
-  };
+  }
 
   /**
    * Orders the picked card and hands the order's charge to the native

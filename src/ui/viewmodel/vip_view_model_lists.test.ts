@@ -49,7 +49,7 @@ describe('red packets', () => {
   ])('tab %s asks the backend for type %s', async (tab, type) => {
     servePackets({ 1: [1] });
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, tab, true);
+    await vm.envelopePages(tab).load();
     expect(server.last().json).toEqual({ page: 1, type });
     expect(ids(vm, tab)).toEqual([1]);
   });
@@ -57,33 +57,33 @@ describe('red packets', () => {
   it('keep a failed first load, so the page can show it, without losing the list', async () => {
     servePackets({ 1: [1, 2] });
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, 0, true);
+    await vm.envelopePages(0).load();
     servePackets({}, [1]);
     const seen = notifications(vm);
-    await vm.fetchEnvelopeList(1, 0, true);
+    await vm.envelopePages(0).load();
     expect([resultIds(vm, 0), ids(vm, 0), seen.count]).toEqual(['failure', [1, 2], 1]);
   });
 
   it('reloaded at page 1 are replaced on success and left alone on failure', async () => {
     servePackets({ 1: [1, 2], 2: [3] });
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, 1, true);
-    await vm.fetchEnvelopeList(2, 1, false);
+    await vm.envelopePages(1).load();
+    await vm.envelopePages(1).nextPage();
     servePackets({ 1: [5] });
-    await vm.fetchEnvelopeList(1, 1, false);
+    await vm.envelopePages(1).refresh();
     expect([ids(vm, 1), resultIds(vm, 1)]).toEqual([[5], [5]]);
     servePackets({}, [1]);
     const seen = notifications(vm);
-    await vm.fetchEnvelopeList(1, 1, false);
+    await vm.envelopePages(1).refresh();
     expect([ids(vm, 1), resultIds(vm, 1), seen.count]).toEqual([[5], [5], 0]);
   });
 
   it('of a later page follow the earlier ones, and the stored reply holds the merged list', async () => {
     servePackets({ 1: [1, 2], 2: [3, 4] });
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, 0, true);
+    await vm.envelopePages(0).load();
     const seen = notifications(vm);
-    await vm.fetchEnvelopeList(2, 0, false);
+    await vm.envelopePages(0).nextPage();
     expect([ids(vm, 0), resultIds(vm, 0), seen.count]).toEqual([[1, 2, 3, 4], [1, 2, 3, 4], 1]);
     const stored = vm.envelopeResults[0];
     expect(stored?.isSuccess() && stored.data.result?.total).toBeUndefined();
@@ -95,28 +95,43 @@ describe('red packets', () => {
   ])('leave the tab unchanged and notify nobody after %s', async (_name, { fail }: { fail?: boolean }) => {
     servePackets({ 1: [1, 2] });
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, 2, true);
+    await vm.envelopePages(2).load();
     const before = vm.envelopeResults[2];
     servePackets({ 1: [1, 2] }, fail ? [2] : []);
     const seen = notifications(vm);
-    await vm.fetchEnvelopeList(2, 2, false);
+    await vm.envelopePages(2).nextPage();
     expect([ids(vm, 2), vm.envelopeResults[2] === before, seen.count]).toEqual([[1, 2], true, 0]);
   });
 
   it('of one tab leave the other tabs alone', async () => {
     servePackets({ 1: [1] });
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, 0, true);
+    await vm.envelopePages(0).load();
     servePackets({ 1: [7] });
-    await vm.fetchEnvelopeList(1, 2, true);
+    await vm.envelopePages(2).load();
     expect([ids(vm, 0), ids(vm, 1), ids(vm, 2), vm.envelopeResults[1]]).toEqual([[1], [], [7], null]);
   });
 
-  it('ignore a tab that does not exist', async () => {
-    servePackets({ 1: [1] });
+  it('refuse a tab that does not exist', () => {
     const vm = viewModel();
-    await vm.fetchEnvelopeList(1, 3, true);
+    expect(() => vm.envelopePages(3)).toThrow(RangeError);
     expect([server.requests.length, vm.envelopeLists.length]).toEqual([0, 3]);
+  });
+
+  it('ask a failed later page again on the next pull-up, so no packet goes missing', async () => {
+    let failures = 1;
+    server.reply('POST', '/v1.0/mall/envelope/list', (req: RecordedRequest) => {
+      const page = (req.json as { page: number }).page;
+      if (page === 2 && failures-- > 0) return { status: 500, json: {} };
+      return { json: { code: 0, result: { list: packets(page) } } };
+    });
+    const vm = viewModel();
+    await vm.envelopePages(0).load();
+    await vm.envelopePages(0).nextPage();
+    await vm.envelopePages(0).nextPage();
+    await vm.envelopePages(0).nextPage();
+    expect(server.requests.map((r) => (r.json as { page: number }).page)).toEqual([1, 2, 2, 3]);
+    expect(ids(vm, 0)).toEqual([1, 2, 3]);
   });
 });
 
@@ -171,24 +186,27 @@ describe('member goods', () => {
   it('grow by later special pages; an empty or failed page changes nothing', async () => {
     serveMemberGoods({ list: [] }, { 0: ['s1'], 1: ['s2', 's3'] });
     const vm = viewModel();
-    await vm.fetchEbSpecial(0);
-    await vm.fetchEbSpecial(1);
+    await vm.memberSpecialPages.refresh();
+    await vm.memberSpecialPages.nextPage();
     expect(goodsIds(vm)).toEqual(['s1', 's2', 's3']);
     const seen = notifications(vm);
-    await vm.fetchEbSpecial(2);
+    await vm.memberSpecialPages.nextPage();
     server.reply('GET', '/v3.0/torvi/eb/special', { json: { code: 0 } });
-    await vm.fetchEbSpecial(3);
+    await vm.memberSpecialPages.nextPage();
     expect([goodsIds(vm), seen.count]).toEqual([['s1', 's2', 's3'], 0]);
+    // The failed page (a reply without payload) is asked again; the empty one before it is not.
+    await vm.memberSpecialPages.nextPage();
+    expect(server.requests.map((r) => r.query.find(([k]) => k === 'page_no')?.[1])).toEqual(['0', '1', '2', '3', '3']);
   });
 
   it('stay as they were when either request loses its connection, and the load still completes', async () => {
     serveMemberGoods({ list: [] }, { 0: ['s1'] });
     const vm = viewModel();
-    await vm.fetchEbSpecial(0);
+    await vm.memberSpecialPages.refresh();
     server.reply('GET', '/v3.0/torvi/mygoods/list', { status: 500, json: {} });
     server.reply('GET', '/v3.0/torvi/eb/special', { status: 500, json: {} });
     await expect(vm.mygoodsList()).resolves.toBeUndefined();
-    await expect(vm.fetchEbSpecial(1)).resolves.toBeUndefined();
+    await expect(vm.memberSpecialPages.nextPage()).resolves.toBeUndefined();
     expect(goodsIds(vm)).toEqual(['s1']);
   });
 });

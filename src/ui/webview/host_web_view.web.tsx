@@ -37,7 +37,7 @@ export function HostWebView(props: HostWebViewProps) {
   const { url, onCreated, onMessage, onShouldStartLoad, onPageFinished, onProgress, style } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [src, setSrc] = useState(url);
-  const [generation, setGeneration] = useState(0);
+  const [frameKey, setFrameKey] = useState(0);
   const srcRef = useRef(src);
   const onShouldStartLoadRef = useRef(onShouldStartLoad);
   const onMessageRef = useRef(onMessage);
@@ -74,9 +74,9 @@ export function HostWebView(props: HostWebViewProps) {
       loadUrl: (next) => {
         if (!onShouldStartLoadRef.current({ url: next, isTopFrame: true })) return;
         setSrc(next);
-        setGeneration((g) => g + 1);
+        setFrameKey((k) => k + 1);
       },
-      reload: () => setGeneration((g) => g + 1),
+      reload: () => setFrameKey((k) => k + 1),
       clearCache: () => undefined,
     }),
     [],
@@ -115,7 +115,7 @@ export function HostWebView(props: HostWebViewProps) {
   return (
     <View style={[styles.web, style]}>
       <iframe
-          key={generation}
+          key={frameKey}
           ref={frame}
           src={src}
           title="web-page"

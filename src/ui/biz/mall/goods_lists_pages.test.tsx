@@ -1,12 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { goodsTitles, openRoute, pullDown, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
-import type { ManualEndFlashListKit } from '../../../test/manual_end_flash_list';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { ClassifyRoute, SubjectRoute, TopicRoute, type AppRoute } from '../../route/routes';
-
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<ManualEndFlashListKit>('../../../test/manual_end_flash_list').manualEndFlashList(),
-);
 
 const LIST = '/v3.0/torvi/eb/list';
 const SPECIAL = '/v3.0/torvi/eb/special';

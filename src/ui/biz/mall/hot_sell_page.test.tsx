@@ -1,12 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { goodsTitles, openRoute, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
-import type { ManualEndFlashListKit } from '../../../test/manual_end_flash_list';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { HotSellRoute } from '../../route/routes';
-
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<ManualEndFlashListKit>('../../../test/manual_end_flash_list').manualEndFlashList(),
-);
 
 const CAT_LIST = '/v3.0/torvi/hd/cat_list';
 const SALES = '/v3.0/torvi/hd/sales_list';

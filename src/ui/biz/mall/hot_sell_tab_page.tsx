@@ -1,7 +1,7 @@
 // One group of the hot-sell ranking: the group's sub-categories as a strip
 // of pictures (a tap selects one and starts the list over), above a paged
 // list of the ranked goods.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { EbCatListItem } from '../../../data/model/eb/category/eb_cat_list_item';
 import type { EbCategory } from '../../../data/model/eb/category/eb_category';
@@ -13,7 +13,8 @@ import { PagedList, type PagedListHandle } from '../../component/paged_list/page
 import { AppColors } from '../../theme/app_colors';
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
-import { useGoodsPages } from './use_goods_pages';
+import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
+import { useSelect } from '../../hook/use_watch';
 
 export const HOT_SELL_FROM = 'hotsell';
 
@@ -35,46 +36,26 @@ export function HotSellTabPage({ item }: HotSellTabPageProps) {
   const mall = useRead(mallViewModelProvider);
   const loadingState = useRead(loadingStateProvider);
   const { width } = useWindowDimensions();
-  const pages = useGoodsPages<EbGood>();
-  const renderRow = useGoodsRow(HOT_SELL_FROM);
-  const list = useRef<PagedListHandle>(null);
-  const pageNo = useRef(1);
-  const cidRef = useRef(0);
-  const [cid, setCid] = useState(0);
   const typeid = item.type ?? 1;
   const categories = item.category ?? [];
+  // The chosen sub-category is the list's selection; 0 is none.
+  const pages = useGoodsPages<readonly EbGood[], number>((pageNo, cid) => mall.fetchHotsellGoodsData(cid, typeid, pageNo), goodsPageRules(1, goodsList), 0);
+  const cid = useSelect(pages, (p) => p.query);
+  const loading = useGoodsLoading(pages);
+  const renderRow = useGoodsRow(HOT_SELL_FROM);
+  const list = useRef<PagedListHandle>(null);
 
-  const requestGoodsData = (replace: boolean) =>
-    pages.load(() => mall.fetchHotsellGoodsData(cidRef.current, typeid, pageNo.current), replace);
-
-  const onRefresh = async () => {
-    pages.restart(false);
-    pageNo.current = 1;
-    await requestGoodsData(true);
-  };
-
-  const onLoadMore = async () => {
-    pageNo.current += 1;
-    try {
-      await requestGoodsData(false);
-    } catch (error) {
-      pageNo.current -= 1;
-      throw error;
-    }
-  };
+  const onRefresh = () => pages.refresh();
 
   useEffect(() => {
-    loadingState.whileLoading(() => requestGoodsData(true)).catch(() => undefined);
+    loadingState.whileLoading(() => pages.load()).catch(() => undefined);
     // The first load runs once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const select = (category: EbCategory) => {
-    const next = category.id ?? 1;
-    cidRef.current = next;
-    setCid(next);
     // The goods of the previous sub-category go at once, so they never stand under the new choice.
-    pages.restart(true);
+    pages.choose(category.id ?? 1, { clear: true });
     void list.current?.refresh();
   };
 
@@ -91,12 +72,11 @@ export function HotSellTabPage({ item }: HotSellTabPageProps) {
       ) : null}
       <PagedList<EbGood>
         ref={list}
-        data={pages.items}
+        source={pages}
         renderItem={renderRow}
         keyExtractor={goodsKey}
         onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        empty={<EmptyGoodsList loading={pages.replacing} />}
+        empty={<EmptyGoodsList loading={loading} />}
         style={styles.list}
       />
     </View>

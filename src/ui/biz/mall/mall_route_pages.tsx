@@ -1,4 +1,4 @@
-// The pages the malls and goods lists give the route table. A route missing here opens a placeholder.
+// The pages the malls and goods lists give the route table.
 import React from 'react';
 import { DouYinLiveStudioPage } from '../../douyin/douyin_live_studio_page';
 import { DouYinMallPage } from '../../douyin/douyin_mall_page';

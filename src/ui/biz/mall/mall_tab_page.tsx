@@ -10,7 +10,7 @@ import { loadingStateProvider } from '../../component/loading/loading_state_view
 import { PagedList, type PagedListHandle } from '../../component/paged_list/paged_list';
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
-import { useGoodsPages } from './use_goods_pages';
+import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
 
 export type MallTabPageProps = Readonly<{
   channel: number;
@@ -25,39 +25,25 @@ export const MALL_TAB_FROM = 'mall_tab';
 export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTabPageProps) {
   const mall = useRead(mallViewModelProvider);
   const loadingState = useRead(loadingStateProvider);
-  const pages = useGoodsPages<EbGood>();
-  const { restart } = pages;
+  const id = cid ?? 0;
+  // The sort is the list's selection, sent as both search_type and order_type, which always change together.
+  const pages = useGoodsPages(
+    (pageNo: number, sort: number) => mall.fetchMallGoodsData(channel, id, pageNo, sort, sort),
+    goodsPageRules(1, goodsList),
+    initialSort,
+  );
+  const loading = useGoodsLoading(pages);
   const renderRow = useGoodsRow(MALL_TAB_FROM);
   const list = useRef<PagedListHandle>(null);
-  const pageNo = useRef(1);
-  // Sent as both search_type and order_type, which always change together.
-  const sort = useRef(initialSort);
-  const id = cid ?? 0;
-
-  const requestMallGoodsData = (replace: boolean) =>
-    pages.load(() => mall.fetchMallGoodsData(channel, id, pageNo.current, sort.current, sort.current), replace);
 
   const onRefresh = async () => {
-    pages.restart(false);
-    pageNo.current = 1;
     // The tabs follow the server when they can; a failed reload of them still reloads the goods.
     await mall.fetchEbCategoryData(channel, false).catch(() => undefined);
-    await requestMallGoodsData(true);
-  };
-
-  const onLoadMore = async () => {
-    pageNo.current += 1;
-    try {
-      await requestMallGoodsData(false);
-    } catch (error) {
-      // The page is asked again on the next pull-up.
-      pageNo.current -= 1;
-      throw error;
-    }
+    await pages.refresh();
   };
 
   useEffect(() => {
-    loadingState.whileLoading(() => requestMallGoodsData(true)).catch(() => undefined);
+    loadingState.whileLoading(() => pages.load()).catch(() => undefined);
     // The first load runs once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,23 +54,21 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
       const chosen = mall.searchType;
       if (chosen === seen) return;
       seen = chosen;
-      if (chosen === sort.current) return;
-      sort.current = chosen;
+      if (chosen === pages.query) return;
       // The goods of the old sort go at once, so they never stand under the new choice.
-      restart(true);
+      pages.choose(chosen, { clear: true });
       void list.current?.refresh();
     });
-  }, [mall, restart]);
+  }, [mall, pages]);
 
   return (
     <PagedList<EbGood>
       ref={list}
-      data={pages.items}
+      source={pages}
       renderItem={renderRow}
       keyExtractor={goodsKey}
       onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-      empty={<EmptyGoodsList loading={pages.replacing} />}
+      empty={<EmptyGoodsList loading={loading} />}
       onScroll={onScroll}
       testID={`mall-tab-${id}`}
     />

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ManualEndFlashListKit } from '../../../test/manual_end_flash_list';
 import { goodsTitles, lists, openRoute, pullDown, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { ShopMallRoute } from '../../route/routes';
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
-
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<ManualEndFlashListKit>('../../../test/manual_end_flash_list').manualEndFlashList(),
-);
 
 const CATEGORY = '/v3.0/torvi/eb/category';
 const LIST = '/v3.0/torvi/eb/list';

@@ -1,6 +1,6 @@
 // The goods of one special (a topic or a subject) under the special's
 // picture, paged by number from 0.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EbChannelItem } from '../../../data/model/eb/channel/eb_channel_item';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
@@ -11,7 +11,8 @@ import { PagedList } from '../../component/paged_list/paged_list';
 import { AppColors } from '../../theme/app_colors';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { goodsKey, useGoodsRow } from './goods_list_rows';
-import { useGoodsPages } from './use_goods_pages';
+import { goodsPageRules, useGoodsPages } from './use_goods_pages';
+import { useSelect } from '../../hook/use_watch';
 
 export type SpecialGoodsPageProps = Readonly<{
   id: number;
@@ -36,38 +37,18 @@ function PictureRow({ item, pictureRow }: { item: EbChannelItem | null; pictureR
 
 export function SpecialGoodsPage({ id, title, from, pictureRow, testID }: SpecialGoodsPageProps) {
   const home = useRead(homeViewModelProvider);
-  const pages = useGoodsPages<EbGood>();
+  // A page of the special: the special itself, whose goods are the page's, or none.
+  const pages = useGoodsPages<EbChannelItem | null, void>(
+    (pageNo) => home.fetchEbSpecialData(id, pageNo),
+    goodsPageRules(0, (special) => special?.goodsList),
+    undefined,
+  );
+  // The special of the first page that brought goods heads the list.
+  const header = useSelect(pages, (p) => (p.result?.isSuccess() ? p.result.data : null));
   const renderRow = useGoodsRow(from);
-  const pageNo = useRef(0);
-  const [header, setHeader] = useState<EbChannelItem | null>(null);
-
-  const requestSpecialGoodsData = async () => {
-    let special: EbChannelItem | null = null;
-    const got = await pages.load(async () => {
-      special = await home.fetchEbSpecialData(id, pageNo.current);
-      return special?.goodsList ?? [];
-    }, pageNo.current === 0);
-    if (got !== undefined && special !== null) setHeader(special);
-  };
-
-  const onRefresh = async () => {
-    pages.restart(false);
-    pageNo.current = 0;
-    await requestSpecialGoodsData();
-  };
-
-  const onLoadMore = async () => {
-    pageNo.current += 1;
-    try {
-      await requestSpecialGoodsData();
-    } catch (error) {
-      pageNo.current -= 1;
-      throw error;
-    }
-  };
 
   useEffect(() => {
-    requestSpecialGoodsData().catch(() => undefined);
+    pages.load().catch(() => undefined);
     // The first load runs once, when the page is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -76,11 +57,10 @@ export function SpecialGoodsPage({ id, title, from, pictureRow, testID }: Specia
     <View style={styles.page} testID={testID}>
       <VTAppBar title={title} />
       <PagedList<EbGood>
-        data={pages.items}
+        source={pages}
         renderItem={renderRow}
         keyExtractor={goodsKey}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
+        onRefresh={() => pages.refresh()}
         header={<PictureRow item={header} pictureRow={pictureRow} />}
       />
     </View>

@@ -1,56 +1,34 @@
-// The list state every goods list page keeps: the goods shown so far, and
-// whether a load that will replace them is running. Loads carry the list's
-// generation: a new selection, sort or refresh starts a new one, and a reply
-// of an earlier generation is dropped, so a slow old page can neither
-// replace nor extend the goods asked for since.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The pages of a goods list that its page keeps for its life (a mall tab, a
+// hot-sell tab, a topic, subject or category): one paging source, made with
+// the page, over a fetch of the goods of one page for the list's selection.
+import { useState } from 'react';
+import { guardFuture } from '../../../data/model/result';
+import type { EbGood } from '../../../data/model/eb/goods/eb_good';
+import { PagedSource, type PageRules } from '../../component/paged_list/paged_source';
+import { useSelect } from '../../hook/use_watch';
 
-export type GoodsPages<T> = Readonly<{
-  items: readonly T[];
-  /** A load that replaces the list is running (the first load from the first render on). */
-  replacing: boolean;
-  /** Starts a new generation; `clear` empties the list at once. */
-  restart(clear: boolean): void;
-  /**
-   * Runs one load. A non-empty reply replaces the list (`replace`) or is
-   * appended; an empty one changes nothing. Resolves with the reply, or
-   * undefined when the reply belongs to an earlier generation (or the page
-   * has gone) and was dropped. A failed load rejects and changes nothing.
-   */
-  load(fetch: () => Promise<readonly T[]>, replace: boolean): Promise<readonly T[] | undefined>;
-}>;
+/**
+ * How the marketplace lists page: by number from `first`, without an end;
+ * an empty page, the first too, adds nothing (the goods shown stay), and the
+ * next pull-up asks for the page after it.
+ */
+export function goodsPageRules<R = readonly EbGood[]>(first: number, goodsOf: (reply: R) => readonly EbGood[] | undefined): PageRules<R, EbGood> {
+  return { first, keepsRowsWhen: 'empty', rowsOf: goodsOf };
+}
 
-export function useGoodsPages<T>(): GoodsPages<T> {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [replacing, setReplacing] = useState(true);
-  const generation = useRef(0);
-  const mounted = useRef(true);
+/** The plain goods list of a page: a reply is the goods themselves. */
+export const goodsList = (goods: readonly EbGood[]): readonly EbGood[] => goods;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+/**
+ * A page's own goods list. A fetch that fails in transport counts as a failed
+ * page. Made once, on the first build; `fetch` and `rules` are read then.
+ */
+export function useGoodsPages<R, Q>(fetch: (page: number, query: Q) => Promise<R>, rules: PageRules<R, EbGood>, query: Q): PagedSource<EbGood, R, Q> {
+  const [pages] = useState(() => new PagedSource<EbGood, R, Q>((page, q) => guardFuture(() => fetch(page, q)), rules, { query }));
+  return pages;
+}
 
-  const restart = useCallback((clear: boolean) => {
-    generation.current += 1;
-    if (clear) setItems([]);
-  }, []);
-
-  const load = useCallback(async (fetch: () => Promise<readonly T[]>, replace: boolean) => {
-    const mine = generation.current;
-    const current = () => mounted.current && mine === generation.current;
-    if (replace) setReplacing(true);
-    try {
-      const got = await fetch();
-      if (!current()) return undefined;
-      if (got.length > 0) setItems((shown) => (replace ? got : [...shown, ...got]));
-      return got;
-    } finally {
-      if (replace && current()) setReplacing(false);
-    }
-  }, []);
-
-  return { items, replacing, restart, load };
+/** Whether a list without goods is waiting for the load that fills it: its first load, or a first page after a new choice. */
+export function useGoodsLoading<R, Q>(pages: PagedSource<EbGood, R, Q>): boolean {
+  return useSelect(pages, (p) => p.result === null || p.state.loading === 'first');
 }

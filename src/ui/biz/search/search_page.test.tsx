@@ -4,7 +4,6 @@ import { dioProvider } from '../../../data/remote/dio_provider';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { Container, overrideWith } from '../../../provider/container';
 import { openRoute } from '../../../test/mall_pages_harness';
-import type { ManualEndFlashListKit } from '../../../test/manual_end_flash_list';
 import { RecordingRouter } from '../../../test/recording_router';
 import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
@@ -14,10 +13,6 @@ import { FindPassWordRoute, SearchRoute } from '../../route/routes';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { SearchPage } from './search_page';
-
-jest.mock('@shopify/flash-list', () =>
-  jest.requireActual<ManualEndFlashListKit>('../../../test/manual_end_flash_list').manualEndFlashList(),
-);
 
 const SEARCH = '/v3.0/torvi/eb/search';
 const HOT = '/v3.0/torvi/hd/hour_list';
@@ -168,7 +163,7 @@ describe('searching on the page', () => {
       // A failure leaves the results as they were: the guide again, no empty state yet.
       expect(screen.queryByTestId('search-guide')).not.toBeNull();
       kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
-      search.page = 1;
+      expect(search.page).toBe(1);
       fireEvent.press(screen.getByRole('button', { name: '搜索' }));
       fireEvent.changeText(screen.getByLabelText('搜索商品'), '再试');
       fireEvent.press(screen.getByRole('button', { name: '搜索' }));

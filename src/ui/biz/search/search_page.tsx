@@ -24,7 +24,6 @@ import { AppColors } from '../../theme/app_colors';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
-import { SearchChanges } from './search_changes';
 import { SearchFilterBar } from './search_filter_bar';
 import { hotWordsOf, SearchGuide } from './search_guide';
 import {
@@ -93,10 +92,10 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
   useEffect(() => {
     startUnawaited(search.loadHistory().then(() => setHistoryRead(true)));
     startUnawaited(search.fetchEbHotsearch());
-    SearchChanges.channel(search, searchChannelOf(mallId));
+    search.chooseChannel(searchChannelOf(mallId));
     const words = keywords?.trim() ?? '';
     if (words !== '') {
-      SearchChanges.wordsOnly(search, words);
+      search.chooseWords(words);
       startSearch();
     }
     // Once per visit, with the route's arguments.
@@ -105,7 +104,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
 
   const searchWords = (words: string) => {
     changeText(words);
-    SearchChanges.words(search, words);
+    search.chooseWords(words);
     blur();
     startSearch();
   };
@@ -118,30 +117,24 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
   const onTab = (index: number) => {
     const next = SEARCH_MARKETPLACES[index]?.channel;
     if (next === undefined || next === search.channel) return;
-    SearchChanges.channel(search, next);
+    search.chooseChannel(next);
     // Back from an authorisation the gate searches by itself, once the binding is known.
     if (next === PINDUODUO_CHANNEL) startUnawaited(user.pddCheck(router, pddContext, startSearch));
     else startSearch();
   };
 
   const onAll = () => {
-    SearchChanges.coupon(search, 0);
+    search.chooseCoupon(0);
     blur();
     startSearch();
   };
   const onCoupon = () => {
-    SearchChanges.coupon(search, 1);
+    search.chooseCoupon(1);
     blur();
     startSearch();
   };
 
   const onRefresh = async () => {
-    SearchChanges.firstPage(search);
-    blur();
-    startSearch();
-  };
-  const onLoadMore = async () => {
-    SearchChanges.nextPage(search);
     blur();
     startSearch();
   };
@@ -170,11 +163,11 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
       <>
         <PagedList<EbGood>
           ref={list}
+          source={search.resultPages}
           data={goods}
           keyExtractor={(good, i) => `${good.goodsId ?? ''}-${i}`}
           renderItem={renderGood}
           onRefresh={onRefresh}
-          onLoadMore={onLoadMore}
           testID="search-results"
         />
         {showSortView ? (
@@ -182,8 +175,8 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
             sortVal={sortVal}
             douyin={douyin}
             dimHeight={height - BARS_HEIGHT}
-            onSelect={(code) => SearchChanges.sort(search, code)}
-            onClose={() => SearchChanges.closeSortView(search)}
+            onSelect={(code) => search.chooseSort(code)}
+            onClose={() => search.closeSortView()}
           />
         ) : null}
         {isLoading ? (
@@ -251,9 +244,9 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
           onCoupon={onCoupon}
           onSort={() => {
             blur();
-            SearchChanges.toggleSortView(search);
+            search.toggleSortView();
           }}
-          onSales={() => SearchChanges.toggleSales(search)}
+          onSales={() => search.toggleSales()}
         />
       ) : null}
       <View style={styles.results}>{result}</View>

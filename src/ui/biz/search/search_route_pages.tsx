@@ -1,4 +1,4 @@
-// The pages search, sharing and invitation gives the route table. A route missing here opens a placeholder.
+// The pages search, sharing and invitation gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../../route/route_page_map';
 import { InvitePage } from '../../mine/invite/invite_page';

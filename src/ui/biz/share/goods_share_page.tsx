@@ -27,7 +27,6 @@ import { AppColors } from '../../theme/app_colors';
 import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { pictureSuffix, shareCommand, shareMarketplaceOf, sharePriceLines, shareRebate, shareText } from './goods_share_text';
-import { ShareChanges } from './share_changes';
 import { useWechatShareResult } from './use_wechat_share_result';
 
 const NO_IMAGES: readonly string[] = [];
@@ -53,7 +52,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
   useEffect(() => {
     // This good's reply from an earlier visit is used as it is; anything else (none yet, another good's, a failed request) is asked for.
     if (goodsVm.holdsShareOf(goodsId)) return;
-    ShareChanges.forGood(goodsVm, goodsId, goods.shopType ?? 0);
+    goodsVm.initByShareGoodsId(goodsId, goods.shopType ?? 0);
     startUnawaited(goodsVm.fetchEbShareGoods());
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { scrollListToEnd } from '../../../test/paged_list_scroll';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { RedpacketRoute } from '../../route/routes';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
@@ -110,5 +111,24 @@ describe('the benefits page', () => {
     // The tab's title and the list's heading.
     expect([screen.getAllByText('限时秒杀').length, screen.getAllByText('好物二').length]).toEqual([2, 1]);
     expect(screen.getByText('01:40 后结束')).toBeTruthy();
+  });
+
+  it('asks again for a flash-sale page that failed, so its goods are shown', async () => {
+    let failures = 1;
+    server.reply('GET', '/v3.0/torvi/eb/special', (req) => {
+      const page = Number(req.query.find(([k]) => k === 'page_no')?.[1]);
+      if (page === 1 && failures-- > 0) return { status: 500, json: {} };
+      return { json: { code: 0, result: { list: page <= 2 ? [{ goods_id: `g${page}`, title: `好物${page}` }] : [] } } };
+    });
+    await showEquity(6, { card_id: 2 });
+    await screen.findByText('好物0', {}, { timeout: 5000 });
+    const asked = () => server.requests.filter((r) => r.path === '/v3.0/torvi/eb/special').map((r) => r.query.find(([k]) => k === 'page_no')?.[1]);
+    for (let i = 0; i < 3; i += 1) {
+      await scrollListToEnd('equity-seckill');
+      await waitFor(() => expect(asked()).toHaveLength(i + 2));
+    }
+    expect(await screen.findByText('好物2')).toBeTruthy();
+    expect(screen.getByText('好物1')).toBeTruthy();
+    expect(asked()).toEqual(['0', '1', '1', '2']);
   });
 });

@@ -1,7 +1,7 @@
 // The four tabs of the benefits page: the no-threshold coupons, the member
 // cash rebate, the member red packet and the member flash sale.
 import { Image } from 'expo-image';
-import React, { useCallback, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
 import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
@@ -145,20 +145,15 @@ export function SeckillTab({ info }: Readonly<{ info: VipUserinfoResult | null }
   const router = useRouter();
   const goods = useWatch(vipViewModelProvider, (v) => v.memberGoods);
   const offset = useWatch(vipViewModelProvider, (v) => v.serverClockOffset);
-  const page = useRef(0);
   const rows: SeckillRow[] = info === null ? [] : [{ kind: 'head' }, ...goods.map((good, index) => ({ kind: 'good' as const, good, index }))];
-  const onLoadMore = useCallback(async () => {
-    page.current += 1;
-    await vm.fetchEbSpecial(page.current);
-  }, [vm]);
   return (
     <PagedList<SeckillRow>
+      source={vm.memberSpecialPages}
       data={rows}
       keyExtractor={(row) => (row.kind === 'head' ? 'head' : `${row.good.goodsId ?? 'none'}-${row.index}`)}
       renderItem={(row) =>
         row.kind === 'head' ? <HeadTitle text="限时秒杀" backgroundColor={EQUITY_BACKGROUND} /> : info !== null ? <VipGoodsViewA data={row.good} vipInfo={info} router={router} clockOffset={offset} /> : null
       }
-      onLoadMore={onLoadMore}
       showGoToTop={false}
       style={styles.list}
       testID="equity-seckill"

@@ -3,6 +3,7 @@ import React from 'react';
 import { EnvelopeListData } from '../../../data/model/user/red_packet/envelope_list_data';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { scrollListToEnd } from '../../../test/paged_list_scroll';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { OrderListRoute } from '../../route/routes';
 import { compare, envelopeYuan, EXPIRED_TEXT } from './redpacket_child_item';
@@ -38,7 +39,7 @@ function serveTabs(byType: Record<number, unknown[]>, delayMs = 0) {
 }
 
 const listBodies = () => server.requests.filter((r) => r.path === '/v1.0/mall/envelope/list').map((r) => r.json);
-// A short list asks for its next page by itself; the first pages tell the loads apart.
+// The first pages tell the loads apart.
 const firstPages = () => listBodies().filter((b) => (b as { page: number }).page === 1);
 const opens = () => server.requests.filter((r) => r.path === '/v1.0/mall/envelope/open').map((r) => r.json);
 
@@ -123,6 +124,24 @@ describe('the red packets page', () => {
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText('知道了'));
     expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+  });
+
+  it('asks again for a later page that failed, so its packets are shown', async () => {
+    let failures = 1;
+    server.reply('POST', '/v1.0/mall/envelope/list', (req) => {
+      const { page } = req.json as { page: number };
+      if (page === 2 && failures-- > 0) return { status: 500, json: {} };
+      return { json: { code: 0, result: { list: page <= 3 ? [packet({ id: page })] : [] } } };
+    });
+    renderVipScreen(<RedpacketPage />, server);
+    await screen.findByTestId('redpacket-1');
+    for (let i = 0; i < 3; i += 1) {
+      await scrollListToEnd('redpacket-list-0');
+      await waitFor(() => expect(listBodies()).toHaveLength(i + 2));
+    }
+    expect(await screen.findByTestId('redpacket-3')).toBeTruthy();
+    expect(screen.getByTestId('redpacket-2')).toBeTruthy();
+    expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2, 3]);
   });
 
   it('shows the rules behind "规则"', async () => {

@@ -1,7 +1,7 @@
 // "我的红包": the user's red packets in three tabs, not opened, opened and
 // expired, each a paged list kept by the view model; the rules sit behind
 // "规则" in the app bar.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EnvelopeListData } from '../../../data/model/user/red_packet/envelope_list_data';
 import { useRead } from '../../../provider/container_scope';
@@ -53,19 +53,12 @@ function Centred({ text }: Readonly<{ text: string }>) {
 
 export function RedpacketChildPage({ tabIndex }: Readonly<{ tabIndex: number }>) {
   const vm = useRead(vipViewModelProvider);
-  const page = useRef(1);
+  const pages = vm.envelopePages(tabIndex);
   const result = useWatch(vipViewModelProvider, (v) => v.envelopeResults[tabIndex] ?? null);
 
-  useOnce(() => startUnawaited(vm.fetchEnvelopeList(1, tabIndex, true)));
+  useOnce(() => startUnawaited(pages.load()));
 
-  const onRefresh = useCallback(async () => {
-    page.current = 1;
-    await vm.fetchEnvelopeList(1, tabIndex, false);
-  }, [vm, tabIndex]);
-  const onLoadMore = useCallback(async () => {
-    page.current += 1;
-    await vm.fetchEnvelopeList(page.current, tabIndex, false);
-  }, [vm, tabIndex]);
+  const onRefresh = useCallback(() => pages.refresh(), [pages]);
   // The opened packet leaves this tab; the list starts again from its first page.
   const onOpened = useCallback(() => void onRefresh(), [onRefresh]);
   const renderItem = useCallback(
@@ -79,11 +72,10 @@ export function RedpacketChildPage({ tabIndex }: Readonly<{ tabIndex: number }>)
   if (list.length === 0) return <Centred text="亲,还没有红包呢~" />;
   return (
     <PagedList<EnvelopeListData>
-      data={list}
+      source={pages}
       keyExtractor={(e, i) => `${e.id ?? 'none'}-${i}`}
       renderItem={renderItem}
       onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
       showGoToTop={false}
       style={styles.list}
       testID={`redpacket-list-${tabIndex}`}

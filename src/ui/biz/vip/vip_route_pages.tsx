@@ -1,4 +1,4 @@
-// The pages membership gives the route table. A route missing here opens a placeholder.
+// The pages membership gives the route table.
 import React from 'react';
 import type { RoutePageMap } from '../../route/route_page_map';
 import { EquityPage } from './equity_page';

@@ -1,30 +1,14 @@
 // What both coin record lists show for their watched result: nothing before
 // the first reply or after a failure, "没有记录!" for an empty list, else the
 // rows with load-more at the bottom (no pull-down refresh).
-import React, { useCallback, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Result } from '../../../data/model/result';
 import { EmptyView } from '../../../widgets/empty_view';
 import { useOnce } from '../../hook/use_once';
 import { startUnawaited } from '../../viewmodel/user_started_work';
-import { PagedList, type LoadMoreOutcome } from '../paged_list/paged_list';
-
-/**
- * Loads page 0 on the first build, without waiting, and gives the pull-up
- * that loads the next page. A load that answers false did not get its page:
- * the number stays, so the next pull-up asks for that page again and no
- * records go missing.
- */
-export function useRecordPages(load: (page: number) => Promise<boolean | void>): () => Promise<LoadMoreOutcome> {
-  const page = useRef(0);
-  useOnce(() => startUnawaited(load(0)));
-  return useCallback(async () => {
-    const next = page.current + 1;
-    if ((await load(next)) === false) return 'failed';
-    page.current = next;
-    return undefined;
-  }, [load]);
-}
+import { PagedList } from '../paged_list/paged_list';
+import type { PagedSource } from '../paged_list/paged_source';
 
 export function buildEmptyView(): React.ReactElement {
   return (
@@ -35,26 +19,24 @@ export function buildEmptyView(): React.ReactElement {
 }
 
 export type CoinRecordsFrameProps<R, Row> = Readonly<{
+  /** The list's pages; its first page loads on the first build, without waiting. */
+  pages: PagedSource<Row, R>;
   result: Result<R> | null;
-  rowsOf: (reply: R) => readonly Row[] | undefined;
   renderRow: (row: Row, index: number, rows: readonly Row[]) => React.ReactElement;
   keyOf: (row: Row, index: number) => string;
-  onLoadMore: () => Promise<LoadMoreOutcome | void>;
-  noMore?: boolean;
   testID: string;
 }>;
 
-export function CoinRecordsFrame<R, Row>({ result, rowsOf, renderRow, keyOf, onLoadMore, noMore, testID }: CoinRecordsFrameProps<R, Row>) {
+export function CoinRecordsFrame<R, Row>({ pages, result, renderRow, keyOf, testID }: CoinRecordsFrameProps<R, Row>) {
+  useOnce(() => startUnawaited(pages.refresh()));
   if (result === null || !result.isSuccess()) return <View style={styles.fill} testID={testID} />;
-  const rows = rowsOf(result.data) ?? [];
+  const rows = pages.rows;
   if (rows.length === 0) return <View style={styles.fill} testID={testID}>{buildEmptyView()}</View>;
   return (
     <PagedList<Row>
-      data={rows}
+      source={pages}
       renderItem={(row, index) => renderRow(row, index, rows)}
       keyExtractor={keyOf}
-      onLoadMore={onLoadMore}
-      noMore={noMore}
       showGoToTop={false}
       testID={testID}
     />

@@ -9,6 +9,7 @@ import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { coinViewModelProvider } from '../../viewmodel/coin_view_model';
 import { CoinsExchangeView } from './coins_exchange_view';
 import { CoinsIncomeView } from './coins_income_view';
+import { scrollListToEnd } from '../../../test/paged_list_scroll';
 
 const BEANS_LIST = '/v3.0/torvi/beans/beans_list';
 
@@ -34,11 +35,12 @@ const exchangePages = (pages: readonly unknown[][]) => byPage(pages, (rows) => (
 const pagesAsked = (path: string) => f.sent('GET', path).map((r) => r.query.find(([k]) => k === 'page_no')?.[1]);
 
 const footer = () => screen.getByTestId('load-more-footer');
-const pullUp = (id: string) =>
-  act(async () => {
-    within(screen.getByTestId(id)).UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
+const pullUp = async (id: string) => {
+  await scrollListToEnd(id);
+  await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
+};
 
 async function showIncome() {
   renderWithApp(<CoinsIncomeView />, { container: f.container });

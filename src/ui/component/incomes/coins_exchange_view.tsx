@@ -3,31 +3,21 @@
 // asks for the next page.
 import React, { useCallback } from 'react';
 import type { BeansExchangeInfo } from '../../../data/model/user/coins/beans_exchange_info';
-import type { BeansExchangeListResponse } from '../../../data/model/user/coins/beans_exchange_list_response';
 import { useRead } from '../../../provider/container_scope';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { coinViewModelProvider } from '../../viewmodel/coin_view_model';
 import { CoinsExchangeItem } from './coins_exchange_item';
-import { CoinRecordsFrame, useRecordPages } from './coin_records_frame';
+import { CoinRecordsFrame } from './coin_records_frame';
 
-const rowsOf = (reply: BeansExchangeListResponse) => reply.result?.list;
 const keyOf = (row: BeansExchangeInfo, index: number) => `${row.id ?? 'e'}-${index}`;
 
 export function CoinsExchangeView() {
   const coin = useRead(coinViewModelProvider);
   const router = useRouter();
   const result = useWatch(coinViewModelProvider, (vm) => vm.exchangeResult);
-  const onLoadMore = useRecordPages(useCallback((page: number) => coin.getBeansExchangeList(page), [coin]));
   const renderRow = useCallback((row: BeansExchangeInfo) => <CoinsExchangeItem item={row} router={router} />, [router]);
   return (
-    <CoinRecordsFrame
-      result={result}
-      rowsOf={rowsOf}
-      renderRow={renderRow}
-      keyOf={keyOf}
-      onLoadMore={onLoadMore}
-      testID="coins-exchange-view"
-    />
+    <CoinRecordsFrame pages={coin.exchangePages} result={result} renderRow={renderRow} keyOf={keyOf} testID="coins-exchange-view" />
   );
 }

@@ -1,10 +1,12 @@
 // The frame of every paged list: a virtualised list (FlashList, in its
 // masonry layout for the two-column waterfall) with pull-down refresh and a
-// "刷新完成" note, the load-more footer and the go-to-top button. The page
-// keeps the data and says how a refresh or a further page is loaded; the
-// frame runs one load at a time and keeps the footer's state.
+// "刷新完成" note, the load-more footer and the go-to-top button. It draws a
+// paging source: the footer follows the source's state, and a pull-up asks
+// the source for its next page, only when the user scrolls the list, on
+// view, to its end. A list hidden under another page or tab, or one whose
+// layout merely changed, asks for nothing.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,11 +20,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
+import { useSelect } from '../../hook/use_watch';
 import { AppColors } from '../../theme/app_colors';
+import { startUnawaited } from '../../viewmodel/user_started_work';
+import { usePageShownCheck } from '../visibility/use_page_focus';
 import { buildLoadMoreFooter, type LoadState } from './load_more_footer';
-
-/** What a further page brought: nothing more to come, a failure, or (undefined) more may follow. */
-export type LoadMoreOutcome = 'noMore' | 'failed' | undefined;
+import type { PagedFeed } from './paged_source';
 
 export type PagedListHandle = Readonly<{
   scrollToTop(): void;
@@ -30,41 +33,57 @@ export type PagedListHandle = Readonly<{
   refresh(): Promise<void>;
 }>;
 
-export type PagedListProps<T> = Readonly<{
-  data: readonly T[];
-  renderItem: (item: T, index: number) => React.ReactElement | null;
-  keyExtractor: (item: T, index: number) => string;
-  /** Pull down. The refresh ends when the promise settles, whether it resolves or rejects. */
-  onRefresh?: () => Promise<unknown>;
-  /** Pull up. Asked only while the list has data, is not at its end and no other load runs. */
-  onLoadMore?: () => Promise<LoadMoreOutcome | void>;
-  /** The list's end decided by the page (an end flag of the reply); shows "没有更多数据了" and stops pull-ups. */
-  noMore?: boolean;
-  /** Two-column waterfall; items keep their own heights. */
-  masonry?: boolean;
-  numColumns?: number;
-  header?: React.ReactElement | null;
-  /** Shown instead of the items when there are none. */
-  empty?: React.ReactElement | null;
-  /** The load-more footer; shown unless turned off. */
-  showFooter?: boolean;
-  showGoToTop?: boolean;
-  onScroll?: (offsetY: number) => void;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}>;
+/**
+ * The rows drawn: the source's own, or rows the page builds from it (header
+ * cells, fixed rows, a sort). Content that is not paged comes without a source.
+ */
+type Drawn<T> = Readonly<{ source: PagedFeed<T>; data?: undefined }> | Readonly<{ source?: PagedFeed<unknown>; data: readonly T[] }>;
+
+/** What a list without a source shows: one page that has no more. */
+const UNPAGED: PagedFeed<never> = Object.freeze({
+  state: Object.freeze({ rows: Object.freeze([]), ended: false, loading: null, failed: false }),
+  version: 0,
+  subscribe: () => () => undefined,
+  nextPage: () => Promise.resolve(),
+});
+
+export type PagedListProps<T> = Drawn<T> &
+  Readonly<{
+    renderItem: (item: T, index: number) => React.ReactElement | null;
+    keyExtractor: (item: T, index: number) => string;
+    /** Pull down. The refresh ends when the promise settles, whether it resolves or rejects. */
+    onRefresh?: () => Promise<unknown>;
+    /** Two-column waterfall; items keep their own heights. */
+    masonry?: boolean;
+    numColumns?: number;
+    header?: React.ReactElement | null;
+    /** Shown instead of the items when there are none. */
+    empty?: React.ReactElement | null;
+    /** The load-more footer; shown unless turned off. */
+    showFooter?: boolean;
+    showGoToTop?: boolean;
+    onScroll?: (offsetY: number) => void;
+    contentContainerStyle?: StyleProp<ViewStyle>;
+    style?: StyleProp<ViewStyle>;
+    testID?: string;
+  }>;
 
 const REFRESHED_NOTE_MS = 600;
+/** How near the end, in heights of the list, a scroll down asks for the next page. */
+const END_REACHED = 0.5;
+
+function footerStateOf(state: PagedFeed<unknown>['state']): LoadState {
+  if (state.ended) return 'noMore';
+  if (state.loading === 'more') return 'loading';
+  return state.failed ? 'failed' : 'idle';
+}
 
 function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<PagedListHandle>) {
   const {
-    data,
+    source = UNPAGED,
     renderItem,
     keyExtractor,
     onRefresh,
-    onLoadMore,
-    noMore = false,
     masonry = false,
     numColumns,
     header,
@@ -76,19 +95,15 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     style,
     testID = 'paged-list',
   } = props;
+  const state = useSelect(source, (s) => s.state);
+  const data = props.data ?? (state.rows as readonly T[]);
   const list = useRef<FlashListRef<T>>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [refreshedNote, setRefreshedNote] = useState(false);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
-  const loading = useRef(false);
-  // Read by the next pull-up before the footer's state has re-rendered.
-  const ended = useRef(false);
-  const endedByPage = useRef(noMore);
-  useLayoutEffect(() => {
-    endedByPage.current = noMore;
-  }, [noMore]);
   const mounted = useRef(true);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastOffset = useRef(0);
+  const shown = usePageShownCheck();
 
   useEffect(() => {
     mounted.current = true;
@@ -108,9 +123,6 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     } finally {
       if (mounted.current) {
         setRefreshing(false);
-        // A new first page starts the list over: an earlier end or failure no longer holds.
-        ended.current = false;
-        setLoadState('idle');
         setRefreshedNote(true);
         clearTimeout(noteTimer.current);
         noteTimer.current = setTimeout(() => mounted.current && setRefreshedNote(false), REFRESHED_NOTE_MS);
@@ -118,33 +130,24 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
     }
   }, [onRefresh]);
 
-  const loadMore = useCallback(async () => {
-    if (!onLoadMore || loading.current || ended.current || endedByPage.current || data.length === 0) return;
-    loading.current = true;
-    setLoadState('loading');
-    let next: LoadState = 'idle';
-    try {
-      const outcome = await onLoadMore();
-      if (outcome === 'noMore') next = 'noMore';
-      else if (outcome === 'failed') next = 'failed';
-    } catch {
-      next = 'failed';
-    } finally {
-      loading.current = false;
-      ended.current = next === 'noMore';
-      if (mounted.current) setLoadState(next);
-    }
-  }, [onLoadMore, data.length]);
-
   const scrollToTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
   useImperativeHandle(ref, () => ({ scrollToTop, refresh }), [scrollToTop, refresh]);
 
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
-  const handleScroll = onScroll
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y)
-    : undefined;
-  const footerState: LoadState = noMore ? 'noMore' : loadState;
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    onScroll?.(offset);
+    const down = offset > lastOffset.current;
+    lastOffset.current = offset;
+    const height = layoutMeasurement.height;
+    if (!down || height <= 0) return;
+    if (contentSize.height - height - offset > height * END_REACHED) return;
+    // A scroll of a page that another page or tab covers is no pull-up.
+    if (!shown()) return;
+    startUnawaited(source.nextPage());
+  };
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
@@ -155,8 +158,6 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
         keyExtractor={keyExtractor}
         masonry={masonry}
         numColumns={numColumns ?? (masonry ? 2 : 1)}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -173,7 +174,7 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
           </>
         }
         ListEmptyComponent={empty ?? null}
-        ListFooterComponent={showFooter ? buildLoadMoreFooter(footerState) : null}
+        ListFooterComponent={showFooter ? buildLoadMoreFooter(footerStateOf(state)) : null}
         contentContainerStyle={contentContainerStyle}
       />
       {showGoToTop ? (

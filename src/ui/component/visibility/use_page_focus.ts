@@ -38,3 +38,14 @@ export function usePageFocused(): boolean {
   const focused = () => screen?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, focused, focused);
 }
+
+/**
+ * A check, read when called, of whether the page holding the caller is on
+ * view: its screen is the focused one of its navigator and of every
+ * navigator above (a tab page hidden behind another tab is not). Outside any
+ * navigator the page counts as on view.
+ */
+export function usePageShownCheck(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+}

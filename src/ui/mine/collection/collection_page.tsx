@@ -3,13 +3,15 @@
 // actions only close their row and the savings read 0.0.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
 import { ScreenService } from '../../../utils/screen_service';
 import { EmptyView } from '../../../widgets/empty_view';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
+import { PagedList } from '../../component/paged_list/paged_list';
+import type { PagedFeed } from '../../component/paged_list/paged_source';
 import { CollectionItem } from '../../component/setting/collection_item';
 import { useOnce } from '../../hook/use_once';
 import { useWatch } from '../../hook/use_watch';
@@ -22,7 +24,8 @@ const ACTIONS_WIDTH = 60;
 const SAVED = '0.0';
 const noop = () => undefined;
 
-function CollectionList({ goods, managing }: { goods: readonly EbGood[]; managing: boolean }) {
+function CollectionList({ pages, managing }: { pages: PagedFeed<EbGood>; managing: boolean }) {
+  const goods = pages.state.rows;
   const [allSelected, setAllSelected] = useState(false);
   // A row is built anew, closed, each time its delete action is tapped.
   const [rowBuilds, setRowBuilds] = useState<Readonly<Record<number, number>>>({});
@@ -42,16 +45,18 @@ function CollectionList({ goods, managing }: { goods: readonly EbGood[]; managin
         <Text style={styles.stripText}>共省约</Text>
         <Text style={styles.saved}>{`￥${SAVED}`}</Text>
       </View>
-      <FlatList<EbGood>
-        data={goods}
-        alwaysBounceVertical
+      <PagedList<EbGood>
+        source={pages}
         keyExtractor={(good, index) => `${good.goodsId ?? ''}#${index}#${rowBuilds[index] ?? 0}`}
-        renderItem={({ item, index }) => (
+        showFooter={false}
+        showGoToTop={false}
+        renderItem={(item, index) => (
           <LeftSlideActions actionsWidth={ACTIONS_WIDTH} actions={[_buildDeleteBtn(index), _buildDeleteBtn(index)]} onWillShow={noop}>
             <CollectionItem good={item} isLast={index === goods.length - 1} />
           </LeftSlideActions>
         )}
         style={styles.list}
+        testID="collection-list"
       />
       <View style={styles.bottomBar} testID="collection-bottom-bar">
         {managing ? (
@@ -95,7 +100,7 @@ export function CollectionPage() {
   const user = useRead(userViewModelProvider);
   const result = useWatch(userViewModelProvider, (vm) => vm.collectionResult);
   const [managing, setManaging] = useState(false);
-  useOnce(() => startUnawaited(user.collectionList()));
+  useOnce(() => startUnawaited(user.collectionPages.load()));
   const actionText = managing ? '完成' : '管理';
   let body: React.ReactNode = null;
   if (result !== null && !result.isSuccess()) body = <EmptyView text="'加载失败'" />;
@@ -105,7 +110,7 @@ export function CollectionPage() {
       goods.length === 0 ? (
         <EmptyView text={'亲,收藏夹空空如也呢~ \n 快去开心shopping吧!'} />
       ) : (
-        <CollectionList goods={goods} managing={managing} />
+        <CollectionList pages={user.collectionPages} managing={managing} />
       );
   }
   return (

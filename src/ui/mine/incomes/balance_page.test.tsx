@@ -5,6 +5,7 @@ import { lists } from '../../../test/mall_pages_harness';
 import { Utils } from '../../../utils/utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
+import { scrollToEnd } from '../../../test/paged_list_scroll';
 
 const FLOW = '/v3.0/torvi/user/income_water';
 
@@ -31,13 +32,11 @@ async function showBalance(script: (server: TestServer) => void) {
 }
 
 const asked = () => app!.server.requests.filter((r) => r.path === FLOW).map((r) => r.query);
-const pullUp = () =>
-  act(async () => {
-    // The home tab's feed lies under the pushed page; the page's own list is the one to pull.
-    const [list] = lists();
-    list?.props.onEndReached();
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-  });
+const pullUp = async () => {
+  // The home tab's feed lies under the pushed page; the page's own list is the one to pull.
+  await scrollToEnd(lists()[0]);
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+};
 const amountOf = (title: string) => {
   const row = screen.getByText(title).parent!.parent!;
   return within(row).getByTestId('balance-item-amount');
@@ -90,8 +89,9 @@ describe('the balance flow', () => {
   });
 
   it('asks again for a page that failed instead of skipping it, and ends on an empty page', async () => {
-    // A short first page fills no screen, so the list asks for the next page by itself.
     await showBalance((server) => server.reply('GET', FLOW, byPage({ 0: page(rows(3)), 1: { status: 500, json: {} } })));
+    await screen.findByText('返利1');
+    await pullUp();
     expect(await screen.findByText('加载失败，请重试!', {}, { timeout: 3000 })).toBeTruthy();
     app!.server.reply('GET', FLOW, byPage({ 1: page(rows(2, 3)) }));
     await pullUp();

@@ -1,13 +1,13 @@
 // The balance flow: every movement of the user's balance, income and
 // outgoing, in the server's order, page by page as the user pulls up.
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IncomeWaterData } from '../../../data/model/user/incomes/income_water_data';
 import { useRead } from '../../../provider/container_scope';
 import { EmptyView } from '../../../widgets/empty_view';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { BalanceItem } from '../../component/incomes/balance_item';
-import { PagedList, type LoadMoreOutcome } from '../../component/paged_list/paged_list';
+import { PagedList } from '../../component/paged_list/paged_list';
 import { useOnce } from '../../hook/use_once';
 import { useWatch } from '../../hook/use_watch';
 import { startUnawaited } from '../../viewmodel/user_started_work';
@@ -16,20 +16,10 @@ import { userViewModelProvider } from '../../viewmodel/user_view_model';
 function BalanceBody() {
   const user = useRead(userViewModelProvider);
   const result = useWatch(userViewModelProvider, (vm) => vm.incomeWaterResult);
-  // The last page that arrived; a page that failed is asked for again.
-  const page = useRef(0);
-  useOnce(() => startUnawaited(user.incomeWater(0, true)));
+  useOnce(() => startUnawaited(user.incomeWaterPages.load()));
 
   const rows = result?.isSuccess() ? (result.data.result?.list ?? []) : [];
   const last = rows.length - 1;
-  const onLoadMore = useCallback(async (): Promise<LoadMoreOutcome> => {
-    const next = page.current + 1;
-    if (!(await user.incomeWater(next, false))) return 'failed';
-    page.current = next;
-    // The end flag arrives with the page: say so at once, before the list re-renders with it.
-    const now = user.incomeWaterResult;
-    return now?.isSuccess() && now.data.noMore === true ? 'noMore' : undefined;
-  }, [user]);
   const renderItem = useCallback((item: IncomeWaterData, index: number) => <BalanceItem data={item} isLast={index === last} />, [last]);
 
   if (result === null) return null;
@@ -37,11 +27,9 @@ function BalanceBody() {
   if (rows.length === 0) return <EmptyView text="亲,暂无收益流水~" />;
   return (
     <PagedList<IncomeWaterData>
-      data={rows}
+      source={user.incomeWaterPages}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
-      onLoadMore={onLoadMore}
-      noMore={result.data.noMore === true}
       showGoToTop={false}
     />
   );

@@ -1,20 +1,18 @@
 // One tab of the order list: the orders of one state, page by page, pulled
 // down to refresh and reloaded from the first page when a date is chosen.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UserOrdersData } from '../../../data/model/user/orders/user_orders_data';
 import { useRead } from '../../../provider/container_scope';
 import { EmptyView } from '../../../widgets/empty_view';
 import { OrderListChildItem } from '../../component/incomes/order_list_child_item';
-import { PagedList, type LoadMoreOutcome } from '../../component/paged_list/paged_list';
+import { PagedList } from '../../component/paged_list/paged_list';
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { IncomesColors } from './incomes_colors';
-
-const FIRST_PAGE = 1;
 
 export type OrderListChildPageProps = Readonly<{ type: number }>;
 
@@ -29,46 +27,10 @@ function tipBar() {
 export function OrderListChildPage({ type }: OrderListChildPageProps) {
   const user = useRead(userViewModelProvider);
   const router = useRouter();
-  // A tab opening starts unfiltered; the tabs already open are not told.
-  useOnce(() => {
-    user.clearOrderCalenderrTime();
-    startUnawaited(user.userOrders(FIRST_PAGE, type, null, true));
-  });
+  const pages = user.orderPages(type);
+  useOnce(() => startUnawaited(user.openOrderTab(type)));
   const slot = useWatch(userViewModelProvider, (vm) => vm.orderResults[type] ?? null);
-  const month = useWatch(userViewModelProvider, (vm) => vm.orderCalenderrTime);
-  // The last page that arrived, and which start of the list it belongs to:
-  // a page answered after a refresh or a date change must not move the new count.
-  const page = useRef(FIRST_PAGE);
-  const generation = useRef(0);
-  const shownMonth = useRef(month);
-
-  const restart = useCallback(() => {
-    page.current = FIRST_PAGE;
-    generation.current += 1;
-  }, []);
-
-  useEffect(() => {
-    if (month === shownMonth.current) return;
-    shownMonth.current = month;
-    // Only a chosen date reloads; another tab opening clears it silently.
-    if (month === null) return;
-    restart();
-    startUnawaited(user.userOrders(FIRST_PAGE, type, month, false));
-  }, [month, restart, type, user]);
-
-  const onRefresh = useCallback(async () => {
-    restart();
-    await user.userOrders(FIRST_PAGE, type, user.orderCalenderrTime, false);
-  }, [restart, type, user]);
-
-  const onLoadMore = useCallback(async (): Promise<LoadMoreOutcome> => {
-    const started = generation.current;
-    const next = page.current + 1;
-    const arrived = await user.userOrders(next, type, user.orderCalenderrTime, false);
-    if (!arrived) return 'failed';
-    if (generation.current === started) page.current = next;
-    return undefined;
-  }, [type, user]);
+  const onRefresh = useCallback(() => pages.refresh(), [pages]);
 
   const renderItem = useCallback((order: UserOrdersData) => <OrderListChildItem data={order} router={router} />, [router]);
 
@@ -93,15 +55,11 @@ export function OrderListChildPage({ type }: OrderListChildPageProps) {
   }
   return (
     <PagedList<UserOrdersData>
-      // A new date starts the list over, its footer included.
-      key={month ?? ''}
-      data={orders}
+      source={pages}
       renderItem={renderItem}
       keyExtractor={(order, index) => `${order.sn ?? ''}#${index}`}
       header={header}
       onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-      noMore={slot.data.noMore === true}
       style={styles.list}
       testID={`order-list-${type}`}
     />

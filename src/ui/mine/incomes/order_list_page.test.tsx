@@ -6,6 +6,7 @@ import type { RecordedRequest, ScriptedReply } from '../../../test/http_test_ser
 import { closeIncomesApp, open, settle, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
 import { Utils } from '../../../utils/utils';
 import { OrderListRoute } from '../../route/routes';
+import { scrollListToEnd } from '../../../test/paged_list_scroll';
 
 const ORDERS = '/v1.0/mall/user/orders';
 
@@ -51,11 +52,10 @@ async function showOrders(answer: Parameters<typeof orders>[0]) {
 }
 
 const asked = () => app!.server.requests.filter((r) => r.path === ORDERS);
-const pullUp = (tab: number) =>
-  act(async () => {
-    within(screen.getByTestId(`order-list-${tab}`)).UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-  });
+const pullUp = async (tab: number) => {
+  await scrollListToEnd(`order-list-${tab}`);
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+};
 
 async function pickDate(year: number, month: number, day: number) {
   fireEvent.press(screen.getByRole('button', { name: '选择日期' }));
@@ -141,6 +141,40 @@ describe('the rebate orders', () => {
     await showOrders(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: '请输入搜索关键字' }));
     expect(app!.effects().pages.map((p) => p.name)).toEqual(['OrderListRoute', 'OrderSearchRoute']);
+  });
+
+  it('keeps a tab’s list and footer when another tab opens after a date was picked', async () => {
+    await showOrders(({ type, page, month }) => {
+      if (type !== '0') return { list: [order(20)], nomore: true };
+      if (page === '2' && month !== undefined) return 'fail';
+      return page === '1' ? { list: [order(month === undefined ? 1 : 5)] } : undefined;
+    });
+    await pickDate(2024, 1, 5);
+    await screen.findByText('商品5');
+    await pullUp(0);
+    const footer = () => within(screen.getByTestId('order-list-0', { includeHiddenElements: true })).getByTestId('load-more-footer', { includeHiddenElements: true });
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败，请重试!'));
+    fireEvent.press(screen.getByRole('tab', { name: '已付款' }));
+    await waitFor(() => expect(app!.user.orderResults[1]).not.toBeNull());
+    await settle();
+    // The first tab was not built anew: its rows and its footer are as they were.
+    expect(footer()).toHaveTextContent('加载失败，请重试!');
+    expect(screen.getByText('商品5', { includeHiddenElements: true })).toBeTruthy();
+    // Its next page is still the one of the date its list was loaded for.
+    fireEvent.press(screen.getByRole('tab', { name: '全部' }));
+    await pullUp(0);
+    expect(keyOf(asked().at(-1)!)).toEqual({ type: '0', page: '2', month: '2024-1-5' });
+  });
+
+  it('asks for no further page while the order search lies over it', async () => {
+    await showOrders(({ page }) => (page === '1' ? { list: [order(1), order(2)] } : { list: [order(3)] }));
+    fireEvent.press(screen.getByRole('button', { name: '请输入搜索关键字' }));
+    await settle();
+    await pullUp(0);
+    expect(asked().map((r) => keyOf(r).page)).toEqual(['1']);
+    await act(async () => app!.router.pop());
+    await pullUp(0);
+    expect(asked().map((r) => keyOf(r).page)).toEqual(['1', '2']);
   });
 });
 

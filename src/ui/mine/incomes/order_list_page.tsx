@@ -1,7 +1,7 @@
 // The rebate orders ("返利订单") in four tabs by state, with a date filter and
 // the way to the order search.
 import { Image } from 'expo-image';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
@@ -36,7 +36,7 @@ const TAB_BAR_LOOK = {
 /** A confirmed date filters every tab shown so far; leaving the picker changes nothing. */
 async function pickOrderDate(user: UserViewModel): Promise<void> {
   const picked = await showOrderDatePicker();
-  if (picked !== null) user.orderCalenderrTime = orderDateText(picked);
+  if (picked !== null) await user.chooseOrderMonth(orderDateText(picked));
 }
 
 export function OrderListPage() {
@@ -44,6 +44,8 @@ export function OrderListPage() {
   const user = useRead(userViewModelProvider);
   const [tabIndex, setTabIndex] = useState(0);
   const pickDate = () => startUnawaited(pickOrderDate(user));
+  // The next visit opens its tabs afresh.
+  useEffect(() => () => user.leaveOrders(), [user]);
   const renderPage = useCallback((tab: PagerTab) => <OrderListChildPage type={Number(tab.key)} />, []);
   return (
     <View style={styles.page} testID="order-list-page">

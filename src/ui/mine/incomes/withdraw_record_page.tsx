@@ -13,20 +13,17 @@ import { useWatch } from '../../hook/use_watch';
 import { startUnawaited } from '../../viewmodel/user_started_work';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 
-/** The backend takes page 0 as its first page, as it does 1. */
-const FIRST_LOAD_PAGE = 0;
-const REFRESH_PAGE = 1;
-
 /** The rows of the list: the records, then the note that closes it. */
 type Row = Readonly<{ record: WithdrawListData; index: number }> | null;
 
 function WithdrawRecordBody() {
   const user = useRead(userViewModelProvider);
   const result = useWatch(userViewModelProvider, (vm) => vm.withdrawListResult);
-  useOnce(() => startUnawaited(user.withdrawList(FIRST_LOAD_PAGE, true)));
+  const pages = user.withdrawPages;
+  useOnce(() => startUnawaited(pages.load()));
   const records = result?.isSuccess() ? (result.data.result?.list ?? []) : [];
   const last = records.length - 1;
-  const onRefresh = useCallback(() => user.withdrawList(REFRESH_PAGE, false), [user]);
+  const onRefresh = useCallback(() => pages.refresh(), [pages]);
   const renderItem = useCallback(
     (row: Row) =>
       row === null ? (
@@ -45,6 +42,7 @@ function WithdrawRecordBody() {
   const rows: Row[] = [...records.map((record, index) => ({ record, index })), null];
   return (
     <PagedList<Row>
+      source={pages}
       data={rows}
       renderItem={renderItem}
       keyExtractor={(row) => (row === null ? 'note' : `r${row.index}`)}

@@ -27,12 +27,6 @@ import { inviteCard, sceneOf, targetTitle } from './invite_share';
 
 const CAPTURE_SCALE = 5;
 
-const InviteChanges = Object.freeze({
-  poster(box: { current: number }, index: number): void {
-    box.current = index;
-  },
-});
-
 function HeadItem({ title, subtitle, selected, onPress }: { title: string; subtitle: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable role="tab" aria-selected={selected} aria-label={`${title} ${subtitle}`} onPress={onPress} style={[styles.head, selected && styles.headSelected]}>
@@ -58,8 +52,8 @@ export function InvitePage() {
   const shareInfo = useWatch(userViewModelProvider, (vm) => vm.shareInfo);
   const handedOver = useWechatShareResult();
   const [modeIndex, setModeIndex] = useState(0);
-  // Kept while the carousel is swiped, without drawing the page again, and across the mode tabs.
-  const [posterIndex] = useState(() => ({ current: 0 }));
+  // The poster in the middle of the carousel, kept across the mode tabs.
+  const [posterIndex, setPosterIndex] = useState(0);
   const posterKey = useRef<View>(null);
 
   useEffect(() => {
@@ -91,13 +85,13 @@ export function InvitePage() {
       PREVIEW_WIDTH * POSTER_RATIO * CAPTURE_SCALE,
       INVITE_FILE,
     );
-    Utils.umAnalytics('app_share_user', `方式2-${posterIndex.current}`, targetTitle(target));
+    Utils.umAnalytics('app_share_user', `方式2-${posterIndex}`, targetTitle(target));
     const picture = { kind: 'file' as const, path, suffix: '.png' };
     await port(wechatSdkPort).shareImage({ image: picture, thumbnail: picture, scene: sceneOf(target), compressThumbnail: true });
   };
 
   const handelInviteShareImage = () => {
-    const poster = shareInfo?.pics?.[posterIndex.current];
+    const poster = shareInfo?.pics?.[posterIndex];
     if (poster === undefined) return;
     startUnawaited(
       showModalBottomSheet<boolean>((sheet) =>
@@ -142,9 +136,9 @@ export function InvitePage() {
               pics={pics}
               qrcode={qrcode}
               width={width}
-              initialIndex={posterIndex.current}
-              onIndex={(i) => InviteChanges.poster(posterIndex, i)}
-              onTap={() => router.push(new ShowInviteImageRoute({ imgs: pics, index: posterIndex.current, qrcode }))}
+              initialIndex={posterIndex}
+              onIndex={setPosterIndex}
+              onTap={() => router.push(new ShowInviteImageRoute({ imgs: pics, index: posterIndex, qrcode }))}
             />
             <ShareButton onPress={handelInviteShareImage} />
           </>

@@ -31,6 +31,8 @@ export type InvitePosterCarouselProps = Readonly<{
 export function InvitePosterCarousel({ pics, qrcode, width, initialIndex, onIndex, onTap }: InvitePosterCarouselProps) {
   const itemWidth = width / 2;
   const side = (width - itemWidth) / 2;
+  // The carousel starts at `initialIndex` when built; later changes of it do not move the carousel.
+  const [start] = useState(initialIndex);
   const [centre, setCentre] = useState(initialIndex);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.max(0, Math.min(pics.length - 1, Math.round(event.nativeEvent.contentOffset.x / itemWidth)));
@@ -45,7 +47,7 @@ export function InvitePosterCarousel({ pics, qrcode, width, initialIndex, onInde
         showsHorizontalScrollIndicator={false}
         snapToInterval={itemWidth}
         decelerationRate="fast"
-        contentOffset={{ x: initialIndex * itemWidth, y: 0 }}
+        contentOffset={{ x: start * itemWidth, y: 0 }}
         contentContainerStyle={{ paddingHorizontal: side, alignItems: 'center' }}
         onScroll={onScroll}
         scrollEventThrottle={32}

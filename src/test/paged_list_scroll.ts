@@ -1,0 +1,34 @@
+// Scrolling the app's paged lists in screen tests, the way a user does: a
+// list asks for its next page only when it is scrolled down to its end.
+import { FlashList } from '@shopify/flash-list';
+import { act, screen, within } from '@testing-library/react-native';
+
+type Node = ReturnType<typeof screen.UNSAFE_getAllByType>[number];
+
+/** The scrolling lists of the paged lists under `root` (the whole screen unless given), in tree order. */
+export function pagedScrollers(root?: Node): Node[] {
+  const scope = root === undefined ? screen : within(root);
+  return scope.UNSAFE_queryAllByType(FlashList as unknown as React.ComponentType);
+}
+
+type ScrollEvent = { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } };
+
+const at = (y: number): ScrollEvent => ({
+  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } },
+});
+
+/** Scrolls `scroller` to its top and then down to its end; resolves once the renders it caused ran. */
+export async function scrollToEnd(scroller: Node | undefined): Promise<void> {
+  await act(async () => {
+    const onScroll = scroller?.props.onScroll as ((event: ScrollEvent) => void) | undefined;
+    onScroll?.(at(0));
+    onScroll?.(at(1200));
+    await Promise.resolve();
+  });
+}
+
+/** Scrolls the paged list under the element with `testID` (or the first on screen) down to its end. */
+export function scrollListToEnd(testID?: string): Promise<void> {
+  // A list under another page is hidden from the screen's queries; it is still there to scroll.
+  return scrollToEnd(pagedScrollers(testID === undefined ? undefined : screen.getByTestId(testID, { includeHiddenElements: true }))[0]);
+}
