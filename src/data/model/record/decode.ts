@@ -153,7 +153,7 @@ function decodeInKeyOrder(def: RecordDef, json: JsonObject, depth: number): obje
         continue;
       }
     } else if (kind === Int) {
-      if (typeof value === 'number' && Number.isInteger(value)) {
+      if (typeof value === 'number' && Number.isSafeInteger(value)) {
         values[index] = value;
         continue;
       }
