@@ -9,6 +9,9 @@ const { settingsCacheFolder, settingsFingerprint } = require('./scripts/settings
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's animation player is a WebAssembly file that the build ships as an asset.
+config.resolver.assetExts.push('wasm');
+
 const fingerprint = settingsFingerprint(process.env, __dirname);
 config.cacheStores = [new FileStore({ root: settingsCacheFolder(path.join(__dirname, 'node_modules/.cache/metro'), fingerprint) })];
 config.cacheVersion = fingerprint;

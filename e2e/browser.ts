@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { SEEDED_PASSWORD, SEEDED_PHONE } from '../server/routes/account_seed';
+import { watchSidewaysScroll } from './sideways';
 
 /** Finds Chromium: a setting first, then the system's own on PATH. */
 function chromiumPath(): string {
@@ -23,12 +24,14 @@ export const webUrl = (): string => {
   return url;
 };
 
+/** Chromium for the tests; each of its contexts fails the test that opens a page wider than the screen. */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync'],
   });
+  return watchSidewaysScroll(browser);
 }
 
 /** A phone-sized page in a fresh context: no stored preferences. */
@@ -124,5 +127,28 @@ export async function closeStartDialogs(page: Page, waitMs = 2500): Promise<void
     if ((await close.count()) === 0) return;
     await close.first().click();
     await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * Swipes one finger sideways across `target` by `dx` pixels (negative to the
+ * left), as on a phone's touch screen, and lifts it.
+ */
+let touchId = 0;
+
+export async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  // Each touch has an identifier of its own, as a touch screen gives it.
+  const id = ++touchId;
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id }] });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y, id }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
 }

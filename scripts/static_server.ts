@@ -14,6 +14,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  // The browser's animation player; served as WebAssembly it compiles while it loads.
+  '.wasm': 'application/wasm',
 };
 
 const HTML = TYPES['.html'] ?? 'text/html';

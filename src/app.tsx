@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { L10nScope } from './gen_l10n/l10n_scope';
 import { appShellPort } from './platform/app_shell';
 import { port } from './platform/ports';
 import { useRead } from './provider/container_scope';
+import { overlayState } from './ui/component/overlay/overlay';
 import { OverlayHost } from './ui/component/overlay/overlay_host';
 import { useOnce } from './ui/hook/use_once';
 import { useWatch } from './ui/hook/use_watch';
@@ -33,6 +34,11 @@ function RoutedPageFrame({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** Tells the dialogs that stay with a page which pages the stack holds now. */
+function followPages(state: NavigationState | undefined): void {
+  overlayState.setPages(state?.routes.map((route) => route.key) ?? []);
+}
+
 /** The stack of routed pages; its router is the app's one `AppRouter`, starting at "/". */
 function RoutedApp() {
   const { navigation } = useRead(appRouterProvider);
@@ -53,6 +59,8 @@ function RoutedApp() {
           theme={navigationTheme}
           linking={platformLinking}
           documentTitle={{ formatter: () => 'Vantel' }}
+          onReady={() => followPages(navigation.getRootState())}
+          onStateChange={followPages}
         >
           <RouteStack />
         </NavigationContainer>

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, phonePage, seededToken, signedInPhonePage, standInUrl, storeSignIn, webUrl } from '../browser';
+import { closeHomeDialogs, launch, phonePage, seededToken, signedInPhonePage, standInUrl, storeSignIn, swipeSideways, webUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -109,6 +109,9 @@ test('a withdrawal from the earnings page: rules, refusal, one request for two t
 
   // The rules come first, and are confirmed once.
   await amount.fill('1');
+  // The field keeps within the screen while it holds text (the page itself never scrolls sideways).
+  const field = await amount.boundingBox();
+  assert.ok(field !== null && field.x >= 0 && field.x + field.width <= 390, `amount field ${JSON.stringify(field)}`);
   await page.getByRole('button', { name: '提交申请' }).click();
   await page.getByText('提现规则', { exact: true }).waitFor();
   await page.getByRole('button', { name: '我已了解' }).click();
@@ -179,6 +182,8 @@ test('the rebate orders list orders, switch tabs and search', async () => {
 
 test('the home tools open the collection, the mine tools the partner page, and the welfare centre the coin detail', async () => {
   const { context, page } = await signedInPage();
+  // The collection is on the tools pager's second page.
+  await swipeSideways(page, page.getByTestId('home-tools-pager'), -240);
   await page.getByTestId('home-tools').getByRole('button', { name: /^收藏/ }).first().click();
   await page.getByText('南极人纯棉四件套床上用品').waitFor();
   assert.ok(await page.getByText('共3件').isVisible());

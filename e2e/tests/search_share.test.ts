@@ -144,7 +144,7 @@ test('a search whose first page is too short to scroll asks for the next page by
   await context.close();
 });
 
-test('a copied goods link brings up the found good when the app returns to the front; its share page copies the share text', async () => {
+test('a copied goods link brings up the found good when the app returns to the front; its detail and share pages open over it, and its share page copies the share text', async () => {
   const { context, page } = await startSignedIn();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const list = (await (await fetch(`${standInUrl()}/v3.0/torvi/eb/list?channel=1&id=0&page_no=1`)).json()) as {
@@ -173,11 +173,18 @@ test('a copied goods link brings up the found good when the app returns to the f
   await page.evaluate((text) => navigator.clipboard.writeText(text), `${link}?from=share`);
   await backToFront(page);
   await dialog.waitFor({ timeout: 8000 });
+  // "查看详情" opens the detail over the dialog, which waits under it and shows again on the way back.
+  await dialog.getByRole('button', { name: '查看详情' }).click();
+  await page.getByTestId('goods-bottom-bar').waitFor({ timeout: 8000 });
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await dialog.waitFor({ state: 'visible', timeout: 5000 });
+  await dialog.getByText(good.title).waitFor();
   await dialog.getByRole('button', { name: '分享' }).click();
 
   const share = page.getByTestId('goods-share-page');
   await share.waitFor({ timeout: 5000 });
-  assert.equal(await dialog.count(), 0, 'the dialog is closed before the share page opens');
+  await dialog.waitFor({ state: 'hidden' });
   const copy = page.getByRole('button', { name: '复制分享文字' });
   await page.waitForFunction(() => document.querySelector('[aria-label="复制分享文字"]')?.getAttribute('aria-disabled') !== 'true', undefined, {
     timeout: 8000,
@@ -187,6 +194,10 @@ test('a copied goods link brings up the found good when the app returns to the f
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.ok(copied.startsWith(good.title), copied);
   assert.match(copied, /【原价】\d+\.\d+元\n【券后价】\d+\.\d+元\n【用Vantel再省】\d+\.\d+元\n~~~~~~~~\n/);
+  // Back on the home page the dialog is there again.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await dialog.waitFor({ state: 'visible', timeout: 5000 });
+  await dialog.getByText(good.title).waitFor();
   await context.close();
 });
 

@@ -86,6 +86,35 @@ describe('goods', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
+  it('gives a few goods of each mall a video it plays, and every good description pictures', async () => {
+    const list = (await repo.getMallGoods(0, 1, 1))!.list!;
+    const withVideo = list.filter((g) => (g.videoUrl ?? '') !== '');
+    expect(withVideo.length).toBeGreaterThanOrEqual(1);
+    expect(withVideo.length).toBeLessThan(list.length / 4);
+    const detail = (await repo.getGoodsDetail(withVideo[0]!.goodsId, 0, 'list', '')).dataOrThrow().result!;
+    const video = await fetch(detail.videoUrl!);
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    // An MP4 file starts with its "ftyp" box.
+    expect(Buffer.from(await video.arrayBuffer()).subarray(4, 8).toString('latin1')).toBe('ftyp');
+
+    expect(detail.descriptionList!.length).toBeGreaterThan(0);
+    for (const url of detail.descriptionList!) {
+      expect(url.startsWith(`${standIn.url}/static/`)).toBe(true);
+      expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
+    }
+  });
+
+  it('gives a player the byte ranges it asks for in the video', async () => {
+    const url = (await repo.getMallGoods(0, 1, 1))!.list!.find((g) => (g.videoUrl ?? '') !== '')!.videoUrl!;
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const part = await fetch(url, { headers: { range: 'bytes=4-7' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 4-7/${whole.length}`]);
+    expect(Buffer.from(await part.arrayBuffer()).toString('latin1')).toBe('ftyp');
+    const tail = await fetch(url, { headers: { range: 'bytes=-10' } });
+    expect(Buffer.from(await tail.arrayBuffer()).equals(whole.subarray(whole.length - 10))).toBe(true);
+    expect((await fetch(url, { headers: { range: `bytes=${whole.length}-` } })).status).toBe(416);
+  });
+
   it('gives prices, coupons and rebates in whole fen that add up', async () => {
     const goods = (await repo.getRecommendData(0))!.list!.flatMap((card) => (card.goods ? [card.goods] : []));
     expect(goods.length).toBeGreaterThan(10);

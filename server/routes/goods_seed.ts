@@ -2,7 +2,8 @@
 // the templates of goods_catalogue.ts with a seeded generator, so that each
 // run (and the decode benchmark) sees the same catalogue. Goods are JSON
 // objects with every key of the goods record, as the backend writes them;
-// pictures are /static/ paths that `withOrigin` makes absolute per request.
+// pictures are /static/ paths and the video a /media/ path, which `withOrigin`
+// makes absolute per request.
 
 import { CATEGORIES, MARKETPLACES, SHOP_LOGOS, TITLE_PREFIXES, type Category, type Marketplace } from './goods_catalogue';
 
@@ -87,6 +88,23 @@ function shopUrl(shopType: number, shopNo: string): string {
 
 const COUPONS = [0, 300, 500, 500, 1000, 1000, 2000];
 
+/** The short clip the stand-in plays for the goods that have a video (served by goods_video.ts). */
+export const GOODS_VIDEO_PATH = '/media/goods_clip.mp4';
+
+/** A few goods of each shelf come with a video: one in nine. */
+function hasVideo(index: number): boolean {
+  return index % 9 === 4;
+}
+
+/** The description pictures of a good: a tall one, a square one and a wide one, on the stand-in. */
+function descriptionPictures(id: number): string[] {
+  return [
+    `/static/goods/${id}_desc_1.png?w=750&h=1000`,
+    `/static/goods/${id}_desc_2.png?w=750&h=750`,
+    `/static/goods/${id}_desc_3.png?w=750&h=420`,
+  ];
+}
+
 /** A good's JSON object with every key of the goods record, in the record's order. */
 function buildGood(id: number, market: Marketplace, category: Category, index: number, now: number): GoodJson {
   const random = seededRandom(id * 7919 + market.channel);
@@ -112,7 +130,7 @@ function buildGood(id: number, market: Marketplace, category: Category, index: n
     original_price: originalPrice,
     img_cover: cover,
     img_detail: [1, 2, 3].map((n) => `/static/goods/${id}_${n}.png?w=750&h=750`),
-    description_list: [...template.lines],
+    description_list: descriptionPictures(id),
     shop_type: shopType,
     price_type: shopType === 2 ? '天猫价' : market.priceType,
     price_text: market.priceText,
@@ -136,7 +154,7 @@ function buildGood(id: number, market: Marketplace, category: Category, index: n
     end_time: now + 86400 * (2 + Math.floor(random() * 10)),
     hot_word: template.name.split(' ')[0] ?? '',
     tlj_coupon: 0,
-    video_url: '',
+    video_url: hasVideo(index) ? GOODS_VIDEO_PATH : '',
     img_banner: '',
     seller: {
       pict_url: `/static/shop/${shopNumber(template.brand, shopType)}.png?w=120&h=120`,
@@ -199,9 +217,9 @@ export function channelOf(good: GoodJson): number {
   return MARKETPLACES.find((m) => m.shopTypes.includes(shopType as number))?.channel ?? 0;
 }
 
-/** Turns every "/static/…" path inside a reply into an absolute URL on `origin`. */
+/** Turns every "/static/…" (picture) and "/media/…" (video) path inside a reply into an absolute URL on `origin`. */
 export function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('"/static/', `"${origin}/static/`)) as T;
+  return JSON.parse(JSON.stringify(value).replace(/"\/(static|media)\//g, (_m, dir: string) => `"${origin}/${dir}/`)) as T;
 }
 
 /** One page of a list: `size` items from `page - first` pages in; past the end an empty page. */

@@ -5,6 +5,7 @@ import { registerCoinRoutes } from './coins';
 import { registerCoinControlRoutes } from './coins_control';
 import { registerContentRoutes } from './content';
 import { registerGoodsRoutes } from './goods';
+import { registerGoodsVideoRoutes } from './goods_video';
 import { registerLaunchRoutes } from './launch';
 import { registerStaticImageRoutes } from './static_images';
 import { registerVipRoutes } from './vip';
@@ -19,5 +20,6 @@ export function registerRoutes(router: Router): void {
   registerCoinRoutes(router);
   registerCoinControlRoutes(router);
   registerGoodsRoutes(router);
+  registerGoodsVideoRoutes(router);
   registerCaptchaRoutes(router);
 }

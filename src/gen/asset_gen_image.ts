@@ -56,11 +56,23 @@ export class AssetGenImage<Ink extends string = string> {
   }
 }
 
+/** A Lottie document as the players read it: version, frame rate and range, size, layers. */
+export type LottieDocument = Readonly<{
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  assets: unknown[];
+  layers: unknown[];
+}>;
+
 /** A vector animation (Lottie JSON): the parsed document for the player. */
 export class AssetGenLottie {
   constructor(
     readonly path: string,
-    readonly data: object,
+    readonly data: LottieDocument,
     readonly width: number,
     readonly height: number,
   ) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithApp } from '../test/render';
+import { CAROUSEL_TRANSITION_MS } from '../ui/component/carousel/carousel';
 import { BannerCarousel } from './banner_carousel';
 
 const banner = (title: string) => ({ title, imgCover: `https://img.example/${title}.png` });
@@ -13,7 +14,8 @@ describe('BannerCarousel', () => {
     renderWithApp(<BannerCarousel items={[banner('a'), banner('b')]} width={300} height={100} showDots onPress={() => {}} />);
     const currentDot = () => screen.getAllByTestId(/^banner-dot/).findIndex((d) => d.props.testID === 'banner-dot-current');
     expect(currentDot()).toBe(0);
-    act(() => jest.advanceTimersByTime(3000));
+    // Each turn starts on the timer and takes the carousel's transition.
+    act(() => jest.advanceTimersByTime(3000 + CAROUSEL_TRANSITION_MS));
     expect(currentDot()).toBe(1);
     act(() => jest.advanceTimersByTime(3000));
     expect(currentDot()).toBe(0);

@@ -1,6 +1,6 @@
 // The coupon tag of goods cards: a stretched background between two end pieces.
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../gen/assets.gen';
 
 export type GoodsCouponViewProps = Readonly<{
@@ -13,15 +13,14 @@ export function GoodsCouponView({ text, leftPadding = 8 }: GoodsCouponViewProps)
   return (
     <View style={{ paddingLeft: leftPadding }} testID="goods-coupon-view">
       <View style={styles.tag}>
-        <ImageBackground
-          source={Assets.images.goods.couponBg.source}
-          resizeMode="stretch"
-          style={styles.background}
-        />
+        {/* Stretched between its edges; its size is the tag's, never the file's own (which the browser would take). */}
+        <Image source={Assets.images.goods.couponBg.source} resizeMode="stretch" style={styles.background} testID="goods-coupon-bg" />
         <Image source={Assets.images.goods.couponBgLeft.source} style={[styles.end, styles.left]} />
         <Image source={Assets.images.goods.couponBgRight.source} style={[styles.end, styles.right]} />
         {/* Inside the end pieces, so they never cover the first or last glyph. */}
-        <Text style={styles.text}>{text ?? ''}</Text>
+        <Text style={styles.text} testID="goods-coupon-text">
+          {text ?? ''}
+        </Text>
       </View>
     </View>
   );
@@ -29,7 +28,7 @@ export function GoodsCouponView({ text, leftPadding = 8 }: GoodsCouponViewProps)
 
 const styles = StyleSheet.create({
   tag: { height: 17, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  background: { position: 'absolute', top: 0, bottom: 0, left: 3.5, right: 3.5 },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 3.5, right: 3.5, width: 'auto', height: 'auto' },
   end: { position: 'absolute', top: 0, width: 4, height: 17 },
   left: { left: 0 },
   right: { right: 0 },

@@ -40,9 +40,16 @@ export function VideoPlayPage({ url }: VideoPlayRouteArgs) {
     <View style={styles.page} testID="video-play-page">
       <VTAppBar backgroundColor="#000000" backImage="assets/images/goods/videoclose.png" actions={[download]} />
       <View style={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-        {initialised ? (
-          <VideoView player={player} nativeControls contentFit="contain" style={styles.video} testID="video-view" />
-        ) : (
+        {/* The browser's player loads a video only into a view, so the view is there from the start, unseen under the spinner. */}
+        <VideoView
+          player={player}
+          nativeControls
+          contentFit="contain"
+          style={[styles.video, initialised ? null : styles.unseen]}
+          testID="video-view"
+          aria-hidden={!initialised}
+        />
+        {initialised ? null : (
           <View style={styles.loading} testID="video-loading">
             <ActivityIndicator color="#FFFFFF" />
             <Text style={styles.loadingText}>Loading</Text>
@@ -57,7 +64,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, paddingTop: 20, backgroundColor: '#000000', justifyContent: 'center' },
   video: { flex: 1, alignSelf: 'stretch' },
-  loading: { alignItems: 'center' },
+  unseen: { opacity: 0 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#FFFFFF', marginTop: 20 },
   download: { marginLeft: 30, marginRight: 20 },
   downloadIcon: { width: 24, height: 24 },

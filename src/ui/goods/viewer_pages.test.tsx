@@ -4,6 +4,7 @@ import type { MemoryMedia } from '../../platform/media/memory_media';
 import { fakePlayers } from '../../test/fake_expo_video';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { renderWithApp } from '../../test/render';
+import { swipe } from '../../test/swipe_gesture';
 import { firstImageIndex, ShowImagePage } from './show_image_page';
 import { VideoPlayPage } from './video_play_page';
 
@@ -26,8 +27,7 @@ describe('the picture viewer', () => {
 
   it('saves the picture swiped to, protocol-relative addresses completed with https', async () => {
     renderWithApp(<ShowImagePage imgs={['//img.example/a.jpg', '//img.example/b.jpg']} index={0} />);
-    const pager = screen.getByTestId('show-image-pager').children[0] as unknown as Parameters<typeof fireEvent.scroll>[0];
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 }, contentSize: { width: 1500, height: 1334 }, layoutMeasurement: { width: 750, height: 1334 } } });
+    swipe(screen.getByTestId('show-image-pager'), -500);
     fireEvent.press(screen.getByLabelText('保存'));
     await waitFor(() => expect(media.gallery).toEqual([{ url: 'https://img.example/b.jpg', kind: 'image' }]));
   });
@@ -37,10 +37,12 @@ describe('the video page', () => {
   it('shows Loading until the video has loaded, then the player', () => {
     renderWithApp(<VideoPlayPage url="https://v.example/a.mp4" />);
     expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-view')).toBeNull();
     const player = fakePlayers.at(-1)!;
     expect(player.loop).toBe(false);
     act(() => player.setStatus('readyToPlay'));
     expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
     act(() => player.setStatus('loading'));
     expect(screen.getByTestId('video-view')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { Assets } from '../../gen/assets.gen';
 import { useContainer } from '../../provider/container_scope';
 import { Utils } from '../../utils/utils';
 import { CacheImage } from '../../widgets/cache_image';
+import { LoopingAnimation } from '../../widgets/looping_animation';
 import { useRouter } from '../hook/use_router';
 import { AppColors } from '../theme/app_colors';
 import { squareTopStyle, waterCellRadius } from './home_layout';
@@ -34,8 +35,14 @@ function HomeLiveWaterViewImpl({ item, width }: { item: EbRecommendItem; width: 
     >
       <View style={squareTopStyle(width)}>
         <CacheImage url={item.imgCover} fit="fitWidth" style={{ width, height: width }} />
-        <View style={styles.badge}>
-          <View style={styles.liveDot} />
+        <View style={styles.badge} testID="home-live-badge">
+          <LoopingAnimation
+            animation={Assets.anim.live}
+            width={20}
+            height={20}
+            fallback={<View style={styles.liveDot} />}
+            testID="home-live-animation"
+          />
           <Text style={styles.badgeText}>直播中</Text>
         </View>
       </View>
@@ -72,8 +79,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     overflow: 'hidden',
   },
-  liveDot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 6, backgroundColor: AppColors.accent },
-  badgeText: { color: AppColors.white, fontSize: 10 },
+  liveDot: { width: 8, height: 8, borderRadius: 4, margin: 6, backgroundColor: AppColors.accent },
+  badgeText: { marginLeft: 5, color: AppColors.white, fontSize: 10 },
   titleLine: { marginTop: 5, paddingHorizontal: 10, flexDirection: 'row' },
   icon: { width: 16, height: 16, marginTop: 3, marginRight: 5 },
   title: { flex: 1, fontSize: 13, fontWeight: '500', color: AppColors.text },

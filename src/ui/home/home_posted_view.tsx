@@ -45,7 +45,7 @@ function PostedGood({ good, user, actions }: { good: EbGood; user: UserInfo | nu
       <Text style={styles.title} numberOfLines={1}>
         {good.title ?? ''}
       </Text>
-      <View style={styles.tags}>
+      <View style={styles.tags} testID="home-posted-tags">
         {hasRebate(good) ? <GoodsEarnSumView text={`返${earnFigure(good, user)}`} leftPadding={0} /> : null}
         {(good.couponPrice ?? 0) >= 1 ? <GoodsCouponView text={`券${Utils.couponYuan(good.couponPrice)}`} leftPadding={4} /> : null}
       </View>
@@ -88,7 +88,8 @@ export function HomePostedView({ posted, user, actions }: { posted: EbChannelIte
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 10, height: 145 },
+  // As high as its content: the header line (5 + 36) over the 140-high strip.
+  section: { marginTop: 10 },
   header: { height: 36, marginTop: 5, marginLeft: 10, marginRight: 17, flexDirection: 'row', alignItems: 'center' },
   accent: { width: 3, height: 16, backgroundColor: AppColors.accent, marginRight: 7 },
   heading: { flex: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text },

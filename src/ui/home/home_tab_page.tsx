@@ -90,9 +90,10 @@ export function HomeTabPage() {
       onRefresh={() => feed.onRefresh()}
       onScroll={onScroll}
       header={
-        <View style={{ marginHorizontal: 8 * s }}>
+        // The waterfall is inset from the edges; the top sections span the window.
+        <View style={{ marginHorizontal: -22 * s, width }}>
           {channel !== null ? (
-            <HomeTopSections channel={channel} isCheck={isCheck} user={user} launch={launch} s={s} width={width - 60 * s} actions={actions} />
+            <HomeTopSections channel={channel} isCheck={isCheck} user={user} launch={launch} s={s} width={width} actions={actions} />
           ) : null}
           <View style={styles.gap} />
         </View>

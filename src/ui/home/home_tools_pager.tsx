@@ -1,7 +1,7 @@
 // The marketplace tools of the home feed: pages of five-column rows, swiped
-// sideways; the pager takes the height of the page on screen.
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// sideways; the pager grows or shrinks to the height of the page on screen.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import { Utils } from '../../utils/utils';
 import { CacheImage } from '../../widgets/cache_image';
@@ -32,17 +32,31 @@ function Tool({ tool, actions }: { tool: EbChannelItem; actions: TopActions }) {
   );
 }
 
+/** How long the pager takes to reach the height of a new page. */
+export const TOOLS_HEIGHT_MS = 300;
+
+/** A number that moves to each new value over `durationMs` (ease) instead of jumping. */
+function useEasedHeight(target: number, durationMs: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const move = Animated.timing(value, { toValue: target, duration: durationMs, easing: Easing.ease, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [value, target, durationMs]);
+  return value;
+}
+
 export function HomeToolsPager({ tools, width, actions }: { tools: readonly EbChannelItem[]; width: number; actions: TopActions }) {
   const pages = toolsPages(tools);
   const [toolsPage, setToolsPage] = useState(0);
   const page = Math.min(toolsPage, pages.length - 1);
-  const height = pages[page]?.height ?? 0;
+  const height = useEasedHeight(pages[page]?.height ?? 0, TOOLS_HEIGHT_MS);
   return (
-    <View style={[styles.section, { height: height + 10 }]} testID="home-tools">
+    <Animated.View style={[styles.section, { height: Animated.add(height, 10) }]} testID="home-tools">
       <Carousel
         items={pages}
         width={width}
-        height={height}
+        style={{ height }}
         onIndexChange={setToolsPage}
         testID="home-tools-pager"
         renderItem={(p) => (
@@ -56,7 +70,7 @@ export function HomeToolsPager({ tools, width, actions }: { tools: readonly EbCh
       <View style={styles.indicator}>
         <VtPageIndicator currentIndex={page} count={pages.length} />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -130,6 +130,8 @@ function CharlieView({ items, s, actions }: { items: readonly EbChannelItem[]; s
 function SpecialView({ items, s, width, actions }: { items: readonly EbChannelItem[]; s: number; width: number; actions: TopActions }) {
   const { cell, height } = specialGrid(items.length, width);
   const cellWidth = (width - 30 - 8) / 2;
+  // The picture is drawn 350 design units wide but never past its cell.
+  const picture = { width: Math.min(350 * s, cellWidth), height: Math.min((350 * s * 2) / 3, cell) };
   return (
     <View style={[styles.special, { height }]} testID="home-special">
       {items.map((item, i) => (
@@ -138,12 +140,13 @@ function SpecialView({ items, s, width, actions }: { items: readonly EbChannelIt
           role="button"
           aria-label={item.title ?? '专题'}
           style={[styles.specialCell, { width: cellWidth, height: cell, marginTop: i >= 2 ? 8 : 0 }]}
+          testID="home-special-cell"
           onPress={() => {
             Utils.umAnalytics('home_special', String(item.id ?? ''), item.title);
             actions.appJump(item.url ?? '');
           }}
         >
-          <CacheImage url={item.imgCover} fit="fill" borderRadius={16 * s} style={{ width: 350 * s, height: (350 * s * 2) / 3 }} />
+          <CacheImage url={item.imgCover} fit="fill" borderRadius={16 * s} style={picture} testID="home-special-picture" />
         </Pressable>
       ))}
     </View>

@@ -164,25 +164,30 @@ describe('copied text that names one good', () => {
     expect(overlayState.dialogs).toHaveLength(0);
   });
 
-  it('"查看详情" closes the dialog before the detail page opens', async () => {
-    const { comeBack, router } = await mount();
+  it('"查看详情" opens the detail page over the dialog, which stays with the home page', async () => {
+    const { comeBack, router, outcomes } = await mount();
+    act(() => overlayState.setPages(['home']));
     await comeBack();
     fireEvent.press(screen.getByRole('button', { name: '查看详情' }));
     await settle();
     expect(router.pushed[0]).toEqual(
       expect.objectContaining({ name: 'VtGoodsDetailRoute', args: { goodsId: '1001', shopType: 3, from: 'search_pop', trackId: '' } }),
     );
-    expect(router.dialogsAtPush).toEqual([0]);
+    expect(router.dialogsAtPush).toEqual([1]);
+    expect(overlayState.dialogs.map((d) => d.page)).toEqual(['home']);
+    expect(outcomes).toEqual([]);
   });
 
-  it('"分享" opens the share page of the good with its shop type, over no dialog', async () => {
+  it('"分享" opens the share page of the good with its shop type over the dialog', async () => {
     const { comeBack, router } = await mount({ signedIn: true });
+    act(() => overlayState.setPages(['home']));
     await comeBack();
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await settle();
     expect(router.pushed.map((r) => r.name)).toEqual(['GoodsShareRoute']);
     expect(router.pushed[0]?.args).toEqual(expect.objectContaining({ channel: 3, goodsId: '1001' }));
-    expect(router.dialogsAtPush).toEqual([0]);
+    expect(router.dialogsAtPush).toEqual([1]);
+    expect(overlayState.dialogs.map((d) => d.page)).toEqual(['home']);
   });
 
   it('"立即购买" by a signed-out user closes the dialog, opens the login page and counts as acted upon', async () => {

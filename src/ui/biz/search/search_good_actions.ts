@@ -34,9 +34,8 @@ export function handOverLink(method: string, good: EbGood): string {
  * "分享": Taobao goods need the user's Taobao authorisation first, Pinduoduo
  * goods the Pinduoduo check; `open` opens the share page.
  */
-export async function startShare(good: EbGood, ctx: SearchGoodContext, beforeOpen: () => void): Promise<void> {
+export async function startShare(good: EbGood, ctx: SearchGoodContext): Promise<void> {
   const open = () => {
-    beforeOpen();
     ctx.router.push(
       new GoodsShareRoute({
         channel: good.shopType ?? 0,

@@ -45,12 +45,11 @@ export function SearchGoodDialog({ data, onBuy, onDismiss, close }: SearchGoodDi
   const title = data.title ?? '';
   const logoWidth = data.shopType !== undefined && WIDE_LOGO_SHOP_TYPES.has(data.shopType) ? 28 : 14;
 
-  // Dialogs are drawn above every page: the dialog goes before a page opens.
+  // The detail and share pages open over the dialog, which waits under them for the user's return.
   const openDetail = () => {
-    close();
     Utils.appJump(goodsDetailLink({ goodsId: data.goodsId, shopType: data.shopType, from: 'search_pop', trackId: data.trackId }), router);
   };
-  const share = () => startUnawaited(startShare(data, ctx, close));
+  const share = () => startUnawaited(startShare(data, ctx));
   const confirm = () => {
     startUnawaited(buy(data, ctx));
     onBuy();
@@ -108,7 +107,8 @@ export function SearchGoodDialog({ data, onBuy, onDismiss, close }: SearchGoodDi
 
 /**
  * Shows the dialog; settles when it has closed, whichever way. The close
- * button and the back action report `onDismiss`, a tap outside neither.
+ * button and the back action report `onDismiss`, a tap outside neither. It
+ * stays with the page it opened over: hidden under the pages it opens.
  */
 export function showSearchGoodDialog(data: EbGood, onBuy: () => void, onDismiss: () => void): Promise<void> {
   const dialog = showDialog<void>((close) => <SearchGoodDialog data={data} onBuy={onBuy} onDismiss={onDismiss} close={() => close()} />, {
@@ -116,6 +116,7 @@ export function showSearchGoodDialog(data: EbGood, onBuy: () => void, onDismiss:
     backDismissible: true,
     label: '找到商品',
     onBackRequest: onDismiss,
+    staysWithPage: true,
   });
   return dialog.closed.then(() => undefined);
 }

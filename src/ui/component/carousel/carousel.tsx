@@ -1,25 +1,31 @@
 // A horizontal pager of a few pages one width apart: the banner carousels,
-// the tools pager, the detail banner and the picture viewer. It swipes page
-// by page, can move on by itself on a timer (wrapping to the first page),
-// and reports the page it settles on.
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+// the tools pager, the detail banner and the picture viewer. A swipe moves it
+// page by page; one that plays by itself also wraps round at both ends, on a
+// swipe as on its timer. Every move ends in the same 500 ms transition, and
+// the page nearest to the current position is reported as it changes.
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CarouselMotion } from './carousel_motion';
+import { sidewaysSwipeSurface } from './swipe_surface';
+
+export { CAROUSEL_TRANSITION_MS } from './carousel_motion';
 
 export type CarouselProps<T> = Readonly<{
   items: readonly T[];
   /** Width of one page; the carousel is this wide. */
   width: number;
-  /** Height of the pages; absent, each page takes its own height. */
+  /** Height of the pages and of the carousel. */
   height?: number;
   renderItem: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string;
-  /** Moves on to the next page this often; absent or fewer than two pages, it stands still. */
+  /** Moves on to the next page this often, wrapping round; absent or fewer than two pages, it stands still. */
   autoplayMs?: number;
   initialIndex?: number;
   onIndexChange?: (index: number) => void;
   /** Drawn over the pages with the current page; dots, a bubble, whatever the caller wants. */
   renderPagination?: (index: number, count: number) => ReactNode;
-  style?: StyleProp<ViewStyle>;
+  /** The carousel's own box; may carry animated values (a height that follows the page, say). */
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   testID?: string;
 }>;
 
@@ -42,66 +48,60 @@ export function Carousel<T>({
   testID = 'carousel',
 }: CarouselProps<T>) {
   const count = items.length;
-  const scroll = useRef<ScrollView>(null);
+  const plays = autoplayMs !== undefined && count >= 2;
+  const [motion] = useState(() => new CarouselMotion(clampIndex(initialIndex, count)));
   const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
-  const indexRef = useRef(index);
-  const placed = useRef(false);
+  // Restarts the timer, so a page the user swiped to is shown a full interval.
+  const [swipes, setSwipes] = useState(0);
 
-  const settle = useCallback(
-    (next: number) => {
-      if (next === indexRef.current) return;
-      indexRef.current = next;
-      setIndex(next);
-      onIndexChange?.(next);
-    },
-    [onIndexChange],
+  useEffect(() => motion.configure({ count, wraps: plays, width }), [motion, count, plays, width]);
+  useEffect(
+    () =>
+      motion.listen({
+        onIndex: (next) => {
+          setIndex(next);
+          onIndexChange?.(next);
+        },
+        onSwipeEnd: () => setSwipes((n) => n + 1),
+      }),
+    [motion, onIndexChange],
   );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    settle(clampIndex(Math.round(event.nativeEvent.contentOffset.x / width), count));
-  };
+  useEffect(() => () => motion.dispose(), [motion]);
 
   useEffect(() => {
-    if (autoplayMs === undefined || count < 2 || width <= 0) return;
-    const timer = setInterval(() => {
-      const next = (indexRef.current + 1) % count;
-      scroll.current?.scrollTo({ x: next * width, animated: true });
-      settle(next);
-    }, autoplayMs);
+    if (!plays || autoplayMs === undefined || width <= 0) return;
+    const timer = setInterval(() => motion.next(), autoplayMs);
     return () => clearInterval(timer);
-  }, [autoplayMs, count, width, settle]);
-
-  // Places the first page once the pager has its size; a page index kept from
-  // before (the list shrank) falls back to the last page.
-  const onLayout = () => {
-    if (placed.current) return;
-    placed.current = true;
-    if (indexRef.current > 0) scroll.current?.scrollTo({ x: indexRef.current * width, animated: false });
-  };
+  }, [motion, plays, autoplayMs, width, swipes]);
 
   return (
-    <View style={[{ width, height }, style]} testID={testID}>
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        contentOffset={{ x: index * width, y: 0 }}
-        style={styles.pager}
-      >
-        {items.map((item, i) => (
-          <View key={keyOf(item, i)} style={{ width, height }}>
-            {renderItem(item, i)}
-          </View>
-        ))}
-      </ScrollView>
+    <Animated.View
+      style={[{ width, height }, styles.frame, sidewaysSwipeSurface, style]}
+      testID={testID}
+      {...motion.panHandlers}
+    >
+      {items.map((item, i) => (
+        <Animated.View
+          key={keyOf(item, i)}
+          style={[styles.page, { width, height, transform: [{ translateX: pageOffset(motion.position, i, count, plays, width) }] }]}
+        >
+          {renderItem(item, i)}
+        </Animated.View>
+      ))}
       {renderPagination ? renderPagination(index, count) : null}
-    </View>
+    </Animated.View>
   );
+}
+
+/**
+ * Where page `i` lies, in pixels from the carousel's left edge. A wrapping
+ * carousel places each page within one round of the position, from one page
+ * to the left of it on, so the last page waits on the left of the first.
+ */
+function pageOffset(position: Animated.Value, i: number, count: number, wraps: boolean, width: number) {
+  if (!wraps) return Animated.multiply(Animated.add(Animated.multiply(position, -1), i), width);
+  const fromLeft = Animated.modulo(Animated.add(Animated.multiply(position, -1), i + 1), count);
+  return Animated.multiply(Animated.add(fromLeft, -1), width);
 }
 
 /** Round dots along the bottom of a carousel, the current one white. */
@@ -117,7 +117,8 @@ export function CarouselDots({ index, count }: { index: number; count: number })
 }
 
 const styles = StyleSheet.create({
-  pager: { flexGrow: 0 },
+  frame: { overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, top: 0 },
   dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#FFFFFF80' },
   dotOn: { backgroundColor: '#FFFFFF' },

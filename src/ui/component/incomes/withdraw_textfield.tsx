@@ -39,5 +39,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   sign: { fontSize: 28, fontWeight: 'bold', color: '#242729', marginRight: 6 },
-  input: { flex: 1, fontSize: 32, color: '#242729', padding: 0, minHeight: 44 },
+  // minWidth 0: a text field's own width (its default size in the browser) must not push the row past the screen.
+  input: { flex: 1, minWidth: 0, fontSize: 32, color: '#242729', padding: 0, minHeight: 44 },
 });

@@ -23,10 +23,19 @@ export type DialogOptions = {
   label?: string;
   /** Runs when the back action (not a barrier tap) closes the dialog, before `onDismissRequest`. */
   onBackRequest?: () => void;
+  /**
+   * Keeps the dialog with the page that was on top when it opened: a page the
+   * dialog opens goes over it, the dialog waits hidden while any page lies
+   * above its own and shows again when its page is back on top. It closes
+   * when its page leaves the stack. Other dialogs stay above every page.
+   */
+  staysWithPage: boolean;
 };
 
 export type DialogEntry = {
   readonly id: number;
+  /** The page the dialog stays with (`staysWithPage`), null for a dialog above every page. */
+  readonly page: string | null;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly options: DialogOptions;
   readonly close: (result?: unknown) => void;
@@ -50,6 +59,11 @@ export type LoadingEntry = {
   readonly sign?: LoadingSign;
 };
 
+/** Whether a dialog is on screen over `pages` (top last): it stays above every page, or its own page is on top. */
+export function isDialogShown(entry: DialogEntry, pages: readonly string[]): boolean {
+  return entry.page === null || entry.page === pages[pages.length - 1];
+}
+
 class OverlayState extends ChangeNotifier {
   toast: ToastEntry | null = null;
   /**
@@ -59,6 +73,8 @@ class OverlayState extends ChangeNotifier {
    */
   loading: LoadingEntry | null = null;
   dialogs: readonly DialogEntry[] = [];
+  /** The keys of the pages in the stack, the top one last, as the navigator reports them. */
+  pages: readonly string[] = [];
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
@@ -120,8 +136,10 @@ class OverlayState extends ChangeNotifier {
       this.notify();
       resolve(result);
     };
+    const page = options.staysWithPage === true ? (this.pages[this.pages.length - 1] ?? null) : null;
     const entry: DialogEntry = {
       id,
+      page,
       render: render as DialogEntry['render'],
       close: close as DialogEntry['close'],
       dismiss: () => {
@@ -140,6 +158,7 @@ class OverlayState extends ChangeNotifier {
         alignY: options.alignY ?? 0,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         fadeInMs: options.fadeInMs ?? 0,
+        staysWithPage: page !== null,
         ...(options.onDismissRequest ? { onDismissRequest: options.onDismissRequest } : {}),
         ...(options.label !== undefined ? { label: options.label } : {}),
         ...(options.onBackRequest ? { onBackRequest: options.onBackRequest } : {}),
@@ -150,9 +169,22 @@ class OverlayState extends ChangeNotifier {
     return { close, closed };
   }
 
-  /** The system back action: closes the top dialog when it allows it; true when a dialog took the action. */
+  /**
+   * The navigator's pages changed: dialogs whose page lies under another wait
+   * hidden, and those whose page has left the stack close without a result.
+   */
+  setPages(keys: readonly string[]): void {
+    const same = keys.length === this.pages.length && keys.every((k, i) => k === this.pages[i]);
+    if (same) return;
+    this.pages = [...keys];
+    const gone = this.dialogs.filter((d) => d.page !== null && !keys.includes(d.page));
+    this.notify();
+    for (const d of gone) d.close(undefined);
+  }
+
+  /** The system back action: closes the top dialog on screen when it allows it; true when a dialog took the action. */
   back(): boolean {
-    const top = this.dialogs[this.dialogs.length - 1];
+    const top = this.dialogs.filter((d) => isDialogShown(d, this.pages)).at(-1);
     if (!top) return false;
     if (!top.options.backDismissible) return true;
     try {

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelect } from '../../hook/use_watch';
 import { DialogTitleContext, type DialogTitleSlot } from './dialog_title';
-import { overlayState, type DialogEntry, type LoadingEntry } from './overlay';
+import { isDialogShown, overlayState, type DialogEntry, type LoadingEntry } from './overlay';
 import { useModalFocus } from './use_modal_focus';
 
 // Draws the dialogs, the loading overlay and the toast above the page it wraps.
@@ -19,7 +19,7 @@ function useFadeIn(ms: number): Animated.Value {
   return opacity;
 }
 
-function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
+function DialogLayer({ entry, top, shown }: { entry: DialogEntry; top: boolean; shown: boolean }) {
   const { options } = entry;
   const opacity = useFadeIn(options.fadeInMs);
   const dialog = useRef<View>(null);
@@ -38,7 +38,8 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   const name = titles > 0 ? { 'aria-labelledby': titleSlot.id } : { 'aria-label': options.label ?? '对话框' };
   // alignY -1..1 splits the free space above and below the dialog.
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-dialog" aria-hidden={!top}>
+    // A dialog waiting under a page keeps its state but takes no room, no taps and no focus.
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }, shown ? null : styles.waiting]} testID="overlay-dialog" aria-hidden={!top}>
       <View ref={dialog} role="dialog" aria-modal {...name} style={StyleSheet.absoluteFill} testID="overlay-dialog-box">
         {/* The backdrop only takes taps: it is no control of its own for the keyboard or a screen reader. */}
         <Pressable
@@ -89,6 +90,8 @@ function LoadingSign({ entry }: { entry: LoadingEntry }) {
 
 export function OverlayHost({ children, withLoading = true }: { children?: React.ReactNode; withLoading?: boolean }) {
   const dialogs = useSelect(overlayState, (s) => s.dialogs);
+  const pages = useSelect(overlayState, (s) => s.pages);
+  const shown = dialogs.filter((d) => isDialogShown(d, pages));
   const loading = useSelect(overlayState, (s) => s.loading);
   const toast = useSelect(overlayState, (s) => s.toast);
 
@@ -100,8 +103,8 @@ export function OverlayHost({ children, withLoading = true }: { children?: React
   return (
     <View style={styles.fill}>
       {children}
-      {dialogs.map((entry, index) => (
-        <DialogLayer key={entry.id} entry={entry} top={index === dialogs.length - 1} />
+      {dialogs.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} shown={shown.includes(entry)} top={entry === shown[shown.length - 1]} />
       ))}
       {withLoading && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loadingBarrier]} testID="overlay-loading">
@@ -122,6 +125,7 @@ export function OverlayHost({ children, withLoading = true }: { children?: React
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  waiting: { display: 'none' },
   dialogSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'column' },
   center: { alignItems: 'center' },
   loadingBarrier: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },

@@ -26,6 +26,9 @@ const LOGO = assetImage('assets/images/login/login_preview_logos1.png');
 const WECHAT = assetImage('assets/images/login/login_wxs.png');
 const APPLE = assetImage('assets/images/login/apple_login_btn.png');
 const CLOSE = assetImage('assets/images/mine/icon_close.png');
+/** The close icon sits this far below the status bar; its tap area reaches a little round it. */
+const CLOSE_GAP = 10;
+const CLOSE_PADDING = 6;
 
 export function LoginPage() {
   const router = useRouter();
@@ -85,8 +88,8 @@ export function LoginPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="login-page">
-      <Pressable onPress={() => router.pop()} style={styles.close} role="button" aria-label="关闭">
-        <Image source={CLOSE.source} style={styles.closeImage} contentFit="contain" />
+      <Pressable onPress={() => router.pop()} style={[styles.close, { top: insets.top + CLOSE_GAP - CLOSE_PADDING }]} role="button" aria-label="关闭">
+        <Image source={CLOSE.source} style={styles.closeImage} contentFit="contain" testID="login-close-icon" />
       </Pressable>
       <Image source={LOGO.source} style={styles.logo} contentFit="contain" accessibilityLabel={LOGO.words} role="heading" />
       <View style={styles.buttons}>
@@ -111,7 +114,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  close: { position: 'absolute', right: 16, top: 10, padding: 6, zIndex: 1 },
+  close: { position: 'absolute', right: 16, padding: CLOSE_PADDING, zIndex: 1 },
   closeImage: { width: 20, height: 20 },
   logo: { width: '100%', aspectRatio: 1.5 },
   buttons: { marginTop: 30, alignItems: 'center' },
