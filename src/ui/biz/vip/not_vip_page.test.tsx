@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { port } from '../../../platform/ports';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { startTestServer, type ScriptedReply, type TestServer } from '../../../test/http_test_server';
 import { renderVipScreen } from '../../../test/vip_screen_harness';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
@@ -132,8 +132,12 @@ describe('the card offer', () => {
     }
   });
 
-  it('shows "加载失败" when the cards do not load', async () => {
-    server.reply('GET', '/v3.0/torvi/card/list', { status: 500, text: 'x' });
+  it.each<[string, ScriptedReply]>([
+    ['do not load', { status: 500, text: 'x' }],
+    ['cannot be read', { json: { code: 0, result: [{ id: 1.5, title: '月卡' }] } }],
+    ['hold an integer too large to keep', { text: '{"code":0,"result":[{"id":1,"price":1e300}]}', headers: { 'content-type': 'application/json' } }],
+  ])('shows "加载失败" when the cards %s', async (_name, reply) => {
+    server.reply('GET', '/v3.0/torvi/card/list', reply);
     renderVipScreen(<NotVipPage source="" />, server);
     expect(await screen.findByText('加载失败')).toBeTruthy();
   });

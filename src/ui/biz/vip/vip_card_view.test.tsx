@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { startTestServer, type ScriptedReply, type TestServer } from '../../../test/http_test_server';
 import { renderVipScreen } from '../../../test/vip_screen_harness';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { EquityRoute, RedpacketRoute, VipHomeIapRoute, VipRenewRoute } from '../../route/routes';
@@ -51,10 +51,15 @@ describe('the member centre', () => {
     expect(screen.getByText('续费年卡（9折）')).toBeTruthy();
   });
 
-  it('shows "加载失败" when the member information does not load', async () => {
-    server.reply('GET', '/v3.0/torvi/card/info', { status: 500, text: 'x' });
+  it.each<[string, ScriptedReply]>([
+    ['does not load', { status: 500, text: 'x' }],
+    ['cannot be read', { json: { code: 0, result: { card_id: 'year' } } }],
+  ])('shows "加载失败" when the member information %s, under its title and back arrow', async (_name, reply) => {
+    server.reply('GET', '/v3.0/torvi/card/info', reply);
     renderVipScreen(<VipCardView />, server);
     expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('会员中心')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('claims a claimable coupon and shows it received; a tap on the received dialog opens the red packets', async () => {

@@ -43,6 +43,11 @@ describe('the earnings page', () => {
     expect(screen.getByRole('button', { name: '下单预估收入 ￥6.5' })).toBeTruthy();
   });
 
+  it('writes the sign of a total below zero once', async () => {
+    await showEarnings({ balance: { active: 120, total: -123456 } });
+    await waitFor(() => expect(screen.getByTestId('earnings-total').props.children).toBe('累计到账-1234.56元'));
+  });
+
   it('reads zero everywhere before any summary arrived', async () => {
     await showEarnings(null);
     expect(screen.getByTestId('earnings-active').props.children).toBe('0.0');
