@@ -8,14 +8,14 @@ export default strykerConfig('money', {
     // Withdrawal.
     'src/ui/mine/incomes/withdraw_apply.ts',
     'src/ui/mine/incomes/withdraw_page.tsx:44-78',
-    'src/ui/viewmodel/user_view_model.ts:200-259',
+    'src/ui/viewmodel/user_view_model.ts:242-301',
     // Coins.
     'src/ui/viewmodel/coin_view_model.ts',
     'src/ui/viewmodel/coin_signin_day.ts',
     'src/ui/viewmodel/coin_exchange_records.ts',
     'src/ui/biz/coins/use_in_flight.ts',
     'src/ui/biz/coins/request_failure.ts',
-    'src/ui/biz/coins/gift_page.tsx:50-152',
+    'src/ui/biz/coins/gift_page.tsx:49-146',
     'src/ui/biz/coins/coin_exchange_sheet.tsx:61-85',
     // Card order and renewal.
     'src/ui/biz/vip/use_card_order.ts',
