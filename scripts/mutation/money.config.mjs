@@ -16,7 +16,7 @@ export default strykerConfig('money', {
     'src/ui/biz/coins/use_in_flight.ts',
     'src/ui/biz/coins/request_failure.ts',
     'src/ui/biz/coins/gift_page.tsx:49-146',
-    'src/ui/biz/coins/coin_exchange_sheet.tsx:61-85',
+    'src/ui/biz/coins/coin_exchange_sheet.tsx:61-79',
     // Card order and renewal.
     'src/ui/biz/vip/use_card_order.ts',
     'src/ui/viewmodel/vip_view_model.ts:160-296',

@@ -149,4 +149,5 @@ export class IapViewModel extends ChangeNotifier {
   }
 }
 
+// Stryker disable next-line StringLiteral: the name shows only in the developer's error for a provider that reads itself
 export const iapViewModelProvider = provider('iapViewModelProvider', (read) => new IapViewModel(read));

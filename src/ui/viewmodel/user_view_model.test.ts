@@ -319,6 +319,7 @@ describe('withdrawal', () => {
     ['code 0', { json: { code: 0 } }, true, null],
     ['a refusal', { json: { code: 3, msg: '发送太频繁' } }, false, '发送太频繁'],
     ['a refusal without message', { json: { code: 3 } }, false, '验证码发送失败'],
+    ['a reply that cannot be read', { json: { code: '零' } }, false, null],
   ])('the SMS code for Alipay with %s gives %s', async (_name, script, sent, shown) => {
     const { vm } = setUp();
     server.reply('POST', '/v1.0/mall/withdraw/send_sms', script);
@@ -351,6 +352,13 @@ describe('binding Alipay', () => {
     const toast = toastsFromNow();
     expect(await vm.bindWithdraw('a@b.cn', '王五', '1')).toBe(false);
     expect(toast()).toBe(shown);
+  });
+
+  it('after a reply that cannot be read gives false and reloads no user', async () => {
+    const { vm } = setUp();
+    server.reply('POST', '/v1.0/mall/withdraw/set_account', { json: { code: '零' } });
+    expect(await vm.bindWithdraw('a@b.cn', '王五', '1')).toBe(false);
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1.0/mall/withdraw/set_account']);
   });
 });
 

@@ -76,7 +76,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
       if (task.status !== 2) return;
       // One claim per task at a time; other tasks may be claimed meanwhile.
       startUnawaited(
-        inFlight(`task:${task.type ?? 0}:${task.id ?? ''}`, async () => {
+        inFlight(`task:${task.type}:${task.id}`, async () => {
           const grant = await orNullOnFailure(coin.addBeans(task.type ?? 0));
           if (grant !== null && (grant.id ?? 0) > 0 && (grant.amount ?? 0) > 0) showCoinsSuccess('领取成功', grant.amount ?? 0);
         }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { Activity, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { port } from '../../../platform/ports';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
@@ -10,6 +10,7 @@ import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platfor
 import { overlayState } from '../../component/overlay/overlay';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { VipRenewPage } from './vip_renew_page';
+import { ORDER_FOLLOW_UP_MS } from './use_card_order';
 
 let server: TestServer;
 
@@ -144,7 +145,12 @@ describe('the renewal page opened by its link, with a payment that gives no answ
     }
   }
 
-  it('places no order when the page is left while the order loads the member information', async () => {
+  /**
+   * Opens the page, whose first load of the member information is refused, and
+   * starts an order, which loads that information again, slowly; resolves while
+   * that load is under way.
+   */
+  async function orderWhileInfoLoads(page: React.ReactElement) {
     jest.useFakeTimers({ advanceTimers: true });
     let answered = 0;
     server.reply('GET', '/v3.0/torvi/card/info', () =>
@@ -153,7 +159,8 @@ describe('the renewal page opened by its link, with a payment that gives no answ
     server.reply('POST', '/v3.0/torvi/card/buy', {
       json: { code: 0, result: { charge: { id: 'ch', credential: { alipay: { orderInfo: 'a' } } } } },
     });
-    const { unmount } = await showRenewal(1);
+    const shown = renderVipScreen(page, server);
+    await screen.findByTestId('renew-offer');
     await waitFor(() => expect(answered).toBe(1));
     fireEvent.press(screen.getByTestId('vip-agree'));
     fireEvent.press(screen.getByTestId('renew-pay'));
@@ -163,6 +170,13 @@ describe('the renewal page opened by its link, with a payment that gives no answ
       jest.advanceTimersByTime(10);
     });
     await waitFor(() => expect(answered).toBe(2));
+    return shown;
+  }
+
+  const cardOrders = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy');
+
+  it('places no order when the page is left while the order loads the member information', async () => {
+    const { unmount } = await orderWhileInfoLoads(<VipRenewPage cardId={1} />);
     unmount();
     for (let i = 0; i < 4; i += 1) {
       await act(async () => {
@@ -170,7 +184,30 @@ describe('the renewal page opened by its link, with a payment that gives no answ
         await new Promise((r) => setTimeout(r, 30));
       });
     }
-    expect(server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy')).toHaveLength(0);
+    expect(cardOrders()).toHaveLength(0);
+  });
+
+  it('takes a new order once it is shown again after being hidden while the order loaded the member information', async () => {
+    let show: (shown: boolean) => void = () => undefined;
+    function KeptBehind({ children }: Readonly<{ children: React.ReactNode }>) {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+    }
+    const { container } = await orderWhileInfoLoads(
+      <KeptBehind>
+        <VipRenewPage cardId={1} />
+      </KeptBehind>,
+    );
+    act(() => show(false));
+    await waitFor(() => expect(container.read(vipViewModelProvider).vipInfo?.endTime).toBe(END));
+    await act(async () => {
+      jest.advanceTimersByTime(ORDER_FOLLOW_UP_MS);
+    });
+    act(() => show(true));
+    expect(cardOrders()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('renew-pay'));
+    expect(await screen.findByTestId('pay-item-1')).toBeTruthy();
   });
 
   it('loads the member information when it opens', async () => {

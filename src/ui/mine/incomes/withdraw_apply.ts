@@ -39,9 +39,9 @@ export type WithdrawInput = Readonly<{
 export function amountToFen(text: string): bigint | null {
   const match = AMOUNT.exec(text);
   if (match === null) return null;
-  const whole = match[1] ?? '0';
+  // The form always has whole yuan; the fen may be left out.
   const fraction = (match[2] ?? '').padEnd(2, '0');
-  return BigInt(whole) * FEN_PER_YUAN + BigInt(fraction);
+  return BigInt(match[1]!) * FEN_PER_YUAN + BigInt(fraction);
 }
 
 function isZeroOrLess(text: string): boolean {
