@@ -59,4 +59,8 @@ describe('signed', () => {
   ])('%p (going out: %p) has the sign "%s" once, before %p', (amount, outgoing, sign, size) => {
     expect(NumberFormatUtils.signed(amount, outgoing)).toEqual({ sign, size });
   });
+
+  it('takes an amount without a direction as coming in', () => {
+    expect(NumberFormatUtils.signed(1234)).toEqual({ sign: '+', size: 1234 });
+  });
 });

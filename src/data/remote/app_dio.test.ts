@@ -126,11 +126,14 @@ describe('headers', () => {
     firstDone();
     // A whole round trip to the server, meanwhile: the request is still held.
     await server.dio().getText(`${server.url}/none`).catch(() => undefined);
-    expect(server.requests.map((r) => r.path)).toEqual(['/none']);
+    // So is one asked after the earlier hold ended.
+    const later = dio.get('/a');
+    await server.dio().getText(`${server.url}/none`).catch(() => undefined);
+    expect(server.requests.map((r) => r.path)).toEqual(['/none', '/none']);
 
     secondDone();
-    await load;
-    expect(server.last().path).toBe('/a');
+    await Promise.all([load, later]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/none', '/none', '/a', '/a']);
   });
 
   it('reads the headers in the call itself again once a hold is over', async () => {

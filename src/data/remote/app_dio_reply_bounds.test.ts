@@ -197,6 +197,7 @@ describe.each(SHAPES)('the size limit with %s', (_shape, fetch) => {
     ['the last two-byte character', '\u07ff', 2],
     ['the first three-byte character', '\u0800', 3],
     ['the last three-byte character', '\uffff', 3],
+    ['the first four-byte character', '\u{10000}', 4],
     ['a four-byte character, written as two UTF-16 units', '😀', 4],
   ])('counts %s by its bytes in UTF-8', async (_name, character, bytes) => {
     // A reply exactly at the limit whose last characters are this one.

@@ -8,7 +8,8 @@ export type JsonObject = { [key: string]: unknown };
 /** "application/json", "text/json" and any "…+json" type, parameters ignored. */
 export function isJsonContentType(contentType: string | null): boolean {
   if (contentType === null) return false;
-  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  // A split always has a first part.
+  const mime = contentType.split(';', 1)[0]!.trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 

@@ -40,7 +40,8 @@ function routeFor(name: RouteName, args: unknown): AppRoute {
 
 /** Splits "/a/b?x=1#top" into its path and query string; the fragment is dropped. */
 export function splitLocation(location: string): { path: string; query: string } {
-  const withoutFragment = location.split('#', 1)[0] ?? '';
+  // A split always has a first part.
+  const withoutFragment = location.split('#', 1)[0]!;
   const q = withoutFragment.indexOf('?');
   return q === -1
     ? { path: withoutFragment, query: '' }
@@ -70,7 +71,8 @@ export function resolveLocation(location: string, query?: QueryInput): AppRoute 
     case 'fails':
       throw new NavigationError('needsArguments', `${name} needs arguments and cannot be opened by path`);
     case 'direct':
-      return routeFor(name, declaration.args === 'empty' ? {} : undefined);
+      // A route whose record has no fields makes its empty record itself.
+      return routeFor(name, undefined);
     case 'query': {
       const values = addQuery(addQuery(new Map(), ownQuery), query);
       return routeFor(name, readQueryArgs(byPath.fields, values));

@@ -35,7 +35,7 @@ function wrongKind(def: RecordDef, field: CompiledField, expected: string, found
  * 2^53 would be read as another number), so it is malformed data.
  */
 function notSafeInteger(def: RecordDef, field: CompiledField, value: unknown): Error {
-  if (typeof value === 'number' && Number.isInteger(value)) {
+  if (Number.isInteger(value)) {
     return new FormatException(`${def.name}.${field.key}: integer beyond the safe range`);
   }
   return wrongKind(def, field, 'an integer', value);

@@ -491,6 +491,11 @@ describe('equality and hash', () => {
     expect(BaseResponse.fromJson({ code: 0, msg: 'ok' }).equals(other)).toBe(false);
   });
 
+  it('hashes a value no JSON holds, such as a big integer from a converter, by its text', () => {
+    expect(deepHash([2n ** 64n])).toBe(deepHash([2n ** 64n]));
+    expect(deepHash([2n ** 64n])).not.toBe(deepHash([2n ** 64n + 1n]));
+  });
+
   it('compares maps by entries whatever their order', () => {
     const a = Listing.fromJson({ theme: { a: 1, b: 2 } });
     const b = Listing.fromJson({ theme: { b: 2, a: 1 } });
