@@ -183,6 +183,7 @@ function decodeInKeyOrder(def: RecordDef, json: JsonObject, depth: number): obje
 function decodeInDeclarationOrder(def: RecordDef, json: JsonObject, depth: number): object {
   if (depth > MAX_NESTING) throw tooDeep();
   const fields = def.fields;
+  // Stryker disable next-line ArrayDeclaration: the size only spares the engine growing the array
   const values: unknown[] = new Array<unknown>(fields.length);
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i]!;

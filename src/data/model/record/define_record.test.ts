@@ -673,6 +673,14 @@ describe('values nested past any real reply', () => {
     expect(() => Nest.fromJson(nested(65, steps))).toThrow('Value nested deeper than 64 levels');
   });
 
+  it('names a wrong value at the bottom of records nested exactly 64 levels deep', () => {
+    const tree = nested(64, ['record']);
+    let leaf = tree;
+    while (leaf.nest !== undefined) leaf = leaf.nest as Record<string, unknown>;
+    leaf.name = 5;
+    expect(() => Nest.fromJson(tree)).toThrow('Nest.name: expected a string, found a number');
+  });
+
   it('takes a null at the deepest level', () => {
     expect(Listing.fromJson({ extra: deepList(64, null) }).extra).toHaveLength(1);
     expect(() => Listing.fromJson({ extra: deepList(65, null) })).toThrow(FormatException);
