@@ -14,6 +14,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import type { FormData as NodeFormData } from 'undici-types';
 import { AppDio, type AppDioOptions } from '../data/remote/app_dio';
+import { allowTestHost } from './network_guard';
 import { nodeFetch } from './node_fetch';
 
 export type RecordedRequest = {
@@ -175,6 +176,7 @@ export async function startTestServer(): Promise<TestServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
+  allowTestHost(url);
 
   return {
     url,
@@ -201,4 +203,11 @@ export async function startTestServer(): Promise<TestServer> {
       return new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
     },
   };
+}
+
+/** The origin of a server that was started and stopped again: connecting to it is refused. */
+export async function closedTestHost(): Promise<string> {
+  const server = await startTestServer();
+  await server.close();
+  return server.url;
 }

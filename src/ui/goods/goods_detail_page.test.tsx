@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { UserInfo } from '../../data/model/user/info/user_info';
-import { dioProvider } from '../../data/remote/dio_provider';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { settleLinks, showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { showTestApp, type TestApp } from '../../test/test_app';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { goodsDetailLink } from '../../utils/goods_link';
 import { overlayState } from '../component/overlay/overlay';
@@ -17,7 +16,7 @@ const ACT = '/v3.0/torvi/order/act/info';
 type Json = Record<string, unknown>;
 
 let server: TestServer;
-let app: LinkHarness;
+let app: TestApp;
 
 // The buy buttons drop a tap within a second of the last one anywhere in the
 // app; each press here comes "later" than the one before.
@@ -46,18 +45,18 @@ const member = { uid: 7, is_vip: 1, vip_quan_amount: 500, tbk_auth: 1 };
 async function openGood(good: Json, user: Json | null = signedOut, act: Json = {}, launch?: Json) {
   server.reply('GET', DETAIL, { json: { code: 0, msg: 'ok', result: { goods_id: '6288', shop_type: 1, title: '保温杯', ...good } } });
   server.reply('POST', ACT, { json: { code: 0, msg: 'ok', result: act } });
-  app = await showLinkHarness([[dioProvider, server.dio()]]);
+  app = await showTestApp({ server, quietStart: true });
   if (user !== null) app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson(user);
   if (launch !== undefined) app.container.read(appViewModelProvider).launchResult = LaunchResult.fromJson(launch);
   app.jump(goodsDetailLink({ goodsId: String(good.goods_id ?? '6288'), shopType: 1, from: 'home', trackId: 't9' }));
   await screen.findByTestId('goods-bottom-bar', {}, { timeout: 3000 });
-  await settleLinks();
+  await app.settle();
 }
 
 describe('loading the detail', () => {
   it('asks for the good with channel, goods_id, come_from and come_from_param in that order', async () => {
     server.reply('GET', DETAIL, { json: { code: 0, result: { goods_id: '6288', shop_type: 3 } } });
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app = await showTestApp({ server, quietStart: true });
     app.jump(goodsDetailLink({ goodsId: '6288', shopType: 3, from: 'home', trackId: 'abc' }));
     await screen.findByTestId('goods-bottom-bar');
     const request = server.requests.find((r) => r.path === DETAIL);
@@ -75,7 +74,7 @@ describe('loading the detail', () => {
     ['a failed request shows 加载失败', { status: 500, text: 'down' }, '加载失败'],
   ])('%s', async (_name, reply, text) => {
     server.reply('GET', DETAIL, reply);
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app = await showTestApp({ server, quietStart: true });
     app.jump(goodsDetailLink({ goodsId: '1', shopType: 1, from: 'home' }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('goods-bottom-bar')).toBeNull();
@@ -158,7 +157,7 @@ describe('the buy road', () => {
   it.each([['返12.34'], ['会员返22.34'], ['分享赚12.34元']])('a signed-out tap on %s opens the login page', async (label) => {
     await openGood({ earnSum: 1234 });
     act(() => press(label));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.at(-1)?.name).toBe('LoginRoute');
   });
 
@@ -203,7 +202,7 @@ describe('the buy road', () => {
     act(() => fireEvent.press(box));
     act(() => fireEvent.press(box));
     await waitFor(() => expect(app.effects().taobaoOpened).toHaveLength(1));
-    await settleLinks();
+    await app.settle();
     expect(server.requests.filter((r) => r.path === TB_LINK)).toHaveLength(1);
     act(() => fireEvent.press(box));
     await waitFor(() => expect(app.effects().taobaoOpened).toHaveLength(2));
@@ -212,30 +211,30 @@ describe('the buy road', () => {
   it('a user without Taobao authorisation never asks for the buy link', async () => {
     await openGood({ earnSum: 1234 }, { uid: 7, tbk_auth: 0 });
     act(() => press('返12.34'));
-    await settleLinks();
+    await app.settle();
     expect(server.requests.some((r) => r.path === TB_LINK)).toBe(false);
   });
 
   it('a JD good whose goods_url holds "&" and spaces reaches the JD app whole', async () => {
     const url = 'https://item.jd.com/1.html?a=1&b=two words';
     server.reply('GET', DETAIL, { json: { code: 0, result: { goods_id: '100', shop_type: 3, earnSum: 500, goods_url: url } } });
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app = await showTestApp({ server, quietStart: true });
     app.installed({ 'openapp.jdmobile://': true });
     app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson(plainUser);
     app.jump(goodsDetailLink({ goodsId: '100', shopType: 3, from: 'home' }));
     await screen.findByTestId('goods-bottom-bar');
     act(() => press('返5.0'));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().jdOpened).toEqual([url]);
   });
 
   it('a guarded tap within a second of the last one is dropped', async () => {
     await openGood({ earnSum: 1234 });
     act(() => press('返12.34'));
-    await settleLinks();
+    await app.settle();
     act(() => app.router.pop());
     fireEvent.press(screen.getByLabelText('返12.34'));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.map((p) => p.name)).toEqual(['VtGoodsDetailRoute']);
   });
 
@@ -248,7 +247,7 @@ describe('the buy road', () => {
     await openGood({ earnSum: 1000 }, { ...member, is_vip: 1 }, activity);
     if (status === 2) act(() => (app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson({ uid: 0, is_vip: 1 })));
     act(() => press(/^膨胀至/));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.at(-1)?.name).toBe(route);
   });
 
@@ -256,7 +255,7 @@ describe('the buy road', () => {
     const launch = { tips_vipcard: [{ link: 'vtsx://app/page?path=/pages/vip/index.js' }] };
     await openGood({ earnSum: 1000 }, plainUser, {}, launch);
     act(() => press('会员返20.0'));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.at(-1)).toMatchObject({ name: 'VipHomeRoute', args: { source: 'detailbuy' } });
   });
 });
@@ -269,7 +268,7 @@ describe('two detail pages', () => {
     app.jump(goodsDetailLink({ goodsId: '222', shopType: 3, from: 'push' }));
     await screen.findByText('第二件');
     act(() => app.router.pop());
-    await settleLinks();
+    await app.settle();
     expect(screen.getByLabelText('返12.34')).toBeTruthy();
     act(() => press('返12.34'));
     await waitFor(() => expect(app.effects().taobaoOpened).toEqual(['https://s.click.taobao.com/111']));

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { BeansTask } from '../../data/model/user/coins/beans_task';
 import { UserInfo } from '../../data/model/user/info/user_info';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { nodeFetch } from '../../test/node_fetch';
-import { settleLinks, showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { showTestApp, type TestApp } from '../../test/test_app';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { overlayState } from '../component/overlay/overlay';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
@@ -14,11 +11,11 @@ import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 
 let standIn: StandIn;
-let app: LinkHarness;
+let app: TestApp;
 let analytics: ReturnType<typeof installMemoryPorts>['analytics'];
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(async () => {
   // Kept-alive connections of the client would hold the server open.
@@ -28,7 +25,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   analytics = installMemoryPorts().analytics;
-  app = await showLinkHarness([[dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch })]]);
+  app = await showTestApp({ server: standIn, quietStart: true });
   await screen.findByTestId('home-top-sections', {}, { timeout: 5000 });
   await waitFor(() => expect(screen.getAllByTestId('home-goods-water-view').length).toBeGreaterThan(0), { timeout: 5000 });
 });
@@ -64,7 +61,7 @@ describe('the home page against the stand-in', () => {
 
   it('a goods cell opens its detail page with the home tag', async () => {
     fireEvent.press(screen.getAllByTestId('home-goods-water-view')[0]!);
-    await settleLinks();
+    await app.settle();
     expect(top()).toMatchObject({ name: 'VtGoodsDetailRoute', args: { from: 'home' } });
   });
 
@@ -109,7 +106,7 @@ describe('the home page against the stand-in', () => {
     expect(JSON.stringify(gift()?.props)).toContain('pop_img_mid-0.png');
     const before = overlayState.dialogs.length;
     fireEvent.press(screen.getAllByTestId('home-cards-water-view').find((c) => within(c).queryAllByTestId('home-cards-picture').some((p) => p === gift()))!);
-    await settleLinks();
+    await app.settle();
     expect(overlayState.dialogs.length).toBe(before + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { TransportException } from '../../data/exception';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { Result } from '../../data/model/result';
@@ -92,7 +92,7 @@ describe('getLaunch', () => {
   describe('against the stand-in', () => {
     let standIn: StandIn;
     beforeAll(async () => {
-      standIn = await startStandIn();
+      standIn = await startTestStandIn();
     });
     afterAll(() => standIn.close());
 

@@ -1,7 +1,7 @@
 // The coin programme end to end against the stand-in backend: the view model
 // over the real repository, client and user view model, signed in as the
 // seeded user.
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { SEEDED_UID } from '../../../server/routes/account_seed';
 import { setCoinsClock } from '../../../server/routes/coins_store';
@@ -23,7 +23,7 @@ let today: Date;
 
 beforeEach(async () => {
   startProcess();
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
   today = new Date();
   setCoinsClock(standIn.state, () => today);
   const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });

@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { config } from '../../config';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
@@ -15,7 +15,7 @@ let standIn: StandIn;
 let container: Container;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { startStandIn } from '../../../server/app';
+import { startTestStandIn } from '../../test/test_stand_in';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { clipboardPort } from '../../platform/clipboard';
@@ -313,7 +313,7 @@ describe('homeEvents', () => {
 
 describe('against the stand-in backend', () => {
   it('loads the home channel page and the goods of its first recommended special', async () => {
-    const standIn = await startStandIn();
+    const standIn = await startTestStandIn();
     try {
       const vm = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]).read(
         homeViewModelProvider,

@@ -1,4 +1,4 @@
-import { startStandIn } from '../../../server/app';
+import { startTestStandIn } from '../../test/test_stand_in';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { Container, overrideWith } from '../../provider/container';
@@ -473,7 +473,7 @@ describe('searchGoodFast', () => {
 
 describe('against the stand-in backend', () => {
   it('searches the seeded goods and fetches the hot words', async () => {
-    const standIn = await startStandIn();
+    const standIn = await startTestStandIn();
     try {
       const vm = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]).read(
         searchViewModelProvider,

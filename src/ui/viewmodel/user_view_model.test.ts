@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from '../../../server/routes/account_seed';
 import { UserInfo } from '../../data/model/user/info/user_info';
 import { AppDio } from '../../data/remote/app_dio';
@@ -10,7 +10,7 @@ import type { MemoryLocalFile } from '../../platform/local_file/memory_local_fil
 import { port } from '../../platform/ports';
 import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { eventually } from '../../test/login_harness';
+import { eventually } from '../../test/eventually';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
@@ -430,7 +430,7 @@ describe('deleting the account', () => {
 describe('against the stand-in backend', () => {
   let standIn: StandIn;
   beforeEach(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterEach(() => standIn.close());
 

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { SEEDED_UID } from '../../../server/routes/account_seed';
 import { AppDio } from '../../data/remote/app_dio';
@@ -289,7 +289,7 @@ describe('the renewal offer', () => {
 describe('ordering against the stand-in backend', () => {
   let standIn: StandIn;
   beforeEach(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterEach(() => standIn.close());
 

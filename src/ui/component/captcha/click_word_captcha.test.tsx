@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { startStandIn, type StandIn } from '../../../../server/app';
+import { startTestStandIn, type StandIn } from '../../../test/test_stand_in';
 import { captchaAnswer, consumeCaptchaVerification } from '../../../../server/routes/captcha';
 import { Container, overrideWith } from '../../../provider/container';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
@@ -113,7 +113,7 @@ describe('the box width', () => {
 describe('the captcha as the SMS-code gate, against the stand-in', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterAll(() => standIn.close());
 

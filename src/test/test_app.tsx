@@ -1,0 +1,292 @@
+// The one set-up of tests that need the app: a fresh container whose HTTP
+// client talks to a server the test started, a router (a real one driving
+// the route stack, or one that records where taps lead), the user signed in
+// or not, and ways to show a screen, the routed app or the whole app.
+//
+//   const server = await startTestServer();
+//   const app = testApp({ server, user: { uid: 7 }, router: 'recording' });
+//   app.render(<EquityPage type={1} />);
+//   …
+//   expect(app.router.pushed).toEqual([VipRenewRoute]);
+//
+// Without a server the app's client is the default one, which in unit tests
+// refuses every request: a test that loads anything says where from.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { App } from '../app';
+import { UserInfo } from '../data/model/user/info/user_info';
+import { type AppDio, type AppDioOptions, type FetchFunction } from '../data/remote/app_dio';
+import { dioProvider } from '../data/remote/dio_provider';
+import { createUserLoginDataSource, userLoginDataSourceProvider } from '../data/remote/user_login_data_source';
+import { Container, overrideWith, resetRootContainer, type Provider, type Read } from '../provider/container';
+import { ContainerScope } from '../provider/container_scope';
+import { HttpManager, httpManagerProvider } from '../ui/component/captcha/http_manager';
+import { overlayState } from '../ui/component/overlay/overlay';
+import { OverlayHost } from '../ui/component/overlay/overlay_host';
+import { AppRouter } from '../ui/route/app_router';
+import { appRouterProvider } from '../ui/route/app_router_provider';
+import { platformLinking } from '../ui/route/platform_linking';
+import { RouteStack } from '../ui/route/route_stack';
+import type { AppRoute } from '../ui/route/routes';
+import { AppViewModel, appViewModelProvider } from '../ui/viewmodel/app_view_model';
+import { coinViewModelProvider, type CoinViewModel } from '../ui/viewmodel/coin_view_model';
+import { loginViewModelProvider, type LoginViewModel } from '../ui/viewmodel/login_view_model';
+import { userViewModelProvider, type UserViewModel } from '../ui/viewmodel/user_view_model';
+import type { AppJumpOptions } from '../utils/app_jump';
+import { Utils } from '../utils/utils';
+import { startTestServer, type TestServer } from './http_test_server';
+import { installedNativeSides, linkEffects, scriptInstalledApps, type LinkEffects } from './link_effects';
+import type { InMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
+import type { InMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import { startProcess } from './memory_key_value';
+import { memoryPorts, type MemoryPorts } from './memory_ports';
+import { nodeFetch } from './node_fetch';
+import { RecordingRouter } from './recording_router';
+import { settleWhile, TrackedDio } from './tracked_dio';
+
+export type Override = readonly [Provider<unknown>, unknown];
+
+/** Anything a test started that answers HTTP: a scripted test server or the stand-in. */
+export type TestBackend = { readonly url: string };
+
+export type TestAppOptions = Readonly<{
+  /**
+   * The backend the app's clients talk to, laid out as the stand-in is: the
+   * API at its root, the captcha service under /captcha, WeChat's OAuth API under /wechat.
+   */
+  server?: TestBackend;
+  /** How the client is set up beyond its base URL: deadlines, a fetch that records. */
+  dio?: Omit<AppDioOptions, 'baseUrl' | 'fetch'> & { readonly fetch?: FetchFunction };
+  /** The signed-in user's information as the backend sends it; signed out without it. */
+  user?: Record<string, unknown> | null;
+  /** A router that records pushes and pops instead of navigating; the real one by default. */
+  router?: 'navigating' | 'recording';
+  /** The app state's start-up (headers, push, the WeChat check) does nothing, for tests that look elsewhere. */
+  quietStart?: boolean;
+  /** Providers replaced with the test's own objects. */
+  overrides?: ReadonlyArray<Override>;
+}>;
+
+export type TestApp<R extends AppRouter = AppRouter> = {
+  readonly container: Container;
+  readonly read: Read;
+  /** The app's HTTP client. */
+  readonly dio: AppDio;
+  readonly router: R;
+  /** The app-wide states screens share. */
+  readonly appState: AppViewModel;
+  readonly user: UserViewModel;
+  readonly login: LoginViewModel;
+  readonly coin: CoinViewModel;
+  /** The in-memory ports the app's native services run on in this test. */
+  readonly ports: MemoryPorts;
+  /** The maker's bridge and JD's, as they were when the app was made. */
+  readonly bridge: InMemoryVtsxBridge;
+  readonly jd: InMemoryJdsdk;
+  /** Signs the user with this information in (as the backend sends it), or out for null. */
+  signIn(user: Record<string, unknown> | null): void;
+  /** Shows one screen inside the app's scope, with the overlay host above it unless `overlay` is false. */
+  render(ui: React.ReactElement, options?: { overlay?: boolean } & RenderOptions): ReturnType<typeof render>;
+  /** Shows the routed app (the root page and everything pushed over it) and lets its first render land. */
+  show(): Promise<ReturnType<typeof render>>;
+  /** Shows the whole app as it starts: the agreement, the launch advertisement or the routed app. */
+  showWhole(): Promise<ReturnType<typeof render>>;
+  /** Pushes a page as a tap does, within React's act. */
+  open(route: AppRoute): Promise<void>;
+  /** Follows `link` the way a tap on a page does. */
+  jump(link: string | null | undefined, options?: AppJumpOptions): void;
+  /** Scripts the can-open test: each listed scheme or link answers its value, anything else none. */
+  installed(answers: Readonly<Record<string, boolean | null>>): void;
+  /** Everything the app set off outside itself so far: pages, hand-overs, launched links, the loading overlay. */
+  effects(): LinkEffects;
+  /** Lets the requests in flight be answered and the screen redraw, until nothing is loading. */
+  settle(): Promise<void>;
+  /** "METHOD /path" of every request the app's client sent, oldest first (none without a server). */
+  readonly sent: readonly string[];
+  /** How many requests went to "METHOD /path". */
+  calls(methodAndPath: string): number;
+  /** The toasts shown since the app was made, each once as it came up. */
+  readonly toasts: readonly string[];
+  /** Stops what the app leaves running at the end of a test (the SMS count-down). */
+  stop(): void;
+};
+
+/** The app state without its start-up. */
+class QuietAppViewModel extends AppViewModel {
+  override async initData(): Promise<void> {
+    // nothing to start
+  }
+}
+
+export function testApp(options?: TestAppOptions & { router?: 'navigating' }): TestApp<AppRouter>;
+export function testApp(options: TestAppOptions & { router: 'recording' }): TestApp<RecordingRouter>;
+export function testApp(options: TestAppOptions = {}): TestApp {
+  const { server, user = null, router: kind = 'navigating', quietStart = false, overrides = [] } = options;
+  const router = kind === 'recording' ? new RecordingRouter() : new AppRouter();
+  const given: Override[] = [overrideWith(appRouterProvider, router)];
+  let tracked: TrackedDio | null = null;
+  if (server !== undefined) {
+    const { fetch = nodeFetch, ...rest } = options.dio ?? {};
+    tracked = new TrackedDio({ ...rest, baseUrl: server.url, fetch });
+    given.push(
+      overrideWith(dioProvider, tracked),
+      overrideWith(userLoginDataSourceProvider, createUserLoginDataSource(tracked, `${server.url}/wechat`)),
+      overrideWith(httpManagerProvider, new HttpManager({ baseUrl: `${server.url}/captcha`, fetch })),
+    );
+  }
+  const container = new Container([...given, ...overrides]);
+  const sides = installedNativeSides();
+  if (quietStart) container.override(appViewModelProvider, new QuietAppViewModel(container.read));
+  const users = container.read(userViewModelProvider);
+  const signIn = (info: Record<string, unknown> | null) => {
+    users.userInfo = info === null ? null : UserInfo.fromJson(info);
+  };
+  if (user !== null) signIn(user);
+  const toasts: string[] = [];
+  overlayState.subscribe(() => {
+    const text = overlayState.toast?.text;
+    if (text !== undefined && toasts[toasts.length - 1] !== text) toasts.push(text);
+  });
+  const sent = tracked?.sent ?? [];
+
+  const draw = (ui: React.ReactElement, { overlay = true, ...rest }: { overlay?: boolean } & RenderOptions = {}) => {
+    resetRootContainer(container);
+    overlayState.reset();
+    return render(
+      <SafeAreaProvider>
+        <ContainerScope container={container}>{overlay ? <OverlayHost>{ui}</OverlayHost> : ui}</ContainerScope>
+      </SafeAreaProvider>,
+      rest,
+    );
+  };
+
+  return {
+    container,
+    read: container.read,
+    get dio() {
+      return container.read(dioProvider);
+    },
+    router,
+    get appState() {
+      return container.read(appViewModelProvider);
+    },
+    user: users,
+    get login() {
+      return container.read(loginViewModelProvider);
+    },
+    get coin() {
+      return container.read(coinViewModelProvider);
+    },
+    signIn,
+    render: draw,
+    async show() {
+      const view = draw(
+        <NavigationContainer ref={router.navigation} linking={platformLinking}>
+          <RouteStack />
+        </NavigationContainer>,
+      );
+      await act(async () => undefined);
+      return view;
+    },
+    async showWhole() {
+      const view = draw(<App />, { overlay: false });
+      await act(async () => undefined);
+      return view;
+    },
+    get ports() {
+      return memoryPorts();
+    },
+    async open(route) {
+      await act(async () => router.push(route));
+    },
+    jump(link, jumpOptions) {
+      // Pages pushed at once update the navigator's state within the tap.
+      act(() => Utils.appJump(link, router, jumpOptions));
+    },
+    bridge: sides.bridge,
+    jd: sides.jd,
+    installed: (answers) => scriptInstalledApps(sides.bridge, answers),
+    effects: () => linkEffects(router, sides),
+    settle: () => settleWhile(() => (tracked?.inFlight ?? 0) > 0),
+    sent,
+    calls: (methodAndPath) => sent.filter((r) => r === methodAndPath).length,
+    toasts,
+    stop() {
+      const timer = container.read(loginViewModelProvider).smsTimer;
+      if (timer !== null) clearInterval(timer);
+    },
+  };
+}
+
+/** A test app (see `testApp`) with the routed app on screen. */
+export async function showTestApp(options?: TestAppOptions & { router?: 'navigating' }): Promise<TestApp> {
+  const app = testApp(options);
+  await app.show();
+  return app;
+}
+
+export type TestBackendSetUp = {
+  /** The test's own server, fresh in every test. */
+  readonly server: TestServer;
+  /** A test app over this server (see `testApp`). */
+  app(options?: Omit<TestAppOptions, 'server' | 'router'>): TestApp;
+  /** A test app over this server with the routed app on screen. */
+  showApp(options?: Omit<TestAppOptions, 'server' | 'router'>): Promise<TestApp>;
+  /** Lets the requests of the apps made in this test be answered and the screen redraw (see `TestApp.settle`). */
+  settle(): Promise<void>;
+};
+
+/**
+ * Registers the set-up most app tests share: a fresh process (no kept
+ * preferences) and a scripted server on 127.0.0.1 for each test, stopped
+ * after it, with the overlay cleared.
+ */
+export function setUpTestServer(): TestBackendSetUp {
+  let server: TestServer | null = null;
+  let apps: TestApp[] = [];
+  beforeEach(async () => {
+    startProcess();
+    server = await startTestServer();
+  });
+  afterEach(async () => {
+    for (const app of apps) app.stop();
+    apps = [];
+    overlayState.reset();
+    await server?.close();
+    server = null;
+  });
+  const made = (app: TestApp) => {
+    apps.push(app);
+    return app;
+  };
+  const current = () => {
+    if (server === null) throw new Error('the test server runs only during a test');
+    return server;
+  };
+  return {
+    get server() {
+      return current();
+    },
+    app: (options = {}) => made(testApp({ ...options, server: current() })),
+    showApp: async (options = {}) => made(await showTestApp({ ...options, server: current() })),
+    async settle() {
+      for (const app of apps) await app.settle();
+    },
+  };
+}
+
+/** Counts the notifications of a view model from now on. */
+export function countNotifications(notifier: { subscribe(listener: () => void): unknown }): { count: number } {
+  const seen = { count: 0 };
+  notifier.subscribe(() => {
+    seen.count += 1;
+  });
+  return seen;
+}
+
+/** The toast on screen, or null. */
+export function toastText(): string | null {
+  return overlayState.toast?.text ?? null;
+}
