@@ -1,3 +1,5 @@
+import { takeConsoleErrorFailure, watchConsoleErrors } from './src/test/console_errors';
+import { endLiveApps } from './src/test/live_apps';
 import { guardFetch, NO_BACKEND, takeRefusedRequests } from './src/test/network_guard';
 import { installMemoryPorts } from './src/test/memory_ports';
 
@@ -11,10 +13,27 @@ for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value: kept, configurable: true, writable: true, enumerable: true });
 }
 
+watchConsoleErrors();
+
+// Errors logged between tests come from work a test left running after its end.
+const failOnLateErrors = () => {
+  const late = takeConsoleErrorFailure();
+  if (late !== null) throw new Error(`after the previous test had ended: ${late}`);
+};
+
 beforeEach(() => {
   takeRefusedRequests();
+  failOnLateErrors();
   installMemoryPorts();
 });
+
+afterEach(async () => {
+  await endLiveApps();
+  const logged = takeConsoleErrorFailure();
+  if (logged !== null) throw new Error(logged);
+});
+
+afterAll(failOnLateErrors);
 
 afterEach(() => {
   const refused = takeRefusedRequests();

@@ -44,6 +44,7 @@ import { startProcess } from './memory_key_value';
 import { memoryPorts, type MemoryPorts } from './memory_ports';
 import { nodeFetch } from './node_fetch';
 import { RecordingRouter } from './recording_router';
+import { keepLive } from './live_apps';
 import { settleWhile, TrackedDio } from './tracked_dio';
 
 export type Override = readonly [Provider<unknown>, unknown];
@@ -162,7 +163,7 @@ export function testApp(options: TestAppOptions = {}): TestApp {
     );
   };
 
-  return {
+  return keepLive({
     container,
     read: container.read,
     get dio() {
@@ -217,7 +218,13 @@ export function testApp(options: TestAppOptions = {}): TestApp {
       const timer = container.read(loginViewModelProvider).smsTimer;
       if (timer !== null) clearInterval(timer);
     },
-  };
+  });
+}
+
+/** Shows one screen of a fresh test app whose router records where taps lead. */
+export function renderScreen(ui: React.ReactElement, options: Omit<TestAppOptions, 'router'> = {}) {
+  const app = testApp({ ...options, router: 'recording' });
+  return { ...app.render(ui), app, router: app.router, container: app.container };
 }
 
 /** A test app (see `testApp`) with the routed app on screen. */
@@ -251,7 +258,6 @@ export function setUpTestServer(): TestBackendSetUp {
     server = await startTestServer();
   });
   afterEach(async () => {
-    for (const app of apps) app.stop();
     apps = [];
     overlayState.reset();
     await server?.close();

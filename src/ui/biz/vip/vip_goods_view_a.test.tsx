@@ -3,7 +3,7 @@ import React from 'react';
 import { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { VipUserinfoResult } from '../../../data/model/user/vip/vip_userinfo_result';
 import { renderWithApp } from '../../../test/render';
-import { RecordingRouter } from '../../../test/vip_screen_harness';
+import { RecordingRouter } from '../../../test/recording_router';
 import { countDownText, flashSaleLink, secondsLeft, VipGoodsViewA } from './vip_goods_view_a';
 
 const DEVICE_NOW = Date.UTC(2026, 5, 1, 8);
