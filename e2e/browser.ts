@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { SEEDED_PASSWORD, SEEDED_PHONE } from '../server/routes/account_seed';
+import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from '../server/routes/account_seed';
 import { watchSidewaysScroll } from './sideways';
 
 /** Finds Chromium: a setting first, then the system's own on PATH. */
@@ -112,6 +112,35 @@ export async function seededToken(): Promise<string> {
   const token = reply.result?.token;
   if (reply.code !== 0 || !token) throw new Error('the stand-in did not sign the seeded user in');
   return token;
+}
+
+/** A phone number no other test has used, so the stand-in makes a new account for it. */
+function freshPhone(): string {
+  return `139${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+/** A login token of a new user of the stand-in (signed in by SMS code, which makes the account). */
+export async function freshToken(): Promise<string> {
+  const reply = await fetch(`${standInUrl()}/v1.0/mall/login/mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: `86-${freshPhone()}`, code: STAND_IN_SMS_CODE }),
+  });
+  const json = (await reply.json()) as { result?: { token?: string } };
+  const token = json.result?.token;
+  if (!token) throw new Error('the stand-in did not sign the new user in');
+  return token;
+}
+
+/** Orders card `id` for the user of `token` straight from the stand-in, which counts it paid. */
+export async function buyCard(token: string, id: number): Promise<void> {
+  const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sessiontoken: token },
+    body: JSON.stringify({ id, channel: 1, source: '', product_id: '' }),
+  });
+  const json = (await reply.json()) as { code?: number };
+  if (json.code !== 0) throw new Error('the stand-in did not take the card order');
 }
 
 /**

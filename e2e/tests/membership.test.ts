@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { STAND_IN_SMS_CODE } from '../../server/routes/account_seed';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, signedInPhonePage, standInUrl, webUrl } from '../browser';
+import { buyCard, closeHomeDialogs, freshToken, launch, signedInPhonePage, webUrl } from '../browser';
 
 // The membership road against the stand-in, which counts a card order as paid
 // once it is placed: a new user opens the offer from the mine tab, orders the
@@ -17,36 +16,9 @@ after(async () => {
   await browser.close();
 });
 
-/** A phone number no other test has used, so the stand-in makes a new account for it. */
-function freshPhone(): string {
-  return `139${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-}
-
-async function freshToken(): Promise<string> {
-  const reply = await fetch(`${standInUrl()}/v1.0/mall/login/mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: `86-${freshPhone()}`, code: STAND_IN_SMS_CODE }),
-  });
-  const json = (await reply.json()) as { result?: { token?: string } };
-  const token = json.result?.token;
-  assert.ok(token, 'the stand-in signs the new user in');
-  return token;
-}
-
 async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
   const violations = await seriousViolations(page);
   assert.equal(violations.length, 0, `${where}:\n${describeViolations(violations)}`);
-}
-
-/** Orders a card for the user straight from the stand-in, which counts it paid. */
-async function buyCard(token: string, id: number): Promise<void> {
-  const reply = await fetch(`${standInUrl()}/v3.0/torvi/card/buy`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', sessiontoken: token },
-    body: JSON.stringify({ id, channel: 1, source: '', product_id: '' }),
-  });
-  assert.equal(((await reply.json()) as { code: number }).code, 0);
 }
 
 /** Picks Alipay in the open payment sheet and pays; resolves with the order the app sent. */

@@ -50,7 +50,11 @@ import { settleWhile, TrackedDio } from './tracked_dio';
 export type Override = readonly [Provider<unknown>, unknown];
 
 /** Anything a test started that answers HTTP: a scripted test server or the stand-in. */
-export type TestBackend = { readonly url: string };
+export type TestBackend = {
+  readonly url: string;
+  /** Requests it keeps unanswered on purpose; settling does not wait for them. */
+  readonly holding?: number;
+};
 
 export type TestAppOptions = Readonly<{
   /**
@@ -210,7 +214,7 @@ export function testApp(options: TestAppOptions = {}): TestApp {
     jd: sides.jd,
     installed: (answers) => scriptInstalledApps(sides.bridge, answers),
     effects: () => linkEffects(router, sides),
-    settle: () => settleWhile(() => (tracked?.inFlight ?? 0) > 0),
+    settle: () => settleWhile(() => (tracked?.inFlight ?? 0) > (server?.holding ?? 0)),
     sent,
     calls: (methodAndPath) => sent.filter((r) => r === methodAndPath).length,
     toasts,

@@ -47,3 +47,16 @@ describe('couponYuan', () => {
     expect(NumberFormatUtils.couponYuan(fen)).toBe(expected);
   });
 });
+
+describe('signed', () => {
+  it.each<[number | null | undefined, boolean, string, number]>([
+    [1234, false, '+', 1234],
+    [0, false, '+', 0],
+    [null, false, '+', 0],
+    [-1234, false, '-', 1234],
+    [1234, true, '-', 1234],
+    [-1234, true, '-', 1234],
+  ])('%p (going out: %p) has the sign "%s" once, before %p', (amount, outgoing, sign, size) => {
+    expect(NumberFormatUtils.signed(amount, outgoing)).toEqual({ sign, size });
+  });
+});

@@ -18,6 +18,16 @@ export const NumberFormatUtils = {
     return Number.isInteger(yuan) ? `${text}.0` : text;
   },
 
+  /**
+   * A movement's sign, written once: "-" for money going out or a negative
+   * amount, "+" otherwise, with the amount's size to write after it, so that
+   * a negative amount never reads "+-12.34" nor a debit "--12.34".
+   */
+  signed(amount: number | null | undefined, outgoing = false): Readonly<{ sign: '+' | '-'; size: number }> {
+    const value = amount ?? 0;
+    return { sign: outgoing || value < 0 ? '-' : '+', size: Math.abs(value) };
+  },
+
   /** A coupon value in fen shown as whole yuan, the rest dropped: 500 → "5", 550 → "5". */
   couponYuan(fen: number | null | undefined): string {
     const yuan = Math.trunc((fen ?? 0) / 100);

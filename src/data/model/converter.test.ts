@@ -19,11 +19,12 @@ describe('IntConverter.fromJson', () => {
     ['a plus-signed text', '+42', 42],
     ['a hexadecimal text', '0x1A', 26],
     ['a negative hexadecimal text', '-0x1a', -26],
-    ['a long decimal text within 64 bits, to the nearest double', '9007199254740993', 9007199254740992],
-    ['the largest 64-bit integer, to the nearest double', '9223372036854775807', 9223372036854775807],
-    ['the smallest 64-bit integer', '-9223372036854775808', -9223372036854775808],
+    ['the largest safe integer as text', '9007199254740991', 9007199254740991],
+    ['the smallest safe integer as text', '-9007199254740991', -9007199254740991],
     ['a hexadecimal text of 14 digits, read as hexadecimal', '0x10000000000000', 4503599627370496],
-    ['a negative hexadecimal text of 16 digits', '-0x7fffffffffffffff', -9223372036854775807],
+    ['the largest safe integer as hexadecimal text', '-0x1fffffffffffff', -9007199254740991],
+    ['the largest safe integer', 9007199254740991, 9007199254740991],
+    ['the smallest safe integer', -9007199254740991, -9007199254740991],
     ['minus zero, without a negative zero', '-0', 0],
     ['a long minus zero, without a negative zero', '-00000000000000000', 0],
   ])('reads %s', (_, json, expected) => {
@@ -37,10 +38,16 @@ describe('IntConverter.fromJson', () => {
     ['a word', 'abc'],
     ['digits with trailing letters', '12px'],
     ['a bare hexadecimal prefix', '0x'],
-    ['a text beyond 64 bits', '9223372036854775808'],
-    ['a text one below the smallest 64-bit integer', '-9223372036854775809'],
-    ['a hexadecimal text beyond 64 bits', '0x8000000000000000'],
+    ['a text one past the largest safe integer', '9007199254740992'],
+    ['a text one past the smallest safe integer', '-9007199254740992'],
+    ['the largest 64-bit integer as text', '9223372036854775807'],
+    ['a hexadecimal text one past the largest safe integer', '0x20000000000000'],
     ['a negative text far beyond 64 bits', '-99999999999999999999'],
+    ['an integer one past the largest safe integer', 9007199254740992],
+    ['an integer one past the smallest safe integer', -9007199254740992],
+    ['a huge whole number', 1e300],
+    ['a huge negative whole number', -1e300],
+    ['infinity', Infinity],
     ['true', true],
     ['false', false],
     ['a list', [1]],
@@ -120,7 +127,7 @@ describe('hostile converter input', () => {
     },
   );
 
-  it('keeps digits within 64 bits, with leading zeros', () => {
+  it('keeps a safe integer given with leading zeros', () => {
     expect(IntConverter.fromJson(`${'0'.repeat(30)}42`)).toBe(42);
   });
 });

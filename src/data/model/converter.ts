@@ -12,13 +12,18 @@ import { textForm } from './record/values';
 
 // Optional sign, then decimal digits or "0x" and hexadecimal digits.
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
-const INT64_MAX = 9223372036854775807n;
-const INT64_MIN = -9223372036854775808n;
+// Integers are held as doubles, which hold every integer only up to 2^53 - 1:
+// a larger one would silently become another number, so it is refused.
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
-// A 64-bit integer has at most 19 decimal or 16 hexadecimal digits; room is
+// A safe integer has at most 16 decimal or 14 hexadecimal digits; room is
 // left for a sign, a prefix, leading zeros and blanks. A longer text is refused
 // before any parsing, which for megabytes of digits would block the thread.
 const MAX_INTEGER_TEXT = 64;
+
+function outOfRange(): FormatException {
+  return new FormatException('Integer beyond the safe range');
+}
 
 function parseIntegerText(source: string): number {
   if (source.length > MAX_INTEGER_TEXT) throw new FormatException('Integer text too long');
@@ -33,11 +38,9 @@ function parseIntegerText(source: string): number {
     value = hex === undefined ? Number(digits) : parseInt(digits, 16);
     if (negative) value = -value;
   } else {
-    // The field is a 64-bit integer: a longer number would silently become another one.
     const big = BigInt(hex === undefined ? digits : `0x${digits}`);
-    const signed = negative ? -big : big;
-    if (signed > INT64_MAX || signed < INT64_MIN) throw new FormatException('Integer text out of the 64-bit range');
-    value = Number(signed);
+    if (big > SAFE_MAX) throw outOfRange();
+    value = Number(negative ? -big : big);
   }
   return value === 0 ? 0 : value;
 }
@@ -50,16 +53,23 @@ function roundHalfAway(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+/** A number read as an integer: whole numbers as they are, reals rounded; past 2^53 - 1 refused. */
+function integerOf(value: number): number {
+  const whole = Number.isInteger(value) ? value : roundHalfAway(value);
+  if (!Number.isSafeInteger(whole)) throw outOfRange();
+  return whole;
+}
+
 /**
  * Reads an integer from whatever the backend sent: null or absent as 0, a
  * number rounded to the nearest integer, a text that spells an integer.
- * Any other text, and booleans, lists and objects, are malformed data and
- * fail with a `FormatException`.
+ * Any other text, an integer beyond 2^53 - 1 either way, and booleans, lists
+ * and objects, are malformed data and fail with a `FormatException`.
  */
 export const IntConverter: Converter<number> = Object.freeze({
   fromJson(json: unknown): number {
     if (json === null || json === undefined) return 0;
-    if (typeof json === 'number') return Number.isInteger(json) ? json : roundHalfAway(json);
+    if (typeof json === 'number') return Number.isSafeInteger(json) ? json : integerOf(json);
     return parseIntegerText(typeof json === 'string' ? json : textForm(json));
   },
   toJson(value: number): unknown {

@@ -17,6 +17,7 @@ import { BroadcastStream } from './event_stream';
 import { startUnawaited } from './user_started_work';
 import { userViewModelProvider } from './view_model_providers';
 import type { UserViewModel } from './user_view_model';
+import { readReply } from './unreadable_reply';
 
 /** The task the home feed's gift cards and the home gift dialog show. */
 export const HOME_GIFT_TASK_TYPE = 292;
@@ -78,7 +79,7 @@ export class CoinViewModel extends ChangeNotifier {
    * the server marks as refused (not signed in, for one), changes nothing.
    */
   async getSigninBeansTasks(): Promise<void> {
-    const result = await this._userRepository.getBeansTasks();
+    const result = await readReply(() => this._userRepository.getBeansTasks());
     if (!result.isSuccess()) return;
     const reply = result.data;
     const tasks = reply.result;

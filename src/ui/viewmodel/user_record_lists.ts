@@ -23,6 +23,7 @@ import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { beansListRules, collectionRules, incomeWaterRules, ORDER_TAB_COUNT, userOrdersRules, withdrawListRules } from './user_list_rules';
 import { startUnawaited } from './user_started_work';
+import { readReply } from './unreadable_reply';
 
 /** The orders of one tab, for the month chosen (none: every order). */
 export type OrderPages = PagedSource<UserOrdersData, UserOrdersResponse, string | null>;
@@ -159,14 +160,14 @@ export abstract class UserRecordLists extends ChangeNotifier {
       showToast('请输入内容');
       return;
     }
-    const result = await this.userRepository.orderSearch(text);
+    const result = await readReply(() => this.userRepository.orderSearch(text));
     if (!result.isSuccess()) return;
     this._orderSearchResult = result.data;
     this.notify();
   }
 
   async getShareInfo(): Promise<void> {
-    const result = await this.userRepository.getShareInfo();
+    const result = await readReply(() => this.userRepository.getShareInfo());
     if (!result.isSuccess()) return;
     this._shareInfo = result.data.result ?? null;
     this.notify();
@@ -174,7 +175,7 @@ export abstract class UserRecordLists extends ChangeNotifier {
 
   /** Returns at once; the total earnings arrive later. */
   async allIncome(): Promise<void> {
-    this.startLoad(async () => (await this.userRepository.allIncome()).ifSuccess((v) => (this._allIncomeResult = v)));
+    this.startLoad(async () => (await readReply(() => this.userRepository.allIncome())).ifSuccess((v) => (this._allIncomeResult = v)));
   }
 
   /** Runs a load nobody waits for; listeners hear of its end either way. */

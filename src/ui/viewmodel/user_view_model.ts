@@ -19,6 +19,7 @@ import { loginViewModelProvider } from './view_model_providers';
 import { PDD_AUTH_DIALOG, PDD_AUTH_LINK_MISSING, type PddCheckContext } from './user_pdd_gate';
 import { UserRecordLists } from './user_record_lists';
 import { startUnawaited } from './user_started_work';
+import { readReply } from './unreadable_reply';
 
 export type { MessageDialogRequest, PddCheckContext } from './user_pdd_gate';
 
@@ -81,7 +82,7 @@ export class UserViewModel extends UserRecordLists {
    */
   async fetchUserInfo(): Promise<void> {
     try {
-      const result = await this.userRepository.getUserInfo();
+      const result = await readReply(() => this.userRepository.getUserInfo());
       result.ifSuccess((user) => {
         this._userInfo = user;
         void this.incomes();
@@ -94,12 +95,12 @@ export class UserViewModel extends UserRecordLists {
 
   /** Returns at once; the summary arrives later. */
   async incomes(): Promise<void> {
-    this.startLoad(async () => (await this.userRepository.incomes()).ifSuccess((v) => (this._incomesResult = v)));
+    this.startLoad(async () => (await readReply(() => this.userRepository.incomes())).ifSuccess((v) => (this._incomesResult = v)));
   }
 
   /** Returns at once; the statistics arrive later. */
   async getStatInfo(): Promise<void> {
-    this.startLoad(async () => (await this.userRepository.getStatInfo()).ifSuccess((v) => (this._statInfo = v)));
+    this.startLoad(async () => (await readReply(() => this.userRepository.getStatInfo())).ifSuccess((v) => (this._statInfo = v)));
   }
 
   // ---- Pinduoduo ----
@@ -206,7 +207,7 @@ export class UserViewModel extends UserRecordLists {
   async withdrawCreate(amount: string): Promise<WithdrawCreateResponse | null> {
     let result: Result<WithdrawCreateResponse>;
     try {
-      result = await this.userRepository.withdrawCreate(amount);
+      result = await readReply(() => this.userRepository.withdrawCreate(amount));
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       showToast(' 提现申请失败');
@@ -237,7 +238,7 @@ export class UserViewModel extends UserRecordLists {
   }
 
   async getWithdrawSms(): Promise<boolean> {
-    const result = await this.userRepository.getWithdrawSms();
+    const result = await readReply(() => this.userRepository.getWithdrawSms());
     if (!result.isSuccess()) return false;
     if (result.data.code === 0) return true;
     showToast(result.data.msg ?? '验证码发送失败');
@@ -249,7 +250,7 @@ export class UserViewModel extends UserRecordLists {
     if (alipayAccount === null || alipayAccount === '') return refuse('请填写支付宝账号');
     if (realName === null || realName === '') return refuse('请填写支付宝认证的姓名');
     if (code === null || code === '') return refuse('请填写验证码');
-    const result = await this.userRepository.bindWithdraw(alipayAccount, realName, code);
+    const result = await readReply(() => this.userRepository.bindWithdraw(alipayAccount, realName, code));
     if (!result.isSuccess()) return false;
     if (result.data.code !== 0) return refuse(result.data.msg ?? '验证码发送失败');
     await this.fetchUserInfo();
@@ -263,7 +264,7 @@ export class UserViewModel extends UserRecordLists {
     if (!Utils.isPhoneNumber(phone)) return refuse('请输入正确的手机号');
     if (code === null) return refuse('请输入验证码');
     if (password === null || password === '') return refuse('请输入密码');
-    const result = await this.userRepository.updatePhone(phoneAccount(phone), code, passwordDigest(password), PHONE_UPDATE_TYPE);
+    const result = await readReply(() => this.userRepository.updatePhone(phoneAccount(phone), code, passwordDigest(password), PHONE_UPDATE_TYPE));
     if (!result.isSuccess()) return false;
     if (result.data.result !== true) return refuse(result.data.msg ?? '验证码无效');
     await this.fetchUserInfo();
@@ -279,7 +280,7 @@ export class UserViewModel extends UserRecordLists {
 
   /** True only when the server says it changed; the user information is then reloaded. */
   async updateInfo(avatar: string | null, username: string | null): Promise<boolean> {
-    const result = await this.userRepository.updateInfo(avatar ?? undefined, username ?? undefined);
+    const result = await readReply(() => this.userRepository.updateInfo(avatar ?? undefined, username ?? undefined));
     if (!result.isSuccess() || result.data.result !== true) return false;
     startUnawaited(this.fetchUserInfo());
     return true;
@@ -288,7 +289,7 @@ export class UserViewModel extends UserRecordLists {
   /** The avatar change, from the picked image's local path: signature, then upload, then profile. */
   async getUploadSign(path: string): Promise<void> {
     try {
-      const result = await this.userRepository.getUploadSign(path);
+      const result = await readReply(() => this.userRepository.getUploadSign(path));
       const grant = result.isSuccess() ? result.data.result : undefined;
       if (grant !== undefined) startUnawaited(this.uploadFile(grant, path));
     } finally {
@@ -298,7 +299,7 @@ export class UserViewModel extends UserRecordLists {
 
   async uploadFile(grant: UploadSignResult, path: string): Promise<void> {
     try {
-      const result = await this.userRepository.uploadFile(grant, path);
+      const result = await readReply(() => this.userRepository.uploadFile(grant, path));
       // The storage answer says nothing the app needs; getting one is enough.
       if (result.isSuccess()) startUnawaited(this.updateAvatar(grant.imgPath ?? null));
     } finally {
@@ -313,7 +314,7 @@ export class UserViewModel extends UserRecordLists {
   // ---- account deletion ----
 
   async destoryAccount(): Promise<boolean> {
-    const result = await this.userRepository.destoryAccount();
+    const result = await readReply(() => this.userRepository.destoryAccount());
     if (!result.isSuccess()) return refuse(' 注销失败');
     if (result.data.code !== 0) return refuse(result.data.msg ?? ' 注销失败');
     startUnawaited(this.read(loginViewModelProvider).logOut());

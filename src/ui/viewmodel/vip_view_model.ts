@@ -24,6 +24,7 @@ import { startUnawaited } from './user_started_work';
 import { userViewModelProvider } from './user_view_model';
 import { ENVELOPE_TABS, envelopeRules, envelopeTypeOf, memberSpecialRules } from './vip_envelope_pages';
 import { pageOf, PagedSource } from '../component/paged_list/paged_source';
+import { readReply } from './unreadable_reply';
 
 /** The special whose pages make the member goods list. */
 export const MEMBER_GOODS_SPECIAL_ID = 1019;
@@ -166,7 +167,7 @@ export class VipViewModel extends ChangeNotifier {
 
   /** The cards on sale; the picked card follows `selectCardId` (the first card below 1). */
   fetchVipCards = async (): Promise<void> => {
-    const reply = await this._userRepository.getVipCards();
+    const reply = await readReply(() => this._userRepository.getVipCards());
     this.vipCardsResult = reply;
     const cards = reply.isSuccess() ? reply.data.result : undefined;
     if (cards !== undefined && cards.length > 0) {
@@ -178,7 +179,7 @@ export class VipViewModel extends ChangeNotifier {
   };
 
   fetchVipinfo = async (): Promise<void> => {
-    const reply = await this._userRepository.getUserVipinfo();
+    const reply = await readReply(() => this._userRepository.getUserVipinfo());
     this.vipInfoResult = reply;
     const info = reply.isSuccess() ? reply.data.result : undefined;
     if (info !== undefined) {
@@ -190,14 +191,14 @@ export class VipViewModel extends ChangeNotifier {
   };
 
   getAllowance = async (): Promise<void> => {
-    const reply = await this._userRepository.getAllowance();
+    const reply = await readReply(() => this._userRepository.getAllowance());
     if (reply.isSuccess()) this.allowance = reply.data.result ?? null;
     this.notify();
   };
 
   /** Draws the member red packet of the month and reloads what it changes. */
   fetchCardUse = async (): Promise<void> => {
-    const reply = await this._userRepository.cardUse();
+    const reply = await readReply(() => this._userRepository.cardUse());
     if (reply.isSuccess()) {
       const drawn = reply.data.result;
       if (drawn !== undefined) this.cardUseResult = drawn;
@@ -210,7 +211,7 @@ export class VipViewModel extends ChangeNotifier {
   fetchVipCardRenewal = async (): Promise<void> => {
     this.renewal = null;
     const asked = ++this.renewalLoads;
-    const reply = await this._userRepository.getVipCardRenewal(this.renewCardId);
+    const reply = await readReply(() => this._userRepository.getVipCardRenewal(this.renewCardId));
     // Only the last load may show its offer: an earlier reply belongs to a card left behind.
     if (asked !== this.renewalLoads) return;
     const offer = reply.isSuccess() ? reply.data.result : undefined;
@@ -220,7 +221,7 @@ export class VipViewModel extends ChangeNotifier {
 
   /** Claims a member coupon; true when the backend granted it. */
   cardGetCoupon = async (id: number): Promise<boolean> => {
-    const reply = await this._userRepository.cardGetCoupon(id);
+    const reply = await readReply(() => this._userRepository.cardGetCoupon(id));
     if (!reply.isSuccess() || reply.data.code !== 0) return false;
     startUnawaited(this.fetchVipinfo());
     startUnawaited(this.getAllowance());
@@ -229,7 +230,7 @@ export class VipViewModel extends ChangeNotifier {
   };
 
   envelopeOpen = async (id: number): Promise<boolean> => {
-    const reply = await this._userRepository.envelopeOpen(id);
+    const reply = await readReply(() => this._userRepository.envelopeOpen(id));
     return reply.isSuccess() && reply.data.code === 0;
   };
 
@@ -251,7 +252,7 @@ export class VipViewModel extends ChangeNotifier {
    * first page arrives with goods, which then replaces it.
    */
   mygoodsList = async (): Promise<void> => {
-    const reply = await silentOnTransport(() => this._userRepository.mygoodsList());
+    const reply = await silentOnTransport(() => readReply(() => this._userRepository.mygoodsList()));
     if (reply === undefined || !reply.isSuccess()) return;
     const goods = reply.data.goodsList ?? [];
     if (goods.length > 0) {
@@ -274,7 +275,7 @@ export class VipViewModel extends ChangeNotifier {
    * after the payment said so.
    */
   buyVipCards = async (source: string): Promise<CardOrderOutcome> => {
-    const reply = await this._userRepository.buyVipCard(this._selectCardId, this.payChannel, '', source);
+    const reply = await readReply(() => this._userRepository.buyVipCard(this._selectCardId, this.payChannel, '', source));
     let outcome: CardOrderOutcome = 'orderFailed';
     if (reply.isSuccess()) {
       const charge = buildChargeText(reply.data);

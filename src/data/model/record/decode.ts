@@ -3,6 +3,7 @@
 // declaration order with a switch on the field kind: no per-field closures,
 // no allocation besides the values array, the lists and the nested records.
 
+import { FormatException } from '../../exception';
 import { Kind, RECORD_VALUES, resolveTarget, type CompiledField, type RecordDef } from './record_def';
 import { RecordTypeError } from './record_type_error';
 import { MAX_NESTING, checkNesting, tooDeep } from './values';
@@ -21,6 +22,19 @@ function isObject(value: unknown): value is JsonObject {
 
 function wrongKind(def: RecordDef, field: CompiledField, expected: string, found: unknown, index?: number): RecordTypeError {
   return new RecordTypeError(def.name, field.key, index, expected, found);
+}
+
+/**
+ * An integer field given a number that is not a safe integer: a real with a
+ * fraction is the wrong kind; a whole number past 2^53 - 1 has the right
+ * kind but cannot be held exactly (JSON text such as 1e300 or an id beyond
+ * 2^53 would be read as another number), so it is malformed data.
+ */
+function notSafeInteger(def: RecordDef, field: CompiledField, value: unknown): Error {
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    return new FormatException(`${def.name}.${field.key}: integer beyond the safe range`);
+  }
+  return wrongKind(def, field, 'an integer', value);
 }
 
 // `depth` counts the lists and objects around the value being decoded, so that
@@ -53,8 +67,8 @@ function decodeField(def: RecordDef, field: CompiledField, value: unknown, depth
     case Int:
       // `JSON.parse` reads 5.0 as 5, so a whole-valued real cannot be told
       // from an integer here; a real with a fraction is refused.
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
-      throw wrongKind(def, field, 'an integer', value);
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      throw notSafeInteger(def, field, value);
     case Text:
       if (typeof value === 'string') return value;
       throw wrongKind(def, field, 'a string', value);

@@ -192,6 +192,33 @@ describe('wrong kinds fail the whole decode with a type error', () => {
   });
 });
 
+describe('integers are held exactly: past 2^53 - 1 is malformed data', () => {
+  it.each<[string, object, number]>([
+    ['the largest safe integer', { id: Number.MAX_SAFE_INTEGER }, Number.MAX_SAFE_INTEGER],
+    ['the smallest safe integer', { id: Number.MIN_SAFE_INTEGER }, Number.MIN_SAFE_INTEGER],
+    ['a whole-valued real in the range', JSON.parse('{"id": 5.0}') as object, 5],
+  ])('keeps %s', (_, json, expected) => {
+    expect(Listing.fromJson(json).id).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['one past the largest safe integer', '{"id": 9007199254740992}'],
+    ['one past the smallest safe integer', '{"id": -9007199254740992}'],
+    ['a huge whole number', '{"id": 1e300}'],
+    ['a huge negative whole number', '{"id": -1e300}'],
+    ['a whole number too large in a nested record', '{"shop": {"type": 1e20}}'],
+    ['a whole number too large in a list element', '{"tag_list": [{"type": 1}, {"type": 1e20}]}'],
+  ])('refuses %s with a format error, not a type error', (_, text) => {
+    const attempt = () => Listing.fromJson(JSON.parse(text));
+    expect(attempt).toThrow(FormatException);
+    expect(attempt).not.toThrow(TypeError);
+  });
+
+  it('names the record and key but not the value', () => {
+    expect(() => Listing.fromJson({ shop: { type: 1e300 } })).toThrow(/^ShopTag\.type: integer beyond the safe range$/);
+  });
+});
+
 describe('encoding', () => {
   it('writes every key in declaration order, null for missing values', () => {
     const json = Listing.fromJson({}).toJson();

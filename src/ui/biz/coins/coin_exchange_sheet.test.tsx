@@ -24,6 +24,11 @@ const GOODS = [
   { id: 2, title: '5元无门槛红包', price: 10001, amount: 500 },
   { id: 3, title: '无门槛红包', amount: 0 },
 ];
+/** Goods the server sent without a usable id: nothing can be exchanged for them. */
+const WITHOUT_ID = [
+  { id: 0, title: '2元无门槛红包', price: 100 },
+  { title: '3元无门槛红包', price: 100 },
+];
 
 const sheet = () => screen.queryByTestId('exchange-sheet');
 
@@ -99,6 +104,29 @@ describe('the exchange sheet', () => {
     expect(sheet()).not.toBeNull();
     fireEvent.press(button(10000, '1'));
     await act(() => until(() => exchanges().length === 2, 'the second exchange'));
+  });
+
+  it.each(['2', '3'])('a good of %s yuan without an id is never exchanged', async (face) => {
+    f.server.reply('POST', EXCHANGE, { json: { code: 0, msg: 'ok' } });
+    await openSheet(10000, { json: { code: 0, result: WITHOUT_ID } });
+    fireEvent.press(button(100, face));
+    await settle(60);
+    expect(exchanges()).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(sheet()).not.toBeNull();
+  });
+
+  it('shows every exchange button disabled while an exchange is under way, and enabled again after it', async () => {
+    f.server.reply('POST', EXCHANGE, { json: { code: 20001, msg: '稍后再试' }, delayMs: 150 });
+    await openSheet(20000);
+    const disabled = () => within(sheet()!).queryAllByRole('button', { name: /金币兑换/, disabled: true }).length;
+    expect(disabled()).toBe(0);
+    fireEvent.press(button(10000, '1'));
+    await act(() => until(() => exchanges().length === 1, 'the exchange'));
+    expect(disabled()).toBe(GOODS.length);
+    await act(() => until(() => toasts().length === 1, 'the refusal'));
+    await settle();
+    expect(disabled()).toBe(0);
   });
 
   it('opens once for two quick taps on "兑换"; the close icon closes it', async () => {

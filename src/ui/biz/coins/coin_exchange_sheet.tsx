@@ -2,6 +2,7 @@
 // goods coins buy. A tap on an affordable good's button exchanges it through
 // the caller; the sheet stays locked from that tap until the caller's answer,
 // so a second tap never spends coins twice.
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -115,10 +116,17 @@ function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: She
               <Text style={styles.tagText}>购物后计入收益</Text>
             </View>
           </View>
+          {/* The grid does not scroll: the panel shows the cells that fit. The
+              server decides how many goods there are, so only those are drawn. */}
           <View style={styles.grid}>
-            {goodsList.map((good, i) => (
-              <GoodCell key={`${good.id ?? 'g'}-${i}`} good={good} balance={balance} busy={busy} onClick={onClick} />
-            ))}
+            <FlashList
+              data={goodsList}
+              numColumns={3}
+              scrollEnabled={false}
+              extraData={busy}
+              keyExtractor={(good, i) => `${good.id ?? 'g'}-${i}`}
+              renderItem={({ item }) => <GoodCell good={item} balance={balance} busy={busy} onClick={onClick} />}
+            />
           </View>
         </View>
       </ImageBackground>
@@ -157,8 +165,8 @@ const styles = StyleSheet.create({
   choose: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   tag: { marginLeft: 6, borderRadius: 4, backgroundColor: '#FFE3EA', paddingHorizontal: 5, paddingVertical: 1 },
   tagText: { fontSize: 10, color: AppColors.accent },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  cell: { width: '33.33%', paddingHorizontal: 5, marginBottom: 10 },
+  grid: { flex: 1, marginTop: 10 },
+  cell: { paddingHorizontal: 5, marginBottom: 10 },
   card: { height: 72, borderRadius: 8, borderWidth: 1, borderColor: AppColors.accent, overflow: 'hidden', alignItems: 'center' },
   faceRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 4 },
   face: { fontSize: 26, fontWeight: 'bold', color: AppColors.accent },

@@ -4,6 +4,7 @@ import { startProcess } from '../../../test/memory_key_value';
 import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../../../test/welfare_test_kit';
 import { overlayState } from '../../component/overlay/overlay';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
+import * as errorHandlers from '../../../utils/error_handlers';
 
 let f: CoinFixture;
 beforeEach(async () => {
@@ -164,15 +165,19 @@ describe('the automatic sign-in', () => {
     expect(view.claims()).toEqual([{ type: SIGNIN_TYPE, label: 0 }]);
   });
 
-  it.each<[string, number, number | null]>([
-    ['another event value', 2, 12800],
-    ['a signed-out user', 1, null],
-  ])('does nothing for %s', async (_name, event, beans) => {
-    f.server.reply('GET', JOB_LIST, jobs(0));
-    const view = await showGiftPage(f, beans === null ? null : { beans });
+  it.each<[string, number, number | null, object, boolean]>([
+    ['another event value', 2, 12800, jobs(0), true],
+    ['a signed-out user', 1, null, jobs(0), true],
+    ['no sign-in data loaded', 1, 12800, { json: { code: 0, result: { normal_job_list: [] } } }, true],
+    ['a sign-in state that did not load', 1, 12800, { status: 500, text: 'down' }, false],
+  ])('does nothing for %s', async (_name, event, beans, reply, loads) => {
+    const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
+    f.server.reply('GET', JOB_LIST, reply);
+    const view = await showGiftPage(f, beans === null ? null : { beans }, loads);
     act(() => f.vm.coinEvents.add(event));
     await settle(200);
     expect(view.claims()).toEqual([]);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('does nothing once today is signed, and does not reload on the same day', async () => {

@@ -2,9 +2,10 @@
 // the daily tasks, the rules and the way to the exchange and the records.
 // Signing in for the day happens on a tap of an open day, or by itself
 // shortly after the user chooses this tab.
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppException } from '../../../data/exception';
 import type { BeansTask } from '../../../data/model/user/coins/beans_task';
@@ -26,7 +27,7 @@ import { buildExchangeModalBottomSheet } from './coin_exchange_sheet';
 import { showCoinsSuccess, showSignedBox } from './gift_dialogs';
 import { GiftBalance, GiftCornerButtons } from './gift_header';
 import { GiftSignInCard } from './gift_sign_in_card';
-import { GiftTaskCard, GiftUnLoginTaskCard, type TaskActions } from './gift_task_card';
+import { TaskCardBottom, TaskCardItem, taskCardRows, TaskCardTop, type TaskActions, type TaskCardRow } from './gift_task_card';
 import { orNullOnFailure } from './request_failure';
 import { useInFlight } from './use_in_flight';
 import { coinCashText, ORDER_COINS_TEXT, RULES_TEXT, signinDays, visibleTasks } from './welfare_values';
@@ -150,13 +151,20 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
     else showSignedBox();
   }, [coin, handleSignIn]);
 
-  const actions: TaskActions = {
-    signedIn,
-    onLogin: handleLogin,
-    onClaim: handleTaskClick,
-    onGoHome: gotoHomePage,
-    onOrderTips: () => void Utils.showVtDialog('订单金币', ORDER_COINS_TEXT, '确定'),
-  };
+  const actions: TaskActions = useMemo(
+    () => ({
+      signedIn,
+      onLogin: handleLogin,
+      onClaim: handleTaskClick,
+      onGoHome: gotoHomePage,
+      onOrderTips: () => void Utils.showVtDialog('订单金币', ORDER_COINS_TEXT, '确定'),
+    }),
+    [signedIn, handleLogin, handleTaskClick, gotoHomePage],
+  );
+  // The server decides how many tasks there are: the page is one virtualised
+  // list of them, with the balance and the sign-in above.
+  const card = useMemo(() => taskCardRows(signedIn, visibleTasks(beansTasks)), [signedIn, beansTasks]);
+  const renderTask = useCallback(({ item }: { item: TaskCardRow }) => <TaskCardItem row={item} actions={actions} />, [actions]);
 
   return (
     <View style={styles.page} testID="gift-page">
@@ -170,22 +178,34 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
           </Text>
           <View style={styles.backSpace} />
         </View>
-        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
-          <GiftBalance balance={signedIn ? beans : null} onLogin={handleLogin} onExchange={handelShowExchange} />
-          <GiftSignInCard
-            signedIn={signedIn}
-            doneToday={signinData?.status === 1}
-            days={signinDays(beansTasks)}
-            onLogin={handleLogin}
-            onOpenDay={onOpenDay}
-          />
-          {signedIn ? <GiftTaskCard tasks={visibleTasks(beansTasks)} actions={actions} /> : <GiftUnLoginTaskCard actions={actions} />}
-          <GiftCornerButtons
-            signedIn={signedIn}
-            onRules={() => void Utils.showVtDialog('规则', RULES_TEXT, '我知道了')}
-            onRecords={() => router.push(CoinAwardListRoute)}
-          />
-        </ScrollView>
+        <FlashList
+          data={card.rows}
+          renderItem={renderTask}
+          keyExtractor={(row, i) => `${row.task.id ?? 't'}-${i}`}
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          testID="gift-page-list"
+          ListHeaderComponent={
+            <View>
+              <GiftBalance balance={signedIn ? beans : null} onLogin={handleLogin} onExchange={handelShowExchange} />
+              <GiftSignInCard
+                signedIn={signedIn}
+                doneToday={signinData?.status === 1}
+                days={signinDays(beansTasks)}
+                onLogin={handleLogin}
+                onOpenDay={onOpenDay}
+              />
+              {card.rows.length > 0 ? <TaskCardTop heading={card.heading} /> : null}
+              <GiftCornerButtons
+                signedIn={signedIn}
+                onRules={() => void Utils.showVtDialog('规则', RULES_TEXT, '我知道了')}
+                onRecords={() => router.push(CoinAwardListRoute)}
+              />
+            </View>
+          }
+          ListFooterComponent={card.rows.length > 0 ? <TaskCardBottom /> : null}
+        />
       </View>
     </View>
   );

@@ -1,8 +1,12 @@
 // The daily welfare tasks. Signed in: the server's tasks (those played
 // elsewhere left out), the order-coins task in a row of its own. Signed out:
 // two sample tasks whose buttons lead to the login page.
+//
+// The server decides how many tasks there are, so the card is not drawn in
+// one piece: the welfare page lists its rows in its own virtualised list,
+// between the card's top (with the heading) and its bottom.
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BeansTask } from '../../../data/model/user/coins/beans_task';
 import { config } from '../../../config';
@@ -70,7 +74,11 @@ function RewardIcon({ task }: { task: BeansTask }) {
   return <Image accessibilityLabel={cash ? '红包' : '金币'} source={icon.source} style={styles.rewardIcon} contentFit="contain" testID={cash ? 'reward-cash' : 'reward-coins'} />;
 }
 
-function TaskRow({ task, buttonText, actions }: { task: BeansTask; buttonText?: string; actions: TaskActions }) {
+/** One task of the card; `buttonText` replaces the server's wording on the signed-out samples. */
+export type TaskCardRow = Readonly<{ task: BeansTask; buttonText?: string }>;
+
+export const TaskRow = memo(function TaskRow({ row, actions }: { row: TaskCardRow; actions: TaskActions }) {
+  const { task, buttonText } = row;
   const order = task.type === ORDER_COINS_TASK_TYPE;
   const reward = taskRewardText(task);
   const hasAmount = (task.amount ?? 0) > 0;
@@ -107,49 +115,57 @@ function TaskRow({ task, buttonText, actions }: { task: BeansTask; buttonText?: 
       {button}
     </View>
   );
+});
+
+const SAMPLE_ROWS: readonly TaskCardRow[] = [
+  {
+    task: new BeansTask({ title: '首页找红包', subTitle: '红包藏在首页商品里，下滑查找', imgCover: config.welfareSampleGiftImage, amount: 500, beansStatus: 2 }),
+    buttonText: '找红包',
+  },
+  {
+    task: new BeansTask({ title: '一周满2单', subTitle: '在Vantel下单得金币，0/2次', imgCover: config.welfareSampleOrderImage, amount: 500 }),
+    buttonText: '去下单',
+  },
+];
+
+/**
+ * The rows and heading of the card: signed in, the given tasks under "日常福利"
+ * (no card without any); signed out, the two samples under "日常任务".
+ */
+export function taskCardRows(signedIn: boolean, tasks: readonly BeansTask[]): Readonly<{ heading: string; rows: readonly TaskCardRow[] }> {
+  if (!signedIn) return { heading: '日常任务', rows: SAMPLE_ROWS };
+  return { heading: '日常福利', rows: tasks.map((task) => ({ task })) };
 }
 
-export function GiftTaskCard({ tasks, actions }: { tasks: readonly BeansTask[]; actions: TaskActions }) {
-  if (tasks.length === 0) return null;
+/** The card's top edge with its heading, above the first row. */
+export function TaskCardTop({ heading }: { heading: string }) {
   return (
-    <View style={styles.card} testID="welfare-tasks">
+    <View style={[styles.edge, styles.top]} testID="welfare-tasks">
       <Text style={styles.heading} role="heading">
-        日常福利
+        {heading}
       </Text>
-      {tasks.map((task, i) => (
-        <TaskRow key={`${task.id ?? 't'}-${i}`} task={task} actions={actions} />
-      ))}
     </View>
   );
 }
 
-const SAMPLE_TASKS: readonly Readonly<{ task: BeansTask; button: string }>[] = [
-  {
-    task: new BeansTask({ title: '首页找红包', subTitle: '红包藏在首页商品里，下滑查找', imgCover: config.welfareSampleGiftImage, amount: 500, beansStatus: 2 }),
-    button: '找红包',
-  },
-  {
-    task: new BeansTask({ title: '一周满2单', subTitle: '在Vantel下单得金币，0/2次', imgCover: config.welfareSampleOrderImage, amount: 500 }),
-    button: '去下单',
-  },
-];
+/** The card's bottom edge, under the last row. */
+export function TaskCardBottom() {
+  return <View style={[styles.edge, styles.bottom]} />;
+}
 
-/** The signed-out sample: two fixed tasks; both buttons open the login page. */
-export function GiftUnLoginTaskCard({ actions }: { actions: TaskActions }) {
+/** A row on the card's white ground. */
+export function TaskCardItem({ row, actions }: { row: TaskCardRow; actions: TaskActions }) {
   return (
-    <View style={styles.card} testID="welfare-tasks">
-      <Text style={styles.heading} role="heading">
-        日常任务
-      </Text>
-      {SAMPLE_TASKS.map(({ task, button }) => (
-        <TaskRow key={task.title} task={task} buttonText={button} actions={{ ...actions, signedIn: false }} />
-      ))}
+    <View style={styles.edge}>
+      <TaskRow row={row} actions={actions} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 14, borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 14 },
+  edge: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  top: { marginTop: 14, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 14 },
+  bottom: { height: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   cover: { width: 40, height: 40 },

@@ -136,6 +136,15 @@ describe('the order-coins row', () => {
     expect(view.tabs).toEqual([0]);
   });
 
+  it.each([0, 1, 3, null])('with coins but a status of %p (not ready) shows "领取" and claims nothing', async (status) => {
+    f.server.reply('POST', ADD_BEANS, grantReply(120));
+    const view = await showTasks(task(91, { type: 291, amount: 120, status }));
+    fireEvent.press(screen.getByRole('button', { name: '领取' }));
+    await settle(60);
+    expect(view.claims()).toEqual([]);
+    expect(overlayState.dialogs).toHaveLength(0);
+  });
+
   it('with coins to claim shows them and "领取", whatever the status says elsewhere', async () => {
     f.server.reply('POST', ADD_BEANS, grantReply(120));
     const view = await showTasks(task(91, { type: 291, amount: 120, status: 2, desc_title: '下单即可获得订单金币' }));

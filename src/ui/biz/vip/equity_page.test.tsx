@@ -23,7 +23,10 @@ beforeEach(async () => {
   server.reply('GET', '/v3.0/torvi/eb/special', { json: { code: 0, result: { list: [] } } });
   server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: { card_amount_total: 1250 } } });
 });
-afterEach(() => server.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  return server.close();
+});
 
 async function showEquity(type: number, info: Record<string, unknown> | null) {
   if (info !== null) server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { now: NOW, ...info } } });
@@ -107,6 +110,8 @@ describe('the benefits page', () => {
   });
 
   it('lists the flash-sale goods under their heading only with member information', async () => {
+    // The phone's clock stands still, so that the count-down shows what the server's time says.
+    jest.spyOn(Date, 'now').mockReturnValue(1_767_100_000_500);
     const goods = [{ goods_id: 'g1', title: '好物一', end_time: NOW + 100 }, { goods_id: 'g2', title: '好物二' }];
     server.reply('GET', '/v3.0/torvi/eb/special', (req) => ({
       json: { code: 0, result: { list: req.query.some(([k, v]) => k === 'page_no' && v === '0') ? goods : [] } },

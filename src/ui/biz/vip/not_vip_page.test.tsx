@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { port } from '../../../platform/ports';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { startTestServer, type ScriptedReply, type TestServer } from '../../../test/http_test_server';
 import { memoryPorts } from '../../../test/memory_ports';
 import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
@@ -56,7 +56,8 @@ const bridge = () => port(vtsxBridgePlatformPort) as InMemoryVtsxBridge;
 const orders = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy');
 const userReloads = () => server.requests.filter((r) => r.path === '/v1.0/mall/user/info').length;
 
-async function showOffer({ user = SIGNED_IN }: { user?: Record<string, unknown> | null } = {}, source = 'mine') {
+async function showOffer({ user = SIGNED_IN, store = false }: { user?: Record<string, unknown> | null; store?: boolean } = {}, source = 'mine') {
+  memoryPorts().storePurchase.supported = store;
   const shown = renderScreen(<NotVipPage source={source} />, { server, user });
   await screen.findByTestId('vip-pay');
   return shown;
@@ -137,8 +138,12 @@ describe('the card offer', () => {
     }
   });
 
-  it('shows "加载失败" when the cards do not load', async () => {
-    server.reply('GET', '/v3.0/torvi/card/list', { status: 500, text: 'x' });
+  it.each<[string, ScriptedReply]>([
+    ['do not load', { status: 500, text: 'x' }],
+    ['cannot be read', { json: { code: 0, result: [{ id: 1.5, title: '月卡' }] } }],
+    ['hold an integer too large to keep', { text: '{"code":0,"result":[{"id":1,"price":1e300}]}', headers: { 'content-type': 'application/json' } }],
+  ])('shows "加载失败" when the cards %s', async (_name, reply) => {
+    server.reply('GET', '/v3.0/torvi/card/list', reply);
     renderScreen(<NotVipPage source="" />, { server, user: SIGNED_IN });
     expect(await screen.findByText('加载失败')).toBeTruthy();
   });

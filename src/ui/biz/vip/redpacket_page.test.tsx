@@ -81,8 +81,11 @@ describe('the red packets page', () => {
 
   it.each([
     ['an empty list', { json: { code: 0, result: { list: [] } } }, '亲,还没有红包呢~'],
+    ['a reply without a result', { json: { code: 0 } }, '亲,还没有红包呢~'],
+    ['a reply without a list', { json: { code: 0, result: { total: 0 } } }, '亲,还没有红包呢~'],
     ['a failed load', { status: 500, text: 'x' }, '加载失败'],
-  ])('shows, for %s, "%s"', async (_name, reply, text) => {
+    ['a reply that cannot be read', { json: { code: 0, result: { list: [{ id: '5' }] } } }, '加载失败'],
+  ])('shows its message for %s', async (_name, reply, text) => {
     server.reply('POST', '/v1.0/mall/envelope/list', reply);
     renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     expect(await screen.findByText(text)).toBeTruthy();
@@ -102,13 +105,29 @@ describe('the red packets page', () => {
     expect(router.pushed.map((r) => r.name)).toEqual(['HomeRoute']);
   });
 
-  it('a refused open shows nothing and reloads nothing', async () => {
+  it.each<[string, object]>([
+    ['a refused open', { json: { code: 1, msg: '红包还未到开启时间' } }],
+    ['an open that did not go through', { status: 500, text: 'x' }],
+  ])('%s shows nothing, reloads nothing, and the packet can be tried again', async (_name, reply) => {
     serveTabs({ 4: [packet({ id: 5 })] });
-    server.reply('POST', '/v1.0/mall/envelope/open', { json: { code: 1, msg: '红包还未到开启时间' } });
+    server.reply('POST', '/v1.0/mall/envelope/open', reply);
     renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     fireEvent.press(await screen.findByTestId('redpacket-status-5'));
     await waitFor(() => expect(opens()).toHaveLength(1));
     expect([screen.queryByTestId('redpacket-gif'), firstPages().length]).toEqual([null, 1]);
+    server.reply('POST', '/v1.0/mall/envelope/open', { json: { code: 0 } });
+    fireEvent.press(screen.getByTestId('redpacket-status-5'));
+    expect(await screen.findByTestId('redpacket-gif')).toBeTruthy();
+    expect(opens()).toEqual([{ id: 5 }, { id: 5 }]);
+  });
+
+  it.each([0, 2, null])('a first-tab packet of use status %p is not ready: its tap shows the closed GIF and opens nothing', async (useStatus) => {
+    serveTabs({ 4: [packet({ id: 5, use_status: useStatus })] });
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
+    fireEvent.press(await screen.findByTestId('redpacket-status-5'));
+    expect(await screen.findByTestId('redpacket-gif')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(opens()).toEqual([]);
   });
 
   it('an opened packet shows its GIF, whose tap opens the rebate orders', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { startTestServer, type ScriptedReply, type TestServer } from '../../../test/http_test_server';
 import { memoryPorts } from '../../../test/memory_ports';
 import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
@@ -33,9 +33,9 @@ const coupon = (id: number, amount: number | undefined, status: number | undefin
   ...(status === undefined ? {} : { status }),
 });
 
-async function showCentre({ store = false }: { store?: boolean } = {}) {
+async function showCentre({ user = SIGNED_IN, store = false }: { user?: Record<string, unknown> | null; store?: boolean } = {}) {
   memoryPorts().storePurchase.supported = store;
-  const shown = renderScreen(<VipCardView />, { server, user: SIGNED_IN });
+  const shown = renderScreen(<VipCardView />, { server, user });
   await screen.findByTestId('vip-member-centre');
   return shown;
 }
@@ -57,10 +57,15 @@ describe('the member centre', () => {
     expect(screen.getByText('续费年卡（9折）')).toBeTruthy();
   });
 
-  it('shows "加载失败" when the member information does not load', async () => {
-    server.reply('GET', '/v3.0/torvi/card/info', { status: 500, text: 'x' });
+  it.each<[string, ScriptedReply]>([
+    ['does not load', { status: 500, text: 'x' }],
+    ['cannot be read', { json: { code: 0, result: { card_id: 'year' } } }],
+  ])('shows "加载失败" when the member information %s, under its title and back arrow', async (_name, reply) => {
+    server.reply('GET', '/v3.0/torvi/card/info', reply);
     renderScreen(<VipCardView />, { server, user: SIGNED_IN });
     expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('会员中心')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('claims a claimable coupon and shows it received; a tap on the received dialog opens the red packets', async () => {

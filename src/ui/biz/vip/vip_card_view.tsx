@@ -1,9 +1,10 @@
 // The member centre: the member's card with the estimated saving, its
 // benefits (each opens the benefits page), the coupons the card grants and a
 // bottom bar that leads to renewal and to the card's agreement.
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
@@ -34,6 +35,15 @@ function CouponCell({ coupon, onPress }: Readonly<{ coupon: VipEbCoupon; onPress
       <Text style={styles.couponStatus}>{status}</Text>
     </Pressable>
   );
+}
+
+const COUPONS_PER_ROW = 3;
+
+/** The coupons three to a row, in list order; the last row may be short. */
+function couponRows(coupons: readonly VipEbCoupon[]): readonly (readonly VipEbCoupon[])[] {
+  const rows: VipEbCoupon[][] = [];
+  for (let i = 0; i < coupons.length; i += COUPONS_PER_ROW) rows.push(coupons.slice(i, i + COUPONS_PER_ROW));
+  return rows;
 }
 
 export function VipCardView() {
@@ -67,43 +77,53 @@ export function VipCardView() {
       const benefits = info?.supriceData ?? [];
       const coupons = info?.couponList ?? [];
       const end = info?.endTime;
+      // The server decides how many coupons the card grants: the page is one
+      // virtualised list of their rows, with the card and its benefits above.
       content = (
-        <ScrollView contentContainerStyle={styles.scroll} testID="vip-member-centre">
-          <View style={styles.card}>
-            <Image alt="" accessibilityLabel="" source={(month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).source} style={StyleSheet.absoluteFill} contentFit="fill" />
-            <Text style={[styles.cardText, { color: (month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).ink.text }]}>{labelled(month ? '预计月可省: ' : '预计年可省: ', info?.saveMoney)}</Text>
-          </View>
-          {benefits.length > 0 ? (
-            <View style={styles.box}>
-              <View style={styles.head}>
-                <Text style={styles.title}>{month ? '月卡权益' : '年卡权益'}</Text>
-                <Pressable role="button" onPress={handleXufei}>
-                  <Text style={styles.note}>{`有效期至 ${end === undefined ? '' : Utils.timeStampChangeVip(end)} 续费 >`}</Text>
-                </Pressable>
+        <FlashList
+          data={couponRows(coupons)}
+          keyExtractor={(_row, i) => String(i)}
+          renderItem={({ item }) => (
+            <View style={[styles.boxSide, styles.couponRow]}>
+              {item.map((coupon, i) => (
+                <View key={i} style={styles.gridCell}>
+                  <CouponCell coupon={coupon} onPress={() => void receiveCoupne(coupon, vm, router, claiming.current)} />
+                </View>
+              ))}
+            </View>
+          )}
+          contentContainerStyle={styles.scroll}
+          testID="vip-member-centre"
+          ListHeaderComponent={
+            <View>
+              <View style={styles.card}>
+                <Image alt="" accessibilityLabel="" source={(month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).source} style={StyleSheet.absoluteFill} contentFit="fill" />
+                <Text style={[styles.cardText, { color: (month ? Assets.images.vip.cardV1Open : Assets.images.vip.cardV2Open).ink.text }]}>{labelled(month ? '预计月可省: ' : '预计年可省: ', info?.saveMoney)}</Text>
               </View>
-              <BenefitRow items={benefits} cardId={cardId} onOpen={scrollOpen} />
-            </View>
-          ) : null}
-          <View style={styles.box} testID="vip-coupons">
-            <View style={styles.head}>
-              <Text style={styles.title}>
-                {coupons.length === 0 ? '月卡领红包' : `${month ? '月卡领红包 · ' : '年卡领红包 · '}${wholeYuanTotal(coupons.map((c) => c.amount))}元`}
-              </Text>
-              <Text style={styles.note}>购物后自动存入收益</Text>
-            </View>
-            {coupons.length === 0 ? (
-              <Text style={styles.none}>暂无红包</Text>
-            ) : (
-              <View style={styles.grid}>
-                {coupons.map((coupon, i) => (
-                  <View key={i} style={styles.gridCell}>
-                    <CouponCell coupon={coupon} onPress={() => void receiveCoupne(coupon, vm, router, claiming.current)} />
+              {benefits.length > 0 ? (
+                <View style={styles.box}>
+                  <View style={styles.head}>
+                    <Text style={styles.title}>{month ? '月卡权益' : '年卡权益'}</Text>
+                    <Pressable role="button" onPress={handleXufei}>
+                      <Text style={styles.note}>{`有效期至 ${end === undefined ? '' : Utils.timeStampChangeVip(end)} 续费 >`}</Text>
+                    </Pressable>
                   </View>
-                ))}
+                  <BenefitRow items={benefits} cardId={cardId} onOpen={scrollOpen} />
+                </View>
+              ) : null}
+              <View style={[styles.boxSide, styles.boxTop]} testID="vip-coupons">
+                <View style={styles.head}>
+                  <Text style={styles.title}>
+                    {coupons.length === 0 ? '月卡领红包' : `${month ? '月卡领红包 · ' : '年卡领红包 · '}${wholeYuanTotal(coupons.map((c) => c.amount))}元`}
+                  </Text>
+                  <Text style={styles.note}>购物后自动存入收益</Text>
+                </View>
+                {coupons.length === 0 ? <Text style={styles.none}>暂无红包</Text> : null}
               </View>
-            )}
-          </View>
-        </ScrollView>
+            </View>
+          }
+          ListFooterComponent={<View style={[styles.boxSide, styles.boxBottom]} />}
+        />
       );
     }
   }
@@ -140,7 +160,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: '#3B3028' },
   note: { fontSize: 12, color: '#999999' },
   none: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  boxSide: { marginHorizontal: 12, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  boxTop: { marginTop: 12, paddingTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  boxBottom: { height: 12, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  couponRow: { flexDirection: 'row' },
   gridCell: { width: '33.33%', padding: 4 },
   coupon: { height: 110, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   couponAmount: { fontSize: 22, fontWeight: 'bold', color: Assets.images.vip.vipVipredBg2.ink.amount },

@@ -1,9 +1,10 @@
 // The pieces the membership pages are built from: the frame with the header
 // picture, back arrow and title; the red-packet box of the card on offer; the
 // row of benefit cells; and the buyers' questions.
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipCard } from '../../../data/model/user/vip/vip_card';
@@ -58,9 +59,16 @@ export function RedPacketBox({ card, cardId }: Readonly<{ card: VipCard | null; 
         <Text style={styles.boxTitle}>{`${isMonthCard(cardId) ? '月卡领红包 · ' : '年卡领红包 · '}${redPacketTotal(card)}元`}</Text>
         <Text style={styles.boxNote}>购物后自动存入收益</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} aria-label="红包">
-        {packets.map((packet, i) => (
-          <View key={i} style={styles.packet}>
+      {/* The card says how many packets it has: the row draws the ones in view. */}
+      <FlashList
+        horizontal
+        data={packets}
+        showsHorizontalScrollIndicator={false}
+        tabIndex={0}
+        aria-label="红包"
+        keyExtractor={(_packet, i) => String(i)}
+        renderItem={({ item: packet }) => (
+          <View style={styles.packet}>
             <Image alt="" accessibilityLabel="" source={Assets.images.vip.vipVipredBg2.source} style={StyleSheet.absoluteFill} contentFit="fill" />
             <Text style={styles.packetMoney}>{`￥${wholeYuan(packet.money, 1)}`}</Text>
             <Text style={styles.packetDesc} numberOfLines={1}>
@@ -68,8 +76,8 @@ export function RedPacketBox({ card, cardId }: Readonly<{ card: VipCard | null; 
             </Text>
             <Text style={styles.packetOpen}>开通领取</Text>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
@@ -107,11 +115,17 @@ export function BenefitCell({ item, cardId, onPress }: BenefitCellProps) {
 
 export function BenefitRow({ items, cardId, onOpen }: Readonly<{ items: readonly VipCardSuprice[]; cardId: number | null | undefined; onOpen?: (type: number) => void }>) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} aria-label="权益" testID="vip-benefits">
-      {items.map((item, i) => (
-        <BenefitCell key={i} item={item} cardId={cardId} onPress={onOpen ? () => onOpen(item.type ?? 1) : undefined} />
-      ))}
-    </ScrollView>
+    // The card says how many benefits it has: the row draws the ones in view.
+    <FlashList
+      horizontal
+      data={items}
+      showsHorizontalScrollIndicator={false}
+      tabIndex={0}
+      aria-label="权益"
+      testID="vip-benefits"
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={({ item }) => <BenefitCell item={item} cardId={cardId} onPress={onOpen ? () => onOpen(item.type ?? 1) : undefined} />}
+    />
   );
 }
 

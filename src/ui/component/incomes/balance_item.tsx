@@ -16,7 +16,9 @@ export const INCOME_COLOR = '#46D37D';
 export type BalanceItemProps = Readonly<{ data: IncomeWaterData; isLast: boolean }>;
 
 export const BalanceItem = memo(function BalanceItem({ data, isLast }: BalanceItemProps) {
-  const out = isOutgoing(data);
+  // A negative amount is money going out too, whatever its status says.
+  const { sign, size } = Utils.signed(data.amount, isOutgoing(data));
+  const out = sign === '-';
   return (
     <View style={[styles.row, isLast ? null : styles.divider]} testID="balance-item">
       <View style={styles.line}>
@@ -24,7 +26,7 @@ export const BalanceItem = memo(function BalanceItem({ data, isLast }: BalanceIt
           {data.title ?? ''}
         </Text>
         <Text style={[styles.amount, { color: out ? OUTGOING_COLOR : INCOME_COLOR }]} testID="balance-item-amount">
-          {`${out ? '-' : '+'}¥${Utils.fenToYuan(data.amount)}`}
+          {`${sign}¥${Utils.fenToYuan(size)}`}
         </Text>
       </View>
       <Text style={styles.time}>{data.createdTime !== undefined ? Utils.timeStampChangeChinese(data.createdTime) : ''}</Text>

@@ -85,6 +85,8 @@ describe('the coin records', () => {
     ['status 2: coins out, blue badge', { status: 2, amount: 500 }, '-500金币', '#31CF93', true],
     ['status 5: coins out, plain label', { status: 5, amount: 30 }, '-30金币', '#31CF93', false],
     ['no status: coins in', { status: null }, '+10金币', '#FE80B0', false],
+    ['a negative amount: coins out, one sign', { status: 0, amount: -30 }, '-30金币', '#31CF93', false],
+    ['a negative amount of coins out: one sign', { status: 5, amount: -30 }, '-30金币', '#31CF93', false],
   ])('%s', async (_name, fields, text, colour, badge) => {
     f.server.reply('GET', BEANS_LIST, coinPages([[record(1, fields)]]));
     await showIncome();

@@ -1,7 +1,8 @@
 // One coin record: what it was, coins in (rose, "+") or out (green, "-"),
 // the day and the status label; a record with detail lines opens them.
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BeansListResult } from '../../../data/model/user/coins/beans_list_result';
 import type { BeansListResultChild } from '../../../data/model/user/coins/beans_list_result_child';
 import { Utils } from '../../../utils/utils';
@@ -44,17 +45,21 @@ function ChildLine({ child }: { child: BeansListResultChild }) {
   );
 }
 
+/** Lines of a fixed height, so the dialog sizes its list without measuring it. */
+const CHILD_LINE_HEIGHT = 52;
+const MAX_LINES_SHOWN = 6;
+
 function showDetail(children: readonly BeansListResultChild[]): void {
+  // The server decides how many lines there are: they scroll in a virtualised list.
+  const height = Math.min(children.length, MAX_LINES_SHOWN) * CHILD_LINE_HEIGHT;
   void Utils.showMaskDialog(
     <View style={styles.detail} testID="coin-record-detail">
       <Text style={styles.detailTitle} role="heading">
         邀请奖励明细
       </Text>
-      <ScrollView style={styles.detailScroll}>
-        {children.map((child, i) => (
-          <ChildLine key={i} child={child} />
-        ))}
-      </ScrollView>
+      <View style={{ height }}>
+        <FlashList data={children} keyExtractor={(_child, i) => String(i)} renderItem={({ item }) => <ChildLine child={item} />} />
+      </View>
     </View>,
   );
 }
@@ -62,7 +67,8 @@ function showDetail(children: readonly BeansListResultChild[]): void {
 export type CoinawardListItemProps = Readonly<{ item: BeansListResult; isLast: boolean }>;
 
 export const CoinawardListItem = React.memo(function CoinawardListItem({ item, isLast }: CoinawardListItemProps) {
-  const sign = coinRecordSign(item.status);
+  // A negative amount is coins spent too, whatever its status says.
+  const { sign, size } = Utils.signed(item.amount, coinRecordSign(item.status) === '-');
   const badge = coinStatusBadge(item.status);
   const children = item.childList ?? [];
   const hasDetail = children.length > 0;
@@ -71,7 +77,7 @@ export const CoinawardListItem = React.memo(function CoinawardListItem({ item, i
       <View style={styles.line}>
         <Text style={[styles.title, styles.grow]}>{item.title ?? ''}</Text>
         <Text style={[styles.amount, { color: sign === '+' ? ROSE : GREEN }]} testID="coin-record-amount">
-          {`${sign}${item.amount ?? ''}金币`}
+          {`${sign}${item.amount === undefined ? '' : size}金币`}
         </Text>
       </View>
       <View style={[styles.line, styles.second]}>
@@ -107,10 +113,9 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { fontSize: 11, color: '#FFFFFF' },
   link: { alignSelf: 'flex-end', marginTop: 8, fontSize: 12, color: '#50B0FF' },
-  detail: { width: 300, maxHeight: 400, padding: 16, backgroundColor: '#FFFFFF' },
+  detail: { width: 300, padding: 16, backgroundColor: '#FFFFFF' },
   detailTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: 12 },
-  detailScroll: { flexGrow: 0 },
-  childLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  childLine: { height: CHILD_LINE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   childAmount: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
   childTitle: { fontSize: 12, color: '#999999', marginTop: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

@@ -31,13 +31,14 @@ export const WithdrawRecordItem = memo(function WithdrawRecordItem({ data, isLas
   const orderNumCopy = useOrderNumCopy();
   const status = withdrawStatus(data);
   const orderId = data.outOrderId ?? '';
+  const { sign, size } = Utils.signed(data.amount);
   return (
     <View style={[styles.row, isLast ? null : styles.divider]} testID="withdraw-record">
       <View style={styles.line}>
         <Image alt="" accessibilityLabel="" source={status.icon.source} style={styles.icon} contentFit="contain" />
         <Text style={[styles.label, { color: status.color }]}>{status.label}</Text>
         <View style={styles.flex} />
-        <Text style={styles.amount}>{`+￥${Utils.fenToYuan(data.amount)}`}</Text>
+        <Text style={styles.amount}>{`${sign}￥${Utils.fenToYuan(size)}`}</Text>
       </View>
       <View style={[styles.line, styles.second]}>
         <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">

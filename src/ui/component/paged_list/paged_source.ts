@@ -12,6 +12,7 @@
 // paged list widget draws it and pulls it up. It never imports React.
 import { guardFuture, Result, type Success } from '../../../data/model/result';
 import { ChangeNotifier } from '../../viewmodel/change_notifier';
+import { readReply } from '../../viewmodel/unreadable_reply';
 import { LatestReply, type StillLatest } from './latest_reply';
 
 /** How one endpoint pages. */
@@ -178,7 +179,8 @@ export class PagedSource<Row, R = readonly Row[], Q = void> extends ChangeNotifi
     this.update({ loading: kind, failed: false, page }, false);
     let outcome: Result<R>;
     try {
-      outcome = await this.fetch(page, this._query);
+      // A page the app cannot read fails like one that did not arrive.
+      outcome = await readReply(() => this.fetch(page, this._query));
     } catch (error) {
       if (stillLatest()) this.update({ loading: null, failed: kind === 'more' }, false);
       throw error;

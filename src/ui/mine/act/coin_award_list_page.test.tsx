@@ -9,7 +9,7 @@ describe('the coin detail page', () => {
   it('starts on the coin records and loads the exchange records when their tab is shown', async () => {
     backend.server.reply('GET', '/v3.0/torvi/beans/beans_list', { json: { code: 0, noMore: true, result: [{ id: 1, title: '签到奖励', amount: 10, status: 1 }] } });
     backend.server.reply('GET', '/v3.0/torvi/beans/exchange_goods_list', { json: { code: 0, result: { list: [] } } });
-    app = await backend.showApp({ quietStart: true });
+    app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
     await app.open(CoinAwardListRoute);
   await app.settle();
     expect(screen.getByText('明细')).toBeTruthy();

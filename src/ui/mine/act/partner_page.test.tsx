@@ -11,7 +11,7 @@ let app: TestApp | undefined;
 
 async function showPartner(joinus: unknown[] | undefined) {
   backend.server.reply('GET', '/v3.0/torvi/launchs', { json: { code: 0, result: { sx_version: [{ check: 0 }], new_joinus: joinus } } });
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await act(() => app!.container.read(appViewModelProvider).getLaunch());
   await app.open(PartnerRoute);
   await app.settle();
@@ -67,7 +67,7 @@ describe('the empty pages', () => {
     ['the channel entry', ChannelRoute, 'channel-page', '渠道入口'],
     ['the upgrade page', UpdateCeoRoute, 'update-ceo-page', ''],
   ])('%s shows only its app bar', async (_name, route, testID, title) => {
-    app = await backend.showApp({ quietStart: true });
+    app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
     await app.open(route);
     await app.settle();
     const page = screen.getByTestId(testID);

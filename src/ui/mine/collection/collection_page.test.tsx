@@ -15,7 +15,7 @@ const goods = (...shopTypes: number[]) =>
 
 async function showCollection(reply: ScriptedReply) {
   backend.server.reply('POST', LIST, reply);
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await app.open(CollectionRoute);
   await app.settle();
   await waitFor(() => expect(app!.user.collectionResult).not.toBeNull());

@@ -27,7 +27,7 @@ function byPage(pages: Record<number, ScriptedReply>) {
 
 async function showBalance(script: (server: TestServer) => void) {
   script(backend.server);
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await app.open(BalanceRoute);
   await app.settle();
   return app;
@@ -74,10 +74,20 @@ describe('the balance flow', () => {
     expect(screen.getAllByText(Utils.timeStampChangeChinese(1_683_418_140))).toHaveLength(2);
   });
 
+  it.each<[string, Movement, string, string]>([
+    ['an income below zero', { amount: -123456, status: 2 }, '-¥1234.56', OUTGOING_COLOR],
+    ['an outgoing movement below zero', { amount: -123456, status: 1 }, '-¥1234.56', OUTGOING_COLOR],
+  ])('writes the sign of %s once', async (_name, movement, text, colour) => {
+    await showBalance((server) => server.reply('GET', FLOW, page([{ title: '调整', ...movement }], true)));
+    await screen.findByText('调整');
+    expect([amountOf('调整').props.children, amountOf('调整').props.style]).toEqual([text, expect.arrayContaining([{ color: colour }])]);
+  });
+
   it.each<[string, string, ScriptedReply]>([
     ['an empty first page', '亲,暂无收益流水~', page([])],
     ['a first page without a list', '亲,暂无收益流水~', { json: { code: 0, result: {} } }],
     ['a failed first page', "'加载失败'", { status: 500, json: {} }],
+    ['a first page that cannot be read', "'加载失败'", { json: { code: 0, result: { list: [{ title: '返利', amount: '12' }] } } }],
   ])('shows %s as %s', async (_name, text, reply) => {
     await showBalance((server) => server.reply('GET', FLOW, reply));
     expect(await screen.findByText(text)).toBeTruthy();

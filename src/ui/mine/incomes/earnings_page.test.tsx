@@ -13,7 +13,7 @@ const SUMMARY = {
 
 async function showEarnings(summary: unknown | null) {
   if (summary !== null) backend.server.reply('GET', '/v1.0/mall/user/income', { json: { code: 0, result: summary } });
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await app.open(EarningsRoute);
   await app.settle();
   return app;
@@ -41,6 +41,11 @@ describe('the earnings page', () => {
     expect(screen.getByRole('button', { name: '下单预估收入 ￥12.8' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '付款笔数 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '下单预估收入 ￥6.5' })).toBeTruthy();
+  });
+
+  it('writes the sign of a total below zero once', async () => {
+    await showEarnings({ balance: { active: 120, total: -123456 } });
+    await waitFor(() => expect(screen.getByTestId('earnings-total').props.children).toBe('累计到账-1234.56元'));
   });
 
   it('reads zero everywhere before any summary arrived', async () => {

@@ -76,6 +76,7 @@ export function EarningsPage() {
     startUnawaited(user.fetchUserInfo());
   });
   const balance = income?.balance;
+  const total = Utils.signed(balance?.total);
   const commission = income?.commission;
   const toOrders = () => router.push(OrderListRoute);
   const header = Assets.images.incomes.incomeHeaderIcon;
@@ -96,7 +97,7 @@ export function EarningsPage() {
               </Pressable>
             </View>
             <Text style={styles.total} testID="earnings-total">
-              {`累计到账+${yuan(balance?.total)}元`}
+              {`累计到账${total.sign}${yuan(total.size)}元`}
             </Text>
             <Text style={styles.notice}>每月25日可提现上月确认收货的订单收入</Text>
           </View>

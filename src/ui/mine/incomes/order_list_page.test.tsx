@@ -45,7 +45,7 @@ function orders(answer: (key: Key) => { list: Order[]; nomore?: boolean } | 'fai
 
 async function showOrders(answer: Parameters<typeof orders>[0]) {
   backend.server.reply('GET', ORDERS, orders(answer));
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await app.open(OrderListRoute);
   await app.settle();
   await waitFor(() => expect(app!.user.orderResults[0]).not.toBeNull());

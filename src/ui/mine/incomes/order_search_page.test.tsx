@@ -14,7 +14,7 @@ const found = (...titles: string[]): ScriptedReply => ({
 
 async function showSearch() {
   backend.server.reply('POST', SEARCH, found('小米充电宝'));
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await app.open(OrderSearchRoute);
   await app.settle();
   return app;

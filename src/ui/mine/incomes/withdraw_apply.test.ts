@@ -17,6 +17,10 @@ describe('a tap on submit', () => {
     ['', refuse(WITHDRAW_TOASTS.empty)],
     ['0', refuse(WITHDRAW_TOASTS.notPositive)],
     ['0.00', refuse(WITHDRAW_TOASTS.notPositive)],
+    ['00', refuse(WITHDRAW_TOASTS.notPositive)],
+    ['000.00', refuse(WITHDRAW_TOASTS.notPositive)],
+    ['a0', refuse(WITHDRAW_TOASTS.malformed)],
+    ['0abc', refuse(WITHDRAW_TOASTS.malformed)],
     ['-5', refuse(WITHDRAW_TOASTS.notPositive)],
     ['0.001', refuse(WITHDRAW_TOASTS.malformed)],
     ['1e3', refuse(WITHDRAW_TOASTS.malformed)],
@@ -51,6 +55,7 @@ describe('a tap on submit', () => {
   it.each([
     ['no summary', undefined],
     ['a null balance', null],
+    ['a balance below zero', -123456],
   ])('with %s any positive amount is over the balance', (_name, balanceFen) => {
     expect(decideWithdraw({ rulesRead: true, text: '0.01', balanceFen, alipay: ALIPAY })).toEqual(refuse(WITHDRAW_TOASTS.overBalance));
   });

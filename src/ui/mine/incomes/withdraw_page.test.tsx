@@ -10,13 +10,16 @@ const SIGNED_IN_USER = Object.freeze({ uid: 10086, username: '小凡', withdraw:
 const backend = setUpTestServer();
 let app: TestApp | undefined;
 
-type Setup = { balance?: number | null; alipay?: string | null; rulesRead?: boolean };
+type Setup = { balance?: number | null; alipay?: string | null; rulesRead?: boolean; summary?: 'answered' | 'pending' };
 
-function scriptBackend({ balance = 36850, alipay = '13800138000' }: Setup) {
+const INCOMES = '/v1.0/mall/user/incomes';
+
+function scriptBackend({ balance = 36850, alipay = '13800138000', summary = 'answered' }: Setup) {
   return (server: TestServer) => {
     const withdraw = alipay === null ? {} : { alipay };
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { ...SIGNED_IN_USER, withdraw } } });
-    server.reply('POST', '/v1.0/mall/user/incomes', {
+    server.reply('POST', INCOMES, {
+      ...(summary === 'pending' ? { stall: 'headers' as const } : {}),
       json: { code: 0, result: { balance: balance === null ? {} : { active: balance }, withdraw: { withdraw_str: '每月25日后可提现' } } },
     });
     server.reply('POST', CREATE, { delayMs: 50, json: { code: 0, msg: '提现申请已提交' } });
@@ -25,12 +28,13 @@ function scriptBackend({ balance = 36850, alipay = '13800138000' }: Setup) {
 
 async function showWithdraw(setup: Setup = {}): Promise<TestApp> {
   scriptBackend(setup)(backend.server);
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   if (setup.rulesRead !== false) await Utils.setSharedString('1', 'withdraw_rread');
   await act(() => app!.user.fetchUserInfo());
   await app.open(WithdrawRoute);
   await app.settle();
-  await waitFor(() => expect(app!.user.incomesResult).not.toBeNull());
+  if (setup.summary === 'pending') await waitFor(() => expect(backend.server.requests.filter((r) => r.path === INCOMES).length).toBeGreaterThan(1));
+  else await waitFor(() => expect(app!.user.incomesResult).not.toBeNull());
   return app;
 }
 
@@ -58,7 +62,10 @@ describe('the withdrawal page', () => {
     [' 368.51', '可提现金额不足', {}],
     ['368.51', '可提现金额不足', {}],
     ['0.01', '可提现金额不足', { balance: null }],
+    ['1', '可提现金额不足', { summary: 'pending' }],
+    ['0.01', '可提现金额不足', { balance: -123456 }],
     ['368.5', '请先绑定支付宝账号', { alipay: null }],
+    ['368.5', '请先绑定支付宝账号', { alipay: '' }],
   ])('refuses %j with "%s" and sends nothing', async (text, toast, setup) => {
     await showWithdraw(setup);
     type(text);
@@ -107,6 +114,25 @@ describe('the withdrawal page', () => {
     expect(app!.effects().pages.map((p) => p.name)).toEqual(['WithdrawRoute', 'WithdrawRecordRoute']);
   });
 
+  it.each<[string, (server: TestServer) => void, string, string, boolean]>([
+    ['refused by the page', () => undefined, '368.51', '可提现金额不足', false],
+    ['refused by the server', (server) => server.reply('POST', CREATE, { json: { code: 10033, msg: '本月提现次数已用完' } }), '1.00', '本月提现次数已用完', true],
+    ['whose request failed', (server) => server.reply('POST', CREATE, { status: 500, json: {} }), '1.00', ' 提现申请失败', true],
+  ])('after a submit %s, the next one is sent', async (_name, first, typed, toast, firstSent) => {
+    await showWithdraw();
+    first(backend.server);
+    type(typed);
+    submit();
+    await waitFor(() => expect(toastText()).toBe(toast));
+    expect(screen.queryByText('提现申请提交成功，请耐心等待哦～')).toBeNull();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe(typed);
+    backend.server.reply('POST', CREATE, { json: { code: 0, msg: '提现申请已提交' } });
+    type('1.00');
+    submit();
+    await screen.findByText('提现申请提交成功，请耐心等待哦～');
+    expect(creates().map((r) => r.json)).toEqual([...(firstSent ? [{ amount: typed }] : []), { amount: '1.00' }]);
+  });
+
   it('keeps the text and shows the server\'s refusal', async () => {
     await showWithdraw();
     backend.server.reply('POST', CREATE, { json: { code: 10033, msg: '提现金额不能低于0.1元' } });
@@ -122,10 +148,23 @@ describe('the withdrawal page', () => {
     [1000, '10.0', null],
     [0, '', '可提现金额不能为0'],
     [null, '', '可提现金额不能为0'],
+    [-123456, '', '可提现金额不能为0'],
   ])('"全部提现" with a balance of %s fen puts %j into the field', async (balance, text, toast) => {
     await showWithdraw({ balance });
     fireEvent.press(screen.getByRole('button', { name: '全部提现' }));
     expect(screen.getByTestId('withdraw-amount').props.value).toBe(text);
     expect(toastText()).toBe(toast);
+  });
+
+  it('"全部提现" before the summary arrived puts nothing into the field', async () => {
+    await showWithdraw({ summary: 'pending' });
+    fireEvent.press(screen.getByRole('button', { name: '全部提现' }));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+    expect(toastText()).toBe('可提现金额不能为0');
+  });
+
+  it('offers nothing for withdrawal from a balance below zero', async () => {
+    await showWithdraw({ balance: -123456 });
+    expect(screen.getByTestId('withdraw-balance').props.children).toBe('可提现余额￥0.0');
   });
 });

@@ -41,12 +41,13 @@ export function WithdrawPage() {
     void user.incomes();
   });
 
-  const active = incomes?.balance?.active ?? 0;
+  // A balance below zero (money owed back) leaves nothing to withdraw.
+  const withdrawable = Math.max(incomes?.balance?.active ?? 0, 0);
   const openRecords = () => router.push(WithdrawRecordRoute);
   const showRules = () => showWithdrawRread(() => startUnawaited(user.setWithdrawRread()));
 
   const allWithdraw = () => {
-    if (active > 0) setAmount(Utils.fenToYuan(active));
+    if (withdrawable > 0) setAmount(Utils.fenToYuan(withdrawable));
     else showToast(WITHDRAW_TOASTS.notPositive);
   };
 
@@ -104,7 +105,7 @@ export function WithdrawPage() {
         <Text style={styles.limit}>{incomes?.withdraw?.limitStr ?? '提现金额(最低0.1元d)'}</Text>
         <WithdrawTextfield value={amount} onChangeText={setAmount} inputRef={input} />
         <View style={styles.balanceRow}>
-          <Text style={styles.balance} testID="withdraw-balance">{`可提现余额￥${Utils.fenToYuan(active)}`}</Text>
+          <Text style={styles.balance} testID="withdraw-balance">{`可提现余额￥${Utils.fenToYuan(withdrawable)}`}</Text>
           <Pressable onPress={allWithdraw} role="button" aria-label="全部提现">
             <Text style={styles.all}>全部提现</Text>
           </Pressable>

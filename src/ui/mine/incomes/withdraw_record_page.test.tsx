@@ -19,7 +19,7 @@ const reply = (list: Payout[] | undefined): ScriptedReply => ({ json: { code: 0,
 
 async function showRecords(first: ScriptedReply) {
   backend.server.reply('POST', LIST, first);
-  app = await backend.showApp({ quietStart: true });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await app.open(WithdrawRecordRoute);
   await app.settle();
   await waitFor(() => expect(app!.user.withdrawListResult).not.toBeNull());
@@ -53,6 +53,11 @@ describe('the withdrawal records', () => {
     expect(row.getByText(`+￥${Utils.fenToYuan(payout.amount as number)}`)).toBeTruthy();
   });
 
+  it('writes the sign of an amount below zero once', async () => {
+    await showRecords(reply([{ status: 2, amount: -123456 }]));
+    expect(within(rows()[0]!).getByText('-￥1234.56')).toBeTruthy();
+  });
+
   it('copies the payout order number, which the home page then does not offer as copied text', async () => {
     await showRecords(reply([{ status: 1, amount: 1000, out_order_id: '2024120112' }]));
     fireEvent.press(screen.getByRole('button', { name: '复制' }));
@@ -80,6 +85,7 @@ describe('the withdrawal records', () => {
     ['no records', reply([]), '亲,暂无提现记录~'],
     ['a reply without a list', reply(undefined), '亲,暂无提现记录~'],
     ['a failure', { status: 500, json: {} }, "'加载失败'"],
+    ['a reply that cannot be read', { json: { code: 0, result: { list: [{ id: 1, status: {} }] } } }, "'加载失败'"],
   ])('shows %s as its empty view', async (_name, first, text) => {
     await showRecords(first);
     expect(screen.getByText(text)).toBeTruthy();
