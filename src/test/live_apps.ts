@@ -12,6 +12,11 @@ export function keepLive<T extends LiveApp>(app: T): T {
   return app;
 }
 
+/** Lets the replies of every app the test made arrive and their screens redraw. */
+export async function settleLiveApps(): Promise<void> {
+  for (const app of live) await app.settle();
+}
+
 /** Settles and stops every app the test made; the next test starts with none. */
 export async function endLiveApps(): Promise<void> {
   const apps = live;

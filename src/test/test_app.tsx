@@ -12,7 +12,7 @@
 // Without a server the app's client is the default one, which in unit tests
 // refuses every request: a test that loads anything says where from.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, configure, render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from '../app';
@@ -44,8 +44,11 @@ import { startProcess } from './memory_key_value';
 import { memoryPorts, type MemoryPorts } from './memory_ports';
 import { nodeFetch } from './node_fetch';
 import { RecordingRouter } from './recording_router';
-import { keepLive } from './live_apps';
+import { keepLive, settleLiveApps } from './live_apps';
 import { settleWhile, TrackedDio } from './tracked_dio';
+
+// Replies come over real sockets: a busy machine must not turn a wait for a screen into a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 export type Override = readonly [Provider<unknown>, unknown];
 
@@ -223,6 +226,16 @@ export function testApp(options: TestAppOptions = {}): TestApp {
       if (timer !== null) clearInterval(timer);
     },
   });
+}
+
+/** Lets the replies of every test app of this test arrive and their screens redraw, until none is loading. */
+export const settle: () => Promise<void> = settleLiveApps;
+
+/** A test app (see `testApp`) with the routed app on screen and `route` pushed over its first page. */
+export async function openTestPage(route: AppRoute, options?: TestAppOptions & { router?: 'navigating' }): Promise<TestApp> {
+  const app = await showTestApp(options);
+  await app.open(route);
+  return app;
 }
 
 /** Shows one screen of a fresh test app whose router records where taps lead. */

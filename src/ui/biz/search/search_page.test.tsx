@@ -3,7 +3,7 @@ import React from 'react';
 import { dioProvider } from '../../../data/remote/dio_provider';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { Container, overrideWith } from '../../../provider/container';
-import { openRoute } from '../../../test/mall_pages_harness';
+import { openTestPage } from '../../../test/test_app';
 import { RecordingRouter } from '../../../test/recording_router';
 import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
@@ -186,8 +186,10 @@ describe('the 拼多多 tab of a user not yet authorised at Pinduoduo', () => {
       return { json: { code: 0, result: { list: [{ goods_id: `c${channel}`, title: channel === '2' ? '拼多多的纸巾' : '淘宝的纸巾' }] } } };
     });
     // Signed in before the search page opens (over a page that loads nothing).
-    const { router, container } = await openRoute(FindPassWordRoute, kit.server.url);
-    container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
+    const { router, container } = await openTestPage(FindPassWordRoute, { server: kit.server });
+    act(() => {
+      container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
+    });
     await act(async () => router.push(new SearchRoute({ keywords: '纸巾', mallId: 0 })));
     await screen.findByText('淘宝的纸巾');
 

@@ -1,11 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { RecordedRequest, ScriptedReply, TestServer } from '../../../test/http_test_server';
 import { setUpTestServer, type TestApp } from '../../../test/test_app';
-import { lists } from '../../../test/mall_pages_harness';
 import { Utils } from '../../../utils/utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
-import { scrollToEnd } from '../../../test/paged_list_scroll';
+import { lists, scrollToEnd } from '../../../test/paged_list_scroll';
 
 const FLOW = '/v3.0/torvi/user/income_water';
 
