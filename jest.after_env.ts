@@ -1,5 +1,5 @@
 import { takeConsoleErrorFailure, watchConsoleErrors } from './src/test/console_errors';
-import { endLiveApps } from './src/test/live_apps';
+import { endLiveApps, settleLiveApps } from './src/test/live_apps';
 import { guardFetch, NO_BACKEND, takeRefusedRequests } from './src/test/network_guard';
 import { installMemoryPorts } from './src/test/memory_ports';
 
@@ -14,6 +14,8 @@ for (const [name, value] of Object.entries(node)) {
 }
 
 watchConsoleErrors();
+// The test environment calls this as soon as a test's function has returned.
+(globalThis as { __settleTestApps?: () => Promise<void> }).__settleTestApps = () => settleLiveApps().catch(() => undefined);
 
 // Errors logged between tests come from work a test left running after its end.
 const failOnLateErrors = () => {

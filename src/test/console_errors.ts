@@ -15,8 +15,20 @@ export function expectErrorLog(pattern: RegExp): void {
   expected.push({ pattern, seen: false });
 }
 
+/** Where the log came from in the project's own code: for an act warning, the code that changed state. */
+function ownFrames(): string {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  const own = frames.filter((f) => f.includes('/src/') && !f.includes('/node_modules/') && !f.includes('console_errors'));
+  return own.slice(0, 8).join('\n');
+}
+
+// React's advice that follows every act warning; the warning's first line and where it came from say enough.
+const ACT_ADVICE = /\n+When testing, code that causes React state updates[\s\S]*wrap-tests-with-act/;
+
 function record(...args: unknown[]): void {
-  const text = format(...args);
+  const where = ownFrames();
+  const said = format(...args).replace(ACT_ADVICE, '');
+  const text = where === '' ? said : `${said}\n  logged at:\n${where}`;
   const match = expected.find((e) => e.pattern.test(text));
   if (match) {
     match.seen = true;
@@ -40,7 +52,7 @@ export function takeConsoleErrorFailure(): string | null {
   if (logged.length > 0) {
     const first = logged
       .slice(0, 3)
-      .map((text) => (text.length > 600 ? `${text.slice(0, 600)}…` : text))
+      .map((text) => (text.length > 1500 ? `${text.slice(0, 1500)}…` : text))
       .join('\n---\n');
     return `console.error during the test (${logged.length}×); fix the cause, or declare it with expectErrorLog:\n${first}`;
   }

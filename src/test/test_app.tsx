@@ -44,7 +44,7 @@ import { startProcess } from './memory_key_value';
 import { memoryPorts, type MemoryPorts } from './memory_ports';
 import { nodeFetch } from './node_fetch';
 import { RecordingRouter } from './recording_router';
-import { keepLive, settleLiveApps } from './live_apps';
+import { endLiveApps, keepLive, settleLiveApps } from './live_apps';
 import { settleWhile, TrackedDio } from './tracked_dio';
 
 // Replies come over real sockets: a busy machine must not turn a wait for a screen into a failure.
@@ -59,7 +59,12 @@ export type TestBackend = {
   readonly holding?: number;
 };
 
-export type TestAppOptions = Readonly<{
+/** The real router driving the route stack, one that records where taps lead, or the test's own. */
+export type RouterChoice = 'navigating' | 'recording' | AppRouter;
+
+type RouterOf<C extends RouterChoice> = C extends 'recording' ? RecordingRouter : C extends AppRouter ? C : AppRouter;
+
+export type TestAppOptions<C extends RouterChoice = RouterChoice> = Readonly<{
   /**
    * The backend the app's clients talk to, laid out as the stand-in is: the
    * API at its root, the captcha service under /captcha, WeChat's OAuth API under /wechat.
@@ -69,8 +74,8 @@ export type TestAppOptions = Readonly<{
   dio?: Omit<AppDioOptions, 'baseUrl' | 'fetch'> & { readonly fetch?: FetchFunction };
   /** The signed-in user's information as the backend sends it; signed out without it. */
   user?: Record<string, unknown> | null;
-  /** A router that records pushes and pops instead of navigating; the real one by default. */
-  router?: 'navigating' | 'recording';
+  /** The app's router; the real one by default. */
+  router?: C;
   /** The app state's start-up (headers, push, the WeChat check) does nothing, for tests that look elsewhere. */
   quietStart?: boolean;
   /** Providers replaced with the test's own objects. */
@@ -117,7 +122,7 @@ export type TestApp<R extends AppRouter = AppRouter> = {
   calls(methodAndPath: string): number;
   /** The toasts shown since the app was made, each once as it came up. */
   readonly toasts: readonly string[];
-  /** Stops what the app leaves running at the end of a test (the SMS count-down). */
+  /** Stops what the app leaves running at the end of a test (the SMS count-down) and takes its screens down. */
   stop(): void;
 };
 
@@ -128,11 +133,9 @@ class QuietAppViewModel extends AppViewModel {
   }
 }
 
-export function testApp(options?: TestAppOptions & { router?: 'navigating' }): TestApp<AppRouter>;
-export function testApp(options: TestAppOptions & { router: 'recording' }): TestApp<RecordingRouter>;
-export function testApp(options: TestAppOptions = {}): TestApp {
-  const { server, user = null, router: kind = 'navigating', quietStart = false, overrides = [] } = options;
-  const router = kind === 'recording' ? new RecordingRouter() : new AppRouter();
+export function testApp<C extends RouterChoice = 'navigating'>(options: TestAppOptions<C> = {}): TestApp<RouterOf<C>> {
+  const { server, user = null, router: choice = 'navigating', quietStart = false, overrides = [] } = options;
+  const router = (choice === 'recording' ? new RecordingRouter() : choice === 'navigating' ? new AppRouter() : choice) as RouterOf<C>;
   const given: Override[] = [overrideWith(appRouterProvider, router)];
   let tracked: TrackedDio | null = null;
   if (server !== undefined) {
@@ -159,15 +162,18 @@ export function testApp(options: TestAppOptions = {}): TestApp {
   });
   const sent = tracked?.sent ?? [];
 
+  const views: ReturnType<typeof render>[] = [];
   const draw = (ui: React.ReactElement, { overlay = true, ...rest }: { overlay?: boolean } & RenderOptions = {}) => {
     resetRootContainer(container);
-    overlayState.reset();
-    return render(
+    act(() => overlayState.reset());
+    const view = render(
       <SafeAreaProvider>
         <ContainerScope container={container}>{overlay ? <OverlayHost>{ui}</OverlayHost> : ui}</ContainerScope>
       </SafeAreaProvider>,
       rest,
     );
+    views.push(view);
+    return view;
   };
 
   return keepLive({
@@ -224,6 +230,8 @@ export function testApp(options: TestAppOptions = {}): TestApp {
     stop() {
       const timer = container.read(loginViewModelProvider).smsTimer;
       if (timer !== null) clearInterval(timer);
+      // Taken down inside act: animations and layout passes of the screens end with them.
+      for (const view of views.splice(0)) act(() => view.unmount());
     },
   });
 }
@@ -232,20 +240,20 @@ export function testApp(options: TestAppOptions = {}): TestApp {
 export const settle: () => Promise<void> = settleLiveApps;
 
 /** A test app (see `testApp`) with the routed app on screen and `route` pushed over its first page. */
-export async function openTestPage(route: AppRoute, options?: TestAppOptions & { router?: 'navigating' }): Promise<TestApp> {
+export async function openTestPage(route: AppRoute, options?: TestAppOptions<'navigating'>): Promise<TestApp> {
   const app = await showTestApp(options);
   await app.open(route);
   return app;
 }
 
 /** Shows one screen of a fresh test app whose router records where taps lead. */
-export function renderScreen(ui: React.ReactElement, options: Omit<TestAppOptions, 'router'> = {}) {
+export function renderScreen(ui: React.ReactElement, options: Omit<TestAppOptions<'recording'>, 'router'> = {}) {
   const app = testApp({ ...options, router: 'recording' });
   return { ...app.render(ui), app, router: app.router, container: app.container };
 }
 
 /** A test app (see `testApp`) with the routed app on screen. */
-export async function showTestApp(options?: TestAppOptions & { router?: 'navigating' }): Promise<TestApp> {
+export async function showTestApp(options?: TestAppOptions<'navigating'>): Promise<TestApp> {
   const app = testApp(options);
   await app.show();
   return app;
@@ -255,9 +263,11 @@ export type TestBackendSetUp = {
   /** The test's own server, fresh in every test. */
   readonly server: TestServer;
   /** A test app over this server (see `testApp`). */
-  app(options?: Omit<TestAppOptions, 'server' | 'router'>): TestApp;
+  app<C extends RouterChoice = 'navigating'>(options?: Omit<TestAppOptions<C>, 'server'>): TestApp<RouterOf<C>>;
+  /** The in-memory ports of this test (see `memoryPorts`). */
+  readonly ports: MemoryPorts;
   /** A test app over this server with the routed app on screen. */
-  showApp(options?: Omit<TestAppOptions, 'server' | 'router'>): Promise<TestApp>;
+  showApp(options?: Omit<TestAppOptions<'navigating'>, 'server'>): Promise<TestApp>;
   /** Lets the requests of the apps made in this test be answered and the screen redraw (see `TestApp.settle`). */
   settle(): Promise<void>;
 };
@@ -276,7 +286,8 @@ export function setUpTestServer(): TestBackendSetUp {
   });
   afterEach(async () => {
     apps = [];
-    overlayState.reset();
+    await endLiveApps();
+    act(() => overlayState.reset());
     await server?.close();
     server = null;
   });
@@ -292,7 +303,14 @@ export function setUpTestServer(): TestBackendSetUp {
     get server() {
       return current();
     },
-    app: (options = {}) => made(testApp({ ...options, server: current() })),
+    app: <C extends RouterChoice = 'navigating'>(options: Omit<TestAppOptions<C>, 'server'> = {}) => {
+      const app = testApp<C>({ ...options, server: current() });
+      apps.push(app);
+      return app;
+    },
+    get ports() {
+      return memoryPorts();
+    },
     showApp: async (options = {}) => made(await showTestApp({ ...options, server: current() })),
     async settle() {
       for (const app of apps) await app.settle();

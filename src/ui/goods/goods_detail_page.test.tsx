@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { UserInfo } from '../../data/model/user/info/user_info';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { showTestApp, type TestApp } from '../../test/test_app';
+import { showTestApp, testApp, type TestApp } from '../../test/test_app';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { goodsDetailLink } from '../../utils/goods_link';
+import { TAOBAO_LOADING_MS } from './goods_buy_road';
+import { eventually } from '../../test/eventually';
 import { overlayState } from '../component/overlay/overlay';
-import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 
 const DETAIL = '/v3.0/torvi/eb/detail';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   server.reply('POST', ACT, { json: { code: 0, msg: 'ok', result: {} } });
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
 });
@@ -45,9 +47,9 @@ const member = { uid: 7, is_vip: 1, vip_quan_amount: 500, tbk_auth: 1 };
 async function openGood(good: Json, user: Json | null = signedOut, act: Json = {}, launch?: Json) {
   server.reply('GET', DETAIL, { json: { code: 0, msg: 'ok', result: { goods_id: '6288', shop_type: 1, title: '保温杯', ...good } } });
   server.reply('POST', ACT, { json: { code: 0, msg: 'ok', result: act } });
-  app = await showTestApp({ server, quietStart: true });
-  if (user !== null) app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson(user);
-  if (launch !== undefined) app.container.read(appViewModelProvider).launchResult = LaunchResult.fromJson(launch);
+  app = testApp({ server, quietStart: true, user });
+  if (launch !== undefined) app.appState.launchResult = LaunchResult.fromJson(launch);
+  await app.show();
   app.jump(goodsDetailLink({ goodsId: String(good.goods_id ?? '6288'), shopType: 1, from: 'home', trackId: 't9' }));
   await screen.findByTestId('goods-bottom-bar', {}, { timeout: 3000 });
   await app.settle();
@@ -164,13 +166,19 @@ describe('the buy road', () => {
   it('a Taobao buy posts the link request, hands the link over under the loading view and hides it 2 s later', async () => {
     server.reply('POST', TB_LINK, { json: { code: 0, msg: 'ok', result: { click_url: 'https://s.click.taobao.com/t?e=1' } } });
     await openGood({ earnSum: 1234 }, plainUser);
+    // The loading view's two seconds pass on the test's clock; the reply still comes over the socket.
+    skew += 10_000;
+    jest.useFakeTimers({ now: realNow() + skew, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     act(() => press('返12.34'));
-    await waitFor(() => expect(app.effects().taobaoOpened).toEqual(['https://s.click.taobao.com/t?e=1']));
+    await act(() => eventually(() => app.effects().taobaoOpened.length > 0, 'the hand-over to Taobao'));
+    expect(app.effects().taobaoOpened).toEqual(['https://s.click.taobao.com/t?e=1']);
     const request = server.requests.find((r) => r.path === TB_LINK);
     expect(Object.keys(request?.json as Json)).toEqual(['item_id', 'from', 'track_id']);
     expect(request?.json).toEqual({ item_id: '6288', from: 'home', track_id: 'trackId:t9' });
+    act(() => jest.advanceTimersByTime(TAOBAO_LOADING_MS - 1));
     expect(screen.getByTestId('vt-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('vt-loading')).toBeNull(), { timeout: 3000 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('vt-loading')).toBeNull();
   });
 
   it.each([
@@ -190,7 +198,7 @@ describe('the buy road', () => {
     await openGood({ earnSum: 1234 }, plainUser);
     act(() => press('返12.34'));
     act(() => app.router.pop());
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await app.settle();
     expect(app.effects().taobaoOpened).toEqual([]);
     expect(overlayState.dialogs).toEqual([]);
   });
@@ -218,9 +226,8 @@ describe('the buy road', () => {
   it('a JD good whose goods_url holds "&" and spaces reaches the JD app whole', async () => {
     const url = 'https://item.jd.com/1.html?a=1&b=two words';
     server.reply('GET', DETAIL, { json: { code: 0, result: { goods_id: '100', shop_type: 3, earnSum: 500, goods_url: url } } });
-    app = await showTestApp({ server, quietStart: true });
+    app = await showTestApp({ server, quietStart: true, user: plainUser });
     app.installed({ 'openapp.jdmobile://': true });
-    app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson(plainUser);
     app.jump(goodsDetailLink({ goodsId: '100', shopType: 3, from: 'home' }));
     await screen.findByTestId('goods-bottom-bar');
     act(() => press('返5.0'));

@@ -42,10 +42,12 @@ describe('the home page against the stand-in', () => {
 
   it('the search bar sends home_search and opens the search page; the button opens it without the event', async () => {
     fireEvent.press(screen.getByTestId('home-search-bar'));
+    await app.settle();
     expect(top()).toEqual({ name: 'SearchRoute', args: { keywords: '', mallId: 0 } });
     expect(analytics.events.filter((e) => e.name === 'home_search')).toHaveLength(1);
     act(() => app.router.pop());
     fireEvent.press(screen.getByText('搜索'));
+    await app.settle();
     expect(top()?.name).toBe('SearchRoute');
     expect(analytics.events.filter((e) => e.name === 'home_search')).toHaveLength(1);
   });
@@ -54,8 +56,9 @@ describe('the home page against the stand-in', () => {
     ['淘宝', { name: 'ShopMallRoute', args: { channel: 0, title: '淘宝' } }],
     ['京东', { name: 'ShopMallRoute', args: { channel: 1, title: '京东' } }],
     ['抖音', { name: 'DouYinMallRoute', args: { channel: 4, title: '抖音返利' } }],
-  ])('the tool %s opens %j', (title, route) => {
+  ])('the tool %s opens %j', async (title, route) => {
     fireEvent.press(within(screen.getByTestId('home-tools')).getByText(title));
+    await app.settle();
     expect(top()).toEqual(route);
   });
 
@@ -65,8 +68,9 @@ describe('the home page against the stand-in', () => {
     expect(top()).toMatchObject({ name: 'VtGoodsDetailRoute', args: { from: 'home' } });
   });
 
-  it('the hot-sell cell opens the hot-sell page', () => {
+  it('the hot-sell cell opens the hot-sell page', async () => {
     fireEvent.press(screen.getByTestId('home-waterfall-hotsell'));
+    await app.settle();
     expect(top()?.name).toBe('HotSellRoute');
   });
 

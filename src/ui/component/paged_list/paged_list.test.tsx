@@ -7,10 +7,10 @@ import { AppError } from '../../../data/app_error';
 import { TransportException } from '../../../data/exception';
 import { Result } from '../../../data/model/result';
 import { pagedScrollers, scrollToEnd } from '../../../test/paged_list_scroll';
-import { renderWithApp } from '../../../test/render';
 import { buildLoadMoreFooter, LOAD_MORE_TEXTS, type LoadState } from './load_more_footer';
 import { PagedList, type PagedListHandle } from './paged_list';
 import { PagedSource } from './paged_source';
+import { testApp } from '../../../test/test_app';
 
 type Reply = Readonly<{ rows: readonly string[]; end?: boolean }>;
 
@@ -30,15 +30,13 @@ function listOf(answers: Array<Reply | 'fail'>) {
 }
 
 function renderList(source: PagedSource<string, Reply>, props: { onRefresh?: () => Promise<unknown>; handle?: React.RefObject<PagedListHandle | null> } = {}) {
-  return renderWithApp(
-    <PagedList<string>
+  return testApp().render(<PagedList<string>
       ref={props.handle}
       source={source}
       keyExtractor={(r) => r}
       renderItem={(r) => <Text>{r}</Text>}
       onRefresh={props.onRefresh}
-    />,
-  );
+    />);
 }
 
 const footerText = () => screen.getByTestId('load-more-footer');
@@ -54,7 +52,7 @@ describe('the load-more footer', () => {
     ['canLoading', '放手以更新'],
     ['noMore', '没有更多数据了'],
   ])('%s reads %s', (state, text) => {
-    renderWithApp(buildLoadMoreFooter(state));
+    testApp().render(buildLoadMoreFooter(state));
     expect(screen.getByText(text)).toBeTruthy();
     expect(LOAD_MORE_TEXTS[state]).toBe(text);
   });
@@ -112,16 +110,14 @@ describe('pulling up', () => {
     await source.load();
     const Stack = createNativeStackNavigator<{ list: undefined; over: undefined }>();
     const navigation = createNavigationContainerRef<{ list: undefined; over: undefined }>();
-    renderWithApp(
-      <NavigationContainer ref={navigation}>
+    testApp().render(<NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="list">
             {() => <PagedList<string> source={source} keyExtractor={(r) => r} renderItem={(r) => <Text>{r}</Text>} testID="under" />}
           </Stack.Screen>
           <Stack.Screen name="over">{() => <View testID="over" />}</Stack.Screen>
         </Stack.Navigator>
-      </NavigationContainer>,
-    );
+      </NavigationContainer>);
     await act(async () => navigation.navigate('over'));
     await pullUp();
     expect(asked).toEqual([0]);
