@@ -16,17 +16,13 @@ import { act, configure, render, type RenderOptions } from '@testing-library/rea
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from '../app';
-import { UserInfo } from '../data/model/user/info/user_info';
-import { type AppDio, type AppDioOptions, type FetchFunction } from '../data/remote/app_dio';
+import { type AppDio } from '../data/remote/app_dio';
 import { dioProvider } from '../data/remote/dio_provider';
-import { createUserLoginDataSource, userLoginDataSourceProvider } from '../data/remote/user_login_data_source';
-import { Container, overrideWith, resetRootContainer, type Provider, type Read } from '../provider/container';
+import { type Container, resetRootContainer, type Read } from '../provider/container';
 import { ContainerScope } from '../provider/container_scope';
-import { HttpManager, httpManagerProvider } from '../ui/component/captcha/http_manager';
 import { overlayState } from '../ui/component/overlay/overlay';
 import { OverlayHost } from '../ui/component/overlay/overlay_host';
-import { AppRouter } from '../ui/route/app_router';
-import { appRouterProvider } from '../ui/route/app_router_provider';
+import { type AppRouter } from '../ui/route/app_router';
 import { platformLinking } from '../ui/route/platform_linking';
 import { RouteStack } from '../ui/route/route_stack';
 import type { AppRoute } from '../ui/route/routes';
@@ -42,45 +38,17 @@ import type { InMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
 import type { InMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
 import { startProcess } from './memory_key_value';
 import { memoryPorts, type MemoryPorts } from './memory_ports';
-import { nodeFetch } from './node_fetch';
-import { RecordingRouter } from './recording_router';
 import { endLiveApps, keepLive, settleLiveApps } from './live_apps';
-import { settleWhile, TrackedDio } from './tracked_dio';
+import { buildTestContainer, signInAs, type RouterChoice, type RouterOf, type TestContainerOptions } from './test_container';
 
 // Replies come over real sockets: a busy machine must not turn a wait for a screen into a failure.
 configure({ asyncUtilTimeout: 5000 });
 
-export type Override = readonly [Provider<unknown>, unknown];
-
-/** Anything a test started that answers HTTP: a scripted test server or the stand-in. */
-export type TestBackend = {
-  readonly url: string;
-  /** Requests it keeps unanswered on purpose; settling does not wait for them. */
-  readonly holding?: number;
-};
-
-/** The real router driving the route stack, one that records where taps lead, or the test's own. */
-export type RouterChoice = 'navigating' | 'recording' | AppRouter;
-
-type RouterOf<C extends RouterChoice> = C extends 'recording' ? RecordingRouter : C extends AppRouter ? C : AppRouter;
-
-export type TestAppOptions<C extends RouterChoice = RouterChoice> = Readonly<{
-  /**
-   * The backend the app's clients talk to, laid out as the stand-in is: the
-   * API at its root, the captcha service under /captcha, WeChat's OAuth API under /wechat.
-   */
-  server?: TestBackend;
-  /** How the client is set up beyond its base URL: deadlines, a fetch that records. */
-  dio?: Omit<AppDioOptions, 'baseUrl' | 'fetch'> & { readonly fetch?: FetchFunction };
-  /** The signed-in user's information as the backend sends it; signed out without it. */
-  user?: Record<string, unknown> | null;
-  /** The app's router; the real one by default. */
-  router?: C;
-  /** The app state's start-up (headers, push, the WeChat check) does nothing, for tests that look elsewhere. */
-  quietStart?: boolean;
-  /** Providers replaced with the test's own objects. */
-  overrides?: ReadonlyArray<Override>;
-}>;
+export type TestAppOptions<C extends RouterChoice = RouterChoice> = TestContainerOptions<C> &
+  Readonly<{
+    /** The app state's start-up (headers, push, the WeChat check) does nothing, for tests that look elsewhere. */
+    quietStart?: boolean;
+  }>;
 
 export type TestApp<R extends AppRouter = AppRouter> = {
   readonly container: Container;
@@ -126,6 +94,28 @@ export type TestApp<R extends AppRouter = AppRouter> = {
   stop(): void;
 };
 
+// Taken before any test fakes the clock: settling lets real sockets deliver.
+const nextTurn = globalThis.setImmediate;
+const SETTLE_LIMIT_MS = 15000;
+
+/**
+ * Runs turns of the event loop inside React's act until `busy` has been false
+ * for two turns in a row: replies come over real sockets, and a reply may
+ * start the next request. Fails when the app is still loading after a long
+ * while, rather than letting a test check a half-loaded screen.
+ */
+export async function settleWhile(busy: () => boolean = () => false): Promise<void> {
+  const limit = Date.now() + SETTLE_LIMIT_MS;
+  let quiet = 0;
+  while (quiet < 2) {
+    await act(async () => {
+      await new Promise<void>((resolve) => nextTurn(resolve));
+    });
+    quiet = busy() ? 0 : quiet + 1;
+    if (quiet === 0 && Date.now() > limit) throw new Error(`requests still unanswered after ${SETTLE_LIMIT_MS} ms`);
+  }
+}
+
 /** The app state without its start-up. */
 class QuietAppViewModel extends AppViewModel {
   override async initData(): Promise<void> {
@@ -134,27 +124,12 @@ class QuietAppViewModel extends AppViewModel {
 }
 
 export function testApp<C extends RouterChoice = 'navigating'>(options: TestAppOptions<C> = {}): TestApp<RouterOf<C>> {
-  const { server, user = null, router: choice = 'navigating', quietStart = false, overrides = [] } = options;
-  const router = (choice === 'recording' ? new RecordingRouter() : choice === 'navigating' ? new AppRouter() : choice) as RouterOf<C>;
-  const given: Override[] = [overrideWith(appRouterProvider, router)];
-  let tracked: TrackedDio | null = null;
-  if (server !== undefined) {
-    const { fetch = nodeFetch, ...rest } = options.dio ?? {};
-    tracked = new TrackedDio({ ...rest, baseUrl: server.url, fetch });
-    given.push(
-      overrideWith(dioProvider, tracked),
-      overrideWith(userLoginDataSourceProvider, createUserLoginDataSource(tracked, `${server.url}/wechat`)),
-      overrideWith(httpManagerProvider, new HttpManager({ baseUrl: `${server.url}/captcha`, fetch })),
-    );
-  }
-  const container = new Container([...given, ...overrides]);
+  const { server, quietStart = false } = options;
+  const { container, router, tracked } = buildTestContainer(options);
   const sides = installedNativeSides();
   if (quietStart) container.override(appViewModelProvider, new QuietAppViewModel(container.read));
   const users = container.read(userViewModelProvider);
-  const signIn = (info: Record<string, unknown> | null) => {
-    users.userInfo = info === null ? null : UserInfo.fromJson(info);
-  };
-  if (user !== null) signIn(user);
+  const signIn = (info: Record<string, unknown> | null) => signInAs(container, info);
   const toasts: string[] = [];
   overlayState.subscribe(() => {
     const text = overlayState.toast?.text;

@@ -7,7 +7,7 @@ import { SEEDED_UID } from '../../../server/routes/account_seed';
 import { setCoinsClock } from '../../../server/routes/coins_store';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
@@ -15,6 +15,7 @@ import { HOME_GIFT_TASK_TYPE, coinViewModelProvider, type CoinViewModel } from '
 import { signinFromEarlierDay } from './coin_signin_day';
 import { successData, until } from '../../test/coin_test_fixture';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
+import { testContainer } from '../../test/test_container';
 
 let standIn: StandIn;
 let coins: CoinViewModel;
@@ -28,7 +29,7 @@ beforeEach(async () => {
   setCoinsClock(standIn.state, () => today);
   const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });
   dio.headers.sessiontoken = issueToken(standIn.state, SEEDED_UID).token;
-  const container = new Container([overrideWith(dioProvider, dio)]);
+  const container = testContainer({ overrides: [overrideWith(dioProvider, dio)] });
   coins = container.read(coinViewModelProvider);
   user = container.read(userViewModelProvider);
 });

@@ -6,11 +6,11 @@ import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { eventually } from '../../test/eventually';
 import { startProcess, type MemoryKeyValue } from '../../test/memory_key_value';
 import { countNotifications, testApp, type TestApp } from '../../test/test_app';
-import { Container } from '../../provider/container';
 import { Utils } from '../../utils/utils';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginViewModel } from './login_view_model';
 import type { CaptchaEvents } from './sms_captcha_gate';
+import { testContainer } from '../../test/test_container';
 
 function appleCredential(userIdentifier: string): AppleIdCredential {
   return { userIdentifier, givenName: null, familyName: null, email: null, authorizationCode: 'code', identityToken: 'jwt' };
@@ -22,7 +22,7 @@ describe('SMS count-down', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    vm = new LoginViewModel(new Container().read);
+    vm = new LoginViewModel(testContainer().read);
     ticks = [];
     vm.subscribe(() => ticks.push(vm.smsCountdown));
   });
@@ -242,7 +242,7 @@ describe('the captcha gate', () => {
 
   beforeEach(() => {
     overlayState.reset();
-    vm = new LoginViewModel(new Container().read);
+    vm = new LoginViewModel(testContainer().read);
   });
 
   function openCaptcha() {

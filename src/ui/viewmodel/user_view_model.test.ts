@@ -8,7 +8,7 @@ import { passwordDigest, phoneAccount } from '../../data/remote/login/account_te
 import { localFilePort } from '../../platform/local_file';
 import type { MemoryLocalFile } from '../../platform/local_file/memory_local_file';
 import { port } from '../../platform/ports';
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { eventually } from '../../test/eventually';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
@@ -19,6 +19,7 @@ import { overlayState } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
 import { loginViewModelProvider, type LoginViewModel } from './login_view_model';
 import { selectIsLogin, type UserViewModel, userViewModelProvider, type MessageDialogRequest, type PddCheckContext } from './user_view_model';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 
@@ -34,10 +35,10 @@ afterEach(() => {
 
 function setUp(dio: AppDio = server.dio({ receiveTimeoutMs: 500 })) {
   const logOut = jest.fn(async () => undefined);
-  const container = new Container([
+  const container = testContainer({ overrides: [
     overrideWith(dioProvider, dio),
     overrideWith(loginViewModelProvider, { logOut } as unknown as LoginViewModel),
-  ]);
+  ] });
   return { vm: container.read(userViewModelProvider), logOut };
 }
 
