@@ -77,14 +77,14 @@ function PlainApp({ children }: { children: React.ReactNode }) {
 /** Decides what the whole screen is: the agreement, the launch advertisement or the routed app. */
 export function App() {
   const app = useRead(appViewModelProvider);
-  const isAgree = useWatch(appViewModelProvider, (vm) => vm.isAgree);
-  const showSplashAd = useWatch(appViewModelProvider, (vm) => vm.showSplashAd);
-
+  // Before the flags are read: what start-up already knows decides the first frame.
   useOnce(() => {
     void app.checkAgreement();
     // Does not notify; the notification of checkAgreement brings both flags to the screen.
     app.checkSplashAds();
   });
+  const isAgree = useWatch(appViewModelProvider, (vm) => vm.isAgree);
+  const showSplashAd = useWatch(appViewModelProvider, (vm) => vm.showSplashAd);
 
   if (!isAgree) {
     return (

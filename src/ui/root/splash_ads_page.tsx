@@ -79,6 +79,9 @@ export function SplashAdsPage() {
 
   useEffect(() => {
     const shell = port(appShellPort);
+    // A start with consent given opens on this page: it is the first one
+    // built, so it takes the launch screen down.
+    void shell.hideLaunchScreen();
     shell.showStatusBarOnly();
     let active = true;
     const countdown = new SplashCountdown(setCount, () => {

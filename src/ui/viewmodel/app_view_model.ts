@@ -9,6 +9,7 @@ import { dioProvider } from '../../data/remote/dio_provider';
 import type { PackageInfo } from '../../platform/package_info/types';
 import type { Read } from '../../provider/container';
 import type { LinkRouter } from '../../utils/link_jump';
+import { keptAgreementAnswer } from '../../utils/preferences';
 import { Utils } from '../../utils/utils';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
 import { readOaid, readPackageInfo, setStartupHeaders, setTokenHeaders } from './app_headers';
@@ -232,9 +233,15 @@ export class AppViewModel extends ChangeNotifier {
     }
   }
 
-  async checkAgreement(): Promise<void> {
-    this.isAgree = await Utils.checkAgreement();
-    this.notify();
+  checkAgreement(): Promise<void> {
+    // The answer start-up read before the first frame is taken at once, so
+    // that a start with consent given never draws the agreement page.
+    const kept = keptAgreementAnswer();
+    if (kept !== null) this.isAgree = kept;
+    return (async () => {
+      this.isAgree = await Utils.checkAgreement();
+      this.notify();
+    })();
   }
 
   async setAgreement(): Promise<void> {
