@@ -26,8 +26,10 @@ afterAll(async () => {
 beforeEach(async () => {
   analytics = installMemoryPorts().analytics;
   app = await showTestApp({ server: standIn, quietStart: true });
-  await screen.findByTestId('home-top-sections', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.getAllByTestId('home-goods-water-view').length).toBeGreaterThan(0), { timeout: 5000 });
+  // The home page's loads answered and drawn, however long a busy machine takes.
+  await app.settle();
+  expect(screen.getByTestId('home-top-sections')).toBeTruthy();
+  await waitFor(() => expect(screen.getAllByTestId('home-goods-water-view').length).toBeGreaterThan(0));
 });
 
 const top = () => app.effects().pages.at(-1);
