@@ -24,8 +24,10 @@ module.exports = class CoveringEnvironment extends ProjectEnvironment {
     this.testNames = new Set();
   }
 
-  handleTestEvent(event) {
+  async handleTestEvent(event, state) {
     if (event.name === 'test_start') this.testNames.add(fullName(event.test));
+    // The project's environment settles the test's apps as each test ends.
+    await super.handleTestEvent?.(event, state);
   }
 
   async teardown() {

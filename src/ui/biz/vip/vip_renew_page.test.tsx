@@ -164,7 +164,7 @@ describe('the renewal page opened by its link, with a payment that gives no answ
     server.reply('POST', '/v3.0/torvi/card/buy', {
       json: { code: 0, result: { charge: { id: 'ch', credential: { alipay: { orderInfo: 'a' } } } } },
     });
-    const shown = renderVipScreen(page, server);
+    const shown = renderScreen(page, { server, user: SIGNED_IN });
     await screen.findByTestId('renew-offer');
     await waitFor(() => expect(answered).toBe(1));
     fireEvent.press(screen.getByTestId('vip-agree'));
