@@ -280,6 +280,20 @@ describe('encoding', () => {
     expect(price.toJson()).toEqual({ amount: 1.5 });
   });
 
+  it('reads a well-formed reply once: each converter is asked once for its value, present or absent', () => {
+    const asked: unknown[] = [];
+    const counting: Converter<number> = { fromJson: (json) => (asked.push(json), Number(json ?? 0)), toJson: (n) => n };
+    const Counted = defineRecord('Counted', {
+      id: field.int('id'),
+      title: field.text('title'),
+      images: field.textList('img_detail'),
+      price: field.int('price', counting),
+      stock: field.int('stock', counting),
+    });
+    expect(Counted.fromJson({ price: '5', img_detail: ['a.jpg'], id: 1 }).price).toBe(5);
+    expect(asked).toEqual(['5', undefined]);
+  });
+
   it('round-trips through JSON text to an equal record', () => {
     const listing = Listing.fromJson(fullJson());
     expect(Listing.fromJson(JSON.parse(JSON.stringify(listing))).equals(listing)).toBe(true);
