@@ -6,6 +6,7 @@ import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../.
 import { overlayState } from '../../component/overlay/overlay';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
 import * as errorHandlers from '../../../utils/error_handlers';
+import { AUTO_SIGNIN_DELAY_MS } from '../../viewmodel/coin_signin_day';
 
 let f: CoinFixture;
 beforeEach(async () => {
@@ -151,6 +152,20 @@ describe('the sign-in card', () => {
 });
 
 describe('the automatic sign-in', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * Runs the automatic sign-in's delay out on the test's clock, then lets what
+   * it asked, if anything, be answered: a test that nothing is sent must look
+   * after the moment it would have gone.
+   */
+  async function pastTheSigninDelay() {
+    await act(async () => {
+      jest.advanceTimersByTime(AUTO_SIGNIN_DELAY_MS);
+    });
+    await settle();
+  }
+
   it('signs in 100 ms after the welfare-tab event, and shows the grant', async () => {
     f.server.reply('GET', JOB_LIST, jobs(0));
     let arrived = 0;
@@ -172,11 +187,12 @@ describe('the automatic sign-in', () => {
     ['no sign-in data loaded', 1, 12800, { json: { code: 0, result: { normal_job_list: [] } } }, true],
     ['a sign-in state that did not load', 1, 12800, { status: 500, text: 'down' }, false],
   ])('does nothing for %s', async (_name, event, beans, reply, loads) => {
+    jest.useFakeTimers({ advanceTimers: true });
     const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
     f.server.reply('GET', JOB_LIST, reply);
     const view = await showGiftPage(f, beans === null ? null : { beans }, loads);
     act(() => f.vm.coinEvents.add(event));
-    await settle();
+    await pastTheSigninDelay();
     expect(view.claims()).toEqual([]);
     expect(report).not.toHaveBeenCalled();
   });
@@ -193,10 +209,11 @@ describe('the automatic sign-in', () => {
   });
 
   it('does nothing once today is signed, and does not reload on the same day', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
     f.server.reply('GET', JOB_LIST, jobs(1, cycle(1)));
     const view = await showGiftPage(f);
     act(() => f.vm.coinEvents.add(1));
-    await settle();
+    await pastTheSigninDelay();
     expect(view.claims()).toEqual([]);
     expect(f.sent('GET', JOB_LIST)).toHaveLength(1);
   });
@@ -215,11 +232,12 @@ describe('the automatic sign-in', () => {
   });
 
   it('stops listening when the page goes', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
     f.server.reply('GET', JOB_LIST, jobs(0));
     const view = await showGiftPage(f);
     act(() => f.vm.coinEvents.add(1));
     screen.unmount();
-    await settle();
+    await pastTheSigninDelay();
     expect(view.claims()).toEqual([]);
   });
 });
