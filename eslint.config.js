@@ -3,6 +3,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The road of a request runs one way: screen → view model → repository →
+// data source → client. Screens and view models reach the backend only
+// through repositories; the helpers, the data layer and the platform ports
+// are built below the screens and never reach up into them.
+const SCREENS = ['./src/ui', './src/widgets'];
+const layerZones = (exceptions = []) =>
+  [
+    {
+      target: SCREENS,
+      from: './src/data/remote',
+      message: 'Screens and view models reach the backend through a repository (src/data/repository/).',
+    },
+    {
+      target: './src/utils',
+      from: SCREENS,
+      message: 'The helpers of src/utils/ sit below the screens; what shows or navigates belongs under src/ui/.',
+    },
+    {
+      target: ['./src/data', './src/platform', './src/vtsx_bridge'],
+      from: SCREENS,
+      message: 'The data layer and the platform ports sit below the screens and never import them.',
+    },
+  ].filter((zone) => !exceptions.includes(zone.from));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,5 +48,16 @@ module.exports = defineConfig([
       // the value-and-type pairs of one name that records and Result use.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test_kit.ts', 'src/**/*.test_kit.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // The captcha talks to its own service through its own small client, not
+    // the app's API client; it shares the transport's bounded reading.
+    files: ['src/ui/component/captcha/http_manager.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(['./src/data/remote']) }] },
   },
 ]);

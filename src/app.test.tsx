@@ -7,7 +7,7 @@ import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { startProcess } from './test/memory_key_value';
 import { renderWithApp } from './test/render';
 import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
-import { Utils } from './utils/utils';
+import { Utils } from './ui/utils';
 import { Container } from './provider/container';
 
 async function startApp() {

@@ -17,7 +17,7 @@ import { ChangeNotifier } from './ui/viewmodel/change_notifier';
 import { silenceDebugPrint } from './utils/debug_print';
 import { loadAppFonts } from './ui/theme/app_font_loader';
 import { ScreenMetricsProbe } from './utils/screen_service_probe';
-import { Utils } from './utils/utils';
+import { Utils } from './ui/utils';
 import { installErrorHandlers } from './utils/error_handlers';
 import { markPicturesDecorativeByDefault } from './widgets/decorative_images';
 

@@ -5,7 +5,7 @@ import { dioProvider } from '../data/remote/dio_provider';
 import { UserInfo } from '../data/model/user/info/user_info';
 import { Container, overrideWith, type Provider } from '../provider/container';
 import { nodeFetch } from './node_fetch';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from '../ui/viewmodel/app_collaborators';
 import { appViewModelProvider, type AppViewModel } from '../ui/viewmodel/app_view_model';
 import { coinViewModelProvider } from '../ui/viewmodel/coin_view_model';

@@ -19,8 +19,8 @@ import { RouteStack } from '../ui/route/route_stack';
 import type { AppRoute } from '../ui/route/routes';
 import { installInMemoryJdsdk, type InMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
-import type { AppJumpOptions } from '../utils/app_jump';
-import { Utils } from '../utils/utils';
+import type { AppJumpOptions } from '../ui/link/app_jump';
+import { Utils } from '../ui/utils';
 import { renderWithApp } from './render';
 
 export type LinkEffects = {

@@ -11,7 +11,7 @@ import type { PushPlatform } from '../platform/push/types';
 import { port } from '../platform/ports';
 import { Container, overrideWith } from '../provider/container';
 import { startTestServer, type TestServer } from './http_test_server';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import { pushViewModelProvider, type PushViewModel } from '../ui/viewmodel/push_view_model';
 import { userViewModelProvider } from '../ui/viewmodel/user_view_model';
 

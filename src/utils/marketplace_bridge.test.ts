@@ -5,7 +5,7 @@ import type { MemoryWechatSdk } from '../platform/wechat/memory_wechat_sdk';
 import { installInMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
 import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
 import { JdLinkOpener, MarketplaceBridgeUtils } from './marketplace_bridge';
-import { Utils } from './utils';
+import { Utils } from '../ui/utils';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../ui/viewmodel/event_stream';
+import { BroadcastStream } from '../utils/event_stream';
 import { LaunchMiniProgramResp, PingxxPayResp, type BaseResp } from './base_resp';
 import {
   answerAsBoolOrNone,

@@ -3,7 +3,7 @@ import React from 'react';
 import { EbGood } from '../data/model/eb/goods/eb_good';
 import { UserInfo } from '../data/model/user/info/user_info';
 import { renderWithApp } from '../test/render';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import { GoodsAreaView, goodsAreaTexts } from './goods_area_view';
 
 const good = (json: Record<string, unknown>) => EbGood.fromJson(json);

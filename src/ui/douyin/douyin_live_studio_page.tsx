@@ -9,7 +9,7 @@ import type { EbLiveList } from '../../data/model/eb/live/eb_live_list';
 import type { EbLiveGoodsShareResult } from '../../data/model/eb/live/eb_live_goods_share_result';
 import { Assets } from '../../gen/assets.gen';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
 import { PagedList } from '../component/paged_list/paged_list';

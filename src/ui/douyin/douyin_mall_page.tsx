@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { config } from '../../config';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
 import { MallTabPage } from '../biz/mall/mall_tab_page';

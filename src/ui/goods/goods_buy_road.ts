@@ -4,8 +4,8 @@
 // body share one road and tests can walk it without a screen.
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
-import type { LinkRouter } from '../../utils/link_jump';
+import { Utils } from '../utils';
+import type { LinkRouter } from '../link/link_jump';
 import { VTLoading } from '../component/loading/vt_loading';
 import { showToast } from '../component/overlay/overlay';
 import { GoodsShareRoute, LoginRoute } from '../route/routes';

@@ -6,7 +6,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { usePddCheckContext } from '../component/dialog/use_pdd_check_context';
 import { usePageFocused } from '../component/visibility/use_page_focus';
 import { useRouter } from '../hook/use_router';

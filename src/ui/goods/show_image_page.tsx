@@ -4,7 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { Carousel } from '../component/carousel/carousel';
 import { useRouter } from '../hook/use_router';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { memberEarnSum } from '../../data/model/eb/goods/rebate';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { useCopyText } from '../component/clipboard/copy_text';
 import { useOnce } from '../hook/use_once';

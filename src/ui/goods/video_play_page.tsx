@@ -9,7 +9,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { VTAppBar } from '../../widgets/vt_app_bar';
 import type { VideoPlayRouteArgs } from '../route/route_args';
 

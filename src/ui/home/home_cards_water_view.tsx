@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import type { EbRecommendItem } from '../../data/model/eb/channel/eb_recommend_item';
 import { useContainer } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';

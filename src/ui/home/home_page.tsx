@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Assets } from '../../gen/assets.gen';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { YYMarquee } from '../component/marquee/yy_marquee';
 import { useRouter } from '../hook/use_router';

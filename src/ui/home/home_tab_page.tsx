@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { ScreenService } from '../../utils/screen_service';
 import { PagedList } from '../component/paged_list/paged_list';
 import { useRouter } from '../hook/use_router';

@@ -11,7 +11,7 @@ import { port } from '../../platform/ports';
 import { Container } from '../../provider/container';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { renderWithApp } from '../../test/render';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appRouterProvider } from '../route/app_router_provider';
 import { AppViewModel, appViewModelProvider } from '../viewmodel/app_view_model';
 import { SplashAdsPage } from './splash_ads_page';

@@ -6,7 +6,7 @@ import { appShellPort } from '../../platform/app_shell';
 import { port } from '../../platform/ports';
 import { useRead } from '../../provider/container_scope';
 import { AnalyticsEvents } from '../../utils/analytics_events';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { SPLASH_SECONDS, SplashCountdown } from './splash_countdown';
 import { splashImageUri } from './splash_image';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { HookVisibilityConsumerWidget } from '../component/visibility/visibility_consumer_widget';
 import { useClipboardDialogs } from '../biz/search/clipboard_check';
 import { HomeDialogs } from '../home/home_dialogs';

@@ -8,8 +8,8 @@ import { analyticsPort } from '../../platform/analytics/analytics_port';
 import { port } from '../../platform/ports';
 import { eventually } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 

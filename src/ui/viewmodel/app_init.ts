@@ -6,8 +6,8 @@
 import { config } from '../../config';
 import { analyticsPort } from '../../platform/analytics/analytics_port';
 import { port } from '../../platform/ports';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { isSignedIn, type AppLoginState, type AppPushState, type AppUserState } from './app_collaborators';
 import { runsOnIos } from './app_platform';
 

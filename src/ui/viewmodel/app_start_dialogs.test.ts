@@ -8,7 +8,7 @@ import { LoginResult } from '../../data/model/user/login/login_result';
 import { startTestServer } from '../../test/http_test_server';
 import { eventually, settle } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appFixture, countNotifications } from '../../test/app_test_fakes';
 
 // No request leaves most of these tests; the configuration is set directly.

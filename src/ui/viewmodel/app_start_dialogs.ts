@@ -6,7 +6,7 @@ import type { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import type { LaunchItem } from '../../data/model/app/launch/launch_item';
 import type { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { dayKey } from '../../utils/day_key';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 
 export const LAUNCH_DIALOG_KEY = 'launchDialog';
 export const TABBAR_DIALOG_KEY = 'Tabbar0Dialogkey';

@@ -9,8 +9,8 @@ import { Container, overrideWith } from '../../provider/container';
 import { eventually } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { appViewModelProvider } from './app_view_model';
 import { userViewModelProvider } from './user_view_model';
 

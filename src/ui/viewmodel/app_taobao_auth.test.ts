@@ -3,7 +3,7 @@ import { UserInfo } from '../../data/model/user/info/user_info';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
 import { startProcess } from '../../test/memory_key_value';
-import type { LinkRouter } from '../../utils/link_jump';
+import type { LinkRouter } from '../link/link_jump';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 

@@ -5,8 +5,8 @@
 import type { LoginResult } from '../../data/model/user/login/login_result';
 import { LoginRoute } from '../route/routes';
 import { showToast } from '../component/overlay/overlay';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { isSignedIn, type AppUserState } from './app_collaborators';
 
 /** How many returns to the foreground reload the user after one hand-over. */

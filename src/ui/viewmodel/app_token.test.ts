@@ -2,7 +2,7 @@ import { startStandIn, type StandIn } from '../../../server/app';
 import { issueToken } from '../../../server/auth';
 import { LoginResult } from '../../data/model/user/login/login_result';
 import { MemoryKeyValue, MemorySecureStore, startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import { appFixture, countNotifications } from '../../test/app_test_fakes';
 

@@ -3,7 +3,7 @@
 // store), and, once, the store of the app's previous native version. The
 // token is a secret: nothing here logs it or puts it into an error text.
 import { LoginResult } from '../../data/model/user/login/login_result';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 
 export const USER_TOKEN_KEY = 'user_token';
 

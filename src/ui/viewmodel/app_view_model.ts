@@ -1,15 +1,14 @@
 import type { AppRepository } from '../../data/repository/app_repository';
 import { appRepositoryImplProvider } from '../../data/repository/app_repository_impl';
+import { requestHeadersProvider, type RequestHeaders } from '../../data/repository/request_headers';
 import type { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import type { LaunchItem } from '../../data/model/app/launch/launch_item';
 import { isReviewMode, LaunchResult } from '../../data/model/app/launch/launch_result';
 import type { LoginResult } from '../../data/model/user/login/login_result';
-import type { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
 import type { PackageInfo } from '../../platform/package_info/types';
 import type { Read } from '../../provider/container';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
 import { readOaid, readPackageInfo, setStartupHeaders, setTokenHeaders } from './app_headers';
 import { runInitData } from './app_init';
@@ -59,7 +58,7 @@ export class AppViewModel extends ChangeNotifier {
   sentEventKeys: readonly string[] = [];
 
   private _appRepository: AppRepository | undefined;
-  private _dio: AppDio | undefined;
+  private _requestHeaders: RequestHeaders | undefined;
   private _startupHeaders: Promise<void> | null = null;
 
   constructor(protected readonly read: Read) {
@@ -73,9 +72,9 @@ export class AppViewModel extends ChangeNotifier {
     return this._appRepository;
   }
 
-  private get dio(): AppDio {
-    this._dio ??= this.read(dioProvider);
-    return this._dio;
+  private get requestHeaders(): RequestHeaders {
+    this._requestHeaders ??= this.read(requestHeadersProvider);
+    return this._requestHeaders;
   }
 
   get userViewModel(): AppUserState {
@@ -111,7 +110,7 @@ export class AppViewModel extends ChangeNotifier {
         await this.configRequestHead();
         await this.getLocalToken();
       })();
-      this.dio.holdApiRequestsUntil(this._startupHeaders);
+      this.requestHeaders.holdApiRequestsUntil(this._startupHeaders);
     }
     return this._startupHeaders;
   }
@@ -120,7 +119,7 @@ export class AppViewModel extends ChangeNotifier {
   async configRequestHead(): Promise<void> {
     if (this.headersConfigured) return;
     await this.appInfo();
-    await setStartupHeaders(this.dio.headers, this.packageInfo, this.oaid);
+    await setStartupHeaders(this.requestHeaders.headers, this.packageInfo, this.oaid);
     this.headersConfigured = true;
   }
 
@@ -157,7 +156,7 @@ export class AppViewModel extends ChangeNotifier {
 
   headAddToken(): void {
     storeToken(this._loginResult);
-    setTokenHeaders(this.dio.headers, this._loginResult?.token);
+    setTokenHeaders(this.requestHeaders.headers, this._loginResult?.token);
     this.pushViewModel.pushRegister();
   }
 

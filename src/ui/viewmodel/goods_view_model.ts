@@ -13,7 +13,7 @@ import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { provider, type Read } from '../../provider/container';
 import { dayKey } from '../../utils/day_key';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appViewModelProvider, type AppViewModel } from './app_view_model';
 import { ChangeNotifier } from './change_notifier';
 import { liveRoomRules } from './goods_live_rooms';

@@ -9,9 +9,9 @@ import { clipboardPort } from '../../platform/clipboard';
 import { port } from '../../platform/ports';
 import { textDigestPort } from '../../platform/text_digest';
 import { provider, type Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { ChangeNotifier } from './change_notifier';
-import { BroadcastStream } from './event_stream';
+import { BroadcastStream } from '../../utils/event_stream';
 
 /** The home tab's channel page is the only one the app asks for. */
 const HOME_CHANNEL = 0;

@@ -5,7 +5,7 @@ import { AppleSignInError, type AppleIdCredential } from '../../platform/apple_s
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { eventually, loginHarness, settle, type LoginHarness } from '../../test/login_harness';
 import { Container } from '../../provider/container';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginViewModel } from './login_view_model';
 import type { CaptchaEvents } from './sms_captcha_gate';

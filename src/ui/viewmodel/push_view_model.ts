@@ -6,10 +6,10 @@ import type { LocalNotification, LocalNotifications, PushMessage, PushService } 
 import { port } from '../../platform/ports';
 import type { Read } from '../../provider/container';
 import { debugPrint } from '../../utils/debug_print';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { ChangeNotifier } from './change_notifier';
-import { ReplayStream } from './event_stream';
+import { ReplayStream } from '../../utils/event_stream';
 import { decodePushGetui, pushResponseLink, tappedNotificationLink } from './push_payload_links';
 import { pushTags } from './push_tags';
 import { userViewModelProvider } from './view_model_providers';

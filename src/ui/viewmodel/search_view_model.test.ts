@@ -5,7 +5,7 @@ import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { searchViewModelProvider, type SearchViewModel } from './search_view_model';
 
 const SEARCH = '/v3.0/torvi/eb/search';

@@ -7,7 +7,7 @@ import { PagedSource, type PageRules } from '../component/paged_list/paged_sourc
 import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { provider, type Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { ChangeNotifier } from './change_notifier';
 import { channelOfCopiedText } from './copied_text_channel';
 import { historyAfterSearch, SEARCH_HISTORY_KEY, type SearchHistory, SearchHistoryList } from './search_history';

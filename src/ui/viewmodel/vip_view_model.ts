@@ -14,7 +14,7 @@ import type { EnvelopeListResponse } from '../../data/model/user/red_packet/enve
 import type { EnvelopeListData } from '../../data/model/user/red_packet/envelope_list_data';
 import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
-import { PayChannel } from '../../data/repository/user/vip_repository';
+import { PayChannel } from '../../data/model/user/vip/pay_channel';
 import { userRepositoryImplProvider, type UserRepository } from '../../data/repository/user_repository';
 import { provider, type Read } from '../../provider/container';
 import { payWithPingxx, type PaymentOutcome } from '../../vtsx_bridge/pingxx_payment';

@@ -7,7 +7,7 @@ import { urlLauncherPort } from '../../platform/url_launcher';
 import { port } from '../../platform/ports';
 import { useContainer } from '../../provider/container_scope';
 import { debugPrint } from '../../utils/debug_print';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { ControllerCompletion } from './controller_completion';

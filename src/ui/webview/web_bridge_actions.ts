@@ -5,7 +5,7 @@ import { userInfoForWeb } from '../../data/model/user/info/user_info_for_web';
 import { clipboardPort } from '../../platform/clipboard';
 import { packageInfoPort } from '../../platform/package_info';
 import { port } from '../../platform/ports';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { isPlainMap } from '../../vtsx_bridge/method_channel';
 import { copyText } from '../component/clipboard/copy_text';
 import { appViewModelProvider } from '../viewmodel/app_view_model';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { AppColors } from '../../theme/app_colors';
 
 function DialogBox({ children, button, close }: { children: React.ReactNode; button: string; close: () => void }) {

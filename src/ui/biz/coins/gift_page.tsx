@@ -11,7 +11,7 @@ import { AppException } from '../../../data/exception';
 import type { BeansTask } from '../../../data/model/user/coins/beans_task';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { showModalBottomSheet, type BottomSheetContext } from '../../component/bottom_sheet/modal_bottom_sheet';
 import { showToast } from '../../component/overlay/overlay';
 import { HookVisibilityConsumerWidget } from '../../component/visibility/visibility_consumer_widget';

@@ -7,7 +7,7 @@ import type { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
 import { goodsDetailLink } from '../../../utils/goods_link';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { GoodsCouponView } from '../../../widgets/goods_coupon_view';
 import { GoodsEarnSumView } from '../../../widgets/goods_earn_sum_view';

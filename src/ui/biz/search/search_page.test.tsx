@@ -7,7 +7,7 @@ import { openRoute } from '../../../test/mall_pages_harness';
 import { RecordingRouter } from '../../../test/recording_router';
 import { settle, setUpPageTest } from '../../../test/page_test_kit';
 import { renderWithApp } from '../../../test/render';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { FindPassWordRoute, SearchRoute } from '../../route/routes';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';

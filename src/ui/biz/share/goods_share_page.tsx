@@ -12,7 +12,7 @@ import { port } from '../../../platform/ports';
 import { wechatSdkPort } from '../../../platform/wechat';
 import { useRead } from '../../../provider/container_scope';
 import { NumberFormatUtils } from '../../../utils/number_format';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { showModalBottomSheet } from '../../component/bottom_sheet/modal_bottom_sheet';

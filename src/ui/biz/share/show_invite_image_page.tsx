@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { port } from '../../../platform/ports';
 import { viewCapturePort } from '../../../platform/view_capture';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { dismissLoading, showLoading } from '../../component/overlay/overlay';
 import { useRouter } from '../../hook/use_router';

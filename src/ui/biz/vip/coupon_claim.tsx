@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import type { AppRouter } from '../../route/app_router';
 import { RedpacketRoute } from '../../route/routes';
 import type { VipViewModel } from '../../viewmodel/vip_view_model';

@@ -9,7 +9,7 @@ import type { CardUseResult } from '../../../data/model/user/vip/card_use_result
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { TabPager, type PagerTab } from '../../component/pager/tab_pager';
 import { useOnce } from '../../hook/use_once';

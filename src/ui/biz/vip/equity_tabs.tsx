@@ -8,7 +8,7 @@ import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
 import type { VipUserinfoResult } from '../../../data/model/user/vip/vip_userinfo_result';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { PagedList } from '../../component/paged_list/paged_list';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';

@@ -10,7 +10,7 @@ import { Assets } from '../../../gen/assets.gen';
 import type { VipCard } from '../../../data/model/user/vip/vip_card';
 import type { PurchaseUpdate } from '../../../platform/store_purchase/types';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { VtText } from '../../../widgets/vt_text';
 import { ContainerWithLoading } from '../../component/loading/container_with_loading';

@@ -8,7 +8,7 @@ import type { EnvelopeListData } from '../../../data/model/user/red_packet/envel
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import type { AppRouter } from '../../route/app_router';
 import { useRouter } from '../../hook/use_router';

@@ -5,7 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EnvelopeListData } from '../../../data/model/user/red_packet/envelope_list_data';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { PagedList } from '../../component/paged_list/paged_list';

@@ -7,13 +7,13 @@
 // follow-up ends, and nothing is shown once the page is gone.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { buildPayModalBottomSheet, type PayType } from '../../component/bottom_sheet/pay_modal_bottom_sheet';
 import { showModalBottomSheet } from '../../component/bottom_sheet/modal_bottom_sheet';
 import { showToast } from '../../component/overlay/overlay';
 import { useRouter } from '../../hook/use_router';
 import { LoginRoute } from '../../route/routes';
-import { PayChannel } from '../../../data/repository/user/vip_repository';
+import { PayChannel } from '../../../data/model/user/vip/pay_channel';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider, type CardOrderOutcome } from '../../viewmodel/vip_view_model';
 

@@ -9,7 +9,7 @@ import { config } from '../../../config';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { ContainerWithLoading } from '../../component/loading/container_with_loading';
 import { loadingStateProvider } from '../../component/loading/loading_state_view_model';

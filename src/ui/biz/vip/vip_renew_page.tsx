@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '../../../config';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { VtText } from '../../../widgets/vt_text';
 import { loadingStateProvider } from '../../component/loading/loading_state_view_model';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BeansListResult } from '../../../data/model/user/coins/beans_list_result';
 import type { BeansListResultChild } from '../../../data/model/user/coins/beans_list_result_child';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 
 const ROSE = '#FE80B0';
 const GREEN = '#31CF93';

@@ -4,8 +4,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserOrdersData } from '../../../data/model/user/orders/user_orders_data';
-import type { LinkRouter } from '../../../utils/link_jump';
-import { StringUtils, Utils } from '../../../utils/utils';
+import type { LinkRouter } from '../../link/link_jump';
+import { StringUtils, Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { SSWebViewRoute } from '../../route/routes';
 import { showToast } from '../overlay/overlay';

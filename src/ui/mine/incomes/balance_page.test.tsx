@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { RecordedRequest, ScriptedReply, TestServer } from '../../../test/http_test_server';
 import { closeIncomesApp, open, settle, showIncomesApp, type IncomesApp } from '../../../test/incomes_harness';
 import { lists } from '../../../test/mall_pages_harness';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
 import { scrollToEnd } from '../../../test/paged_list_scroll';

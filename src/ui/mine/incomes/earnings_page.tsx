@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';

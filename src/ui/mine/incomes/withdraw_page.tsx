@@ -6,7 +6,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { StringUtils, Utils } from '../../../utils/utils';
+import { StringUtils, Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { WithdrawTextfield } from '../../component/incomes/withdraw_textfield';
 import { showToast } from '../../component/overlay/overlay';

@@ -9,7 +9,7 @@ import { port } from '../../../platform/ports';
 import { viewCapturePort } from '../../../platform/view_capture';
 import { wechatSdkPort } from '../../../platform/wechat';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { INVITE_FILE, POSTER_RATIO } from '../../biz/share/show_invite_image_page';

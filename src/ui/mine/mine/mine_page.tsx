@@ -9,7 +9,7 @@ import { config } from '../../../config';
 import type { LaunchItem } from '../../../data/model/app/launch/launch_item';
 import type { UserInfo } from '../../../data/model/user/info/user_info';
 import { assetImage } from '../../../gen/assets.gen';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { useCopyText } from '../../component/clipboard/copy_text';
 import { startUnawaited } from '../../viewmodel/user_started_work';

@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../../provider/container_scope';
-import { StringUtils } from '../../../utils/utils';
+import { StringUtils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { BindAlipayView } from '../../component/setting/bind_alipay_view';
 import { CountDownView } from '../../component/setting/count_down_view';

@@ -7,7 +7,7 @@ import { mediaPort } from '../../../platform/media';
 import type { ImageSource } from '../../../platform/media/types';
 import { port } from '../../../platform/ports';
 import { urlLauncherPort } from '../../../platform/url_launcher';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { showDialog } from '../../component/overlay/overlay';
 import type { UserViewModel } from '../../viewmodel/user_view_model';
 

@@ -10,7 +10,7 @@ import type { MemoryMedia } from '../../../platform/media/memory_media';
 import { port } from '../../../platform/ports';
 import { Container } from '../../../provider/container';
 import { renderWithApp } from '../../../test/render';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { overlayState } from '../../component/overlay/overlay';
 import { AppRouter } from '../../route/app_router';
 import { appRouterProvider } from '../../route/app_router_provider';

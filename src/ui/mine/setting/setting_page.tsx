@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { useCopyText } from '../../component/clipboard/copy_text';
 import { startUnawaited } from '../../viewmodel/user_started_work';

@@ -2,11 +2,11 @@
 // affiliate link ("convertUrl"). The loading overlay covers the round trip;
 // whatever goes wrong on the way ends in the same short error, so the
 // overlay never stays up.
-import { appRepositoryImplProvider } from '../data/repository/app_repository_impl';
-import { dismissLoading, overlayState, showLoading, showLoadingError } from '../ui/component/overlay/overlay';
+import { appRepositoryImplProvider } from '../../data/repository/app_repository_impl';
+import { dismissLoading, overlayState, showLoading, showLoadingError } from '../component/overlay/overlay';
 import type { LinkJump } from './link_jump';
-import { decodeAgain } from './link_uri';
-import { MarketplaceBridgeUtils } from './marketplace_bridge';
+import { decodeAgain } from '../../utils/link_uri';
+import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 
 export const CONVERTING_TEXT = '跳转中,请稍侯...';
 export const CONVERSION_FAILED_TEXT = '出现错误，请稍后重试';

@@ -1,13 +1,13 @@
-import { mediaPort } from '../platform/media';
-import type { MemoryMedia } from '../platform/media/memory_media';
-import type { PermissionState } from '../platform/media/types';
-import { port } from '../platform/ports';
-import { urlLauncherPort } from '../platform/url_launcher';
-import type { MemoryUrlLauncher } from '../platform/url_launcher/memory_url_launcher';
-import { TransportException } from '../data/exception';
-import { startProcess } from '../test/memory_key_value';
-import { overlayState } from '../ui/component/overlay/overlay';
-import { Utils } from './utils';
+import { mediaPort } from '../../platform/media';
+import type { MemoryMedia } from '../../platform/media/memory_media';
+import type { PermissionState } from '../../platform/media/types';
+import { port } from '../../platform/ports';
+import { urlLauncherPort } from '../../platform/url_launcher';
+import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
+import { TransportException } from '../../data/exception';
+import { startProcess } from '../../test/memory_key_value';
+import { overlayState } from '../component/overlay/overlay';
+import { Utils } from '../utils';
 
 const IMAGE = 'https://img.example.invalid/poster.png?x-oss-process=resize';
 const VIDEO = 'https://video.example.invalid/clip.mp4';

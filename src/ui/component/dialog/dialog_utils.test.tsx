@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { overlayState } from '../ui/component/overlay/overlay';
-import { renderWithApp } from '../test/render';
-import { Utils } from './utils';
+import { overlayState } from '../overlay/overlay';
+import { renderWithApp } from '../../../test/render';
+import { Utils } from '../../utils';
 
 function setup() {
   renderWithApp(<Text>page</Text>);

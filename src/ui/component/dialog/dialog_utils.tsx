@@ -1,8 +1,8 @@
 import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../gen/assets.gen';
-import { showDialog } from '../ui/component/overlay/overlay';
-import { DialogTitle } from '../ui/component/overlay/dialog_title';
+import { Assets } from '../../../gen/assets.gen';
+import { showDialog } from '../overlay/overlay';
+import { DialogTitle } from '../overlay/dialog_title';
 
 // The app's own modal dialogs. None of them hands a value back: choices are
 // reported through the actions the caller passes. Every button closes its

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import * as nodeTimers from 'node:timers';
-import { startStandIn, type StandIn } from '../../server/app';
-import { AppDio } from '../data/remote/app_dio';
-import { dioProvider } from '../data/remote/dio_provider';
-import { overrideWith } from '../provider/container';
-import { startTestServer, type ReplyScript, type TestServer } from '../test/http_test_server';
-import { NO_EFFECT, showLinkHarness, type LinkHarness } from '../test/link_jump_harness';
-import { nodeFetch } from '../test/node_fetch';
-import { showLoading } from '../ui/component/overlay/overlay';
+import { startStandIn, type StandIn } from '../../../server/app';
+import { AppDio } from '../../data/remote/app_dio';
+import { dioProvider } from '../../data/remote/dio_provider';
+import { overrideWith } from '../../provider/container';
+import { startTestServer, type ReplyScript, type TestServer } from '../../test/http_test_server';
+import { NO_EFFECT, showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { nodeFetch } from '../../test/node_fetch';
+import { showLoading } from '../component/overlay/overlay';
 import { CONVERSION_FAILED_TEXT, CONVERTING_TEXT } from './link_conversion';
 
 // Node's own timers keep running while a test fakes the app's clock.

@@ -1,10 +1,10 @@
 // The native actions of "vtsx://app/nativeMethod" links: hand-overs to the
 // marketplace apps, to WeChat mini programs and to other apps. Each starts
 // at once and finishes on its own; the dispatcher has returned long before.
-import { isAppLink, openAppLink } from './external_links';
+import { isAppLink, openAppLink } from '../../utils/external_links';
 import { convertLink } from './link_conversion';
 import { settle, whenInstalled, type LinkJump } from './link_jump';
-import { MarketplaceBridgeUtils } from './marketplace_bridge';
+import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 import { handOverToMarketplace } from './marketplace_hand_over';
 import { MiniProgramChannel, openGoodInMiniProgram } from './mini_program';
 

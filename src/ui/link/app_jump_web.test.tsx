@@ -1,8 +1,8 @@
-import { setPort } from '../platform/ports';
-import { NO_EFFECT, settleLinks, showLinkHarness } from '../test/link_jump_harness';
-import { InMemoryMethodChannel } from '../vtsx_bridge/in_memory_method_channel';
-import { VTSX_BRIDGE_CHANNEL, vtsxBridgePlatformPort } from '../vtsx_bridge/vtsx_bridge_platform';
-import { WebVtsxBridge } from '../vtsx_bridge/web_vtsx_bridge';
+import { setPort } from '../../platform/ports';
+import { NO_EFFECT, settleLinks, showLinkHarness } from '../../test/link_jump_harness';
+import { InMemoryMethodChannel } from '../../vtsx_bridge/in_memory_method_channel';
+import { VTSX_BRIDGE_CHANNEL, vtsxBridgePlatformPort } from '../../vtsx_bridge/vtsx_bridge_platform';
+import { WebVtsxBridge } from '../../vtsx_bridge/web_vtsx_bridge';
 
 // The link dispatcher as the web build has it: the browser's bridge and the
 // browser's way of handing a good over, a tab of its own on the good's link.

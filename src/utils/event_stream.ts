@@ -1,4 +1,4 @@
-// Event streams of the view models. `BroadcastStream` forgets what it sent:
+// Event streams of the view models and the native bridges. `BroadcastStream` forgets what it sent:
 // only listeners present at the moment hear an event. `ReplayStream` hands its
 // last event to every new listener as well.
 

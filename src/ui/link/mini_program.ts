@@ -1,8 +1,8 @@
 // When a marketplace app is missing, its goods open in the maker's WeChat
 // mini program instead. The mini program picks the marketplace from the
 // same numbers as the `channel` of the goods records.
-import { config } from '../config';
-import { MarketplaceBridgeUtils } from './marketplace_bridge';
+import { config } from '../../config';
+import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 
 export const MiniProgramChannel = Object.freeze({ jd: 1, pdd: 2, wph: 3, dy: 4 });
 export type MiniProgramChannel = (typeof MiniProgramChannel)[keyof typeof MiniProgramChannel];

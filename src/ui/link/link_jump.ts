@@ -1,6 +1,6 @@
-import type { Read } from '../provider/container';
-import type { AppRouter } from '../ui/route/app_router';
-import { MarketplaceBridgeUtils } from './marketplace_bridge';
+import type { Read } from '../../provider/container';
+import type { AppRouter } from '../route/app_router';
+import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 
 /** What the link dispatcher needs of a router: opening a page by path, and pushing a route object. */
 export type LinkRouter = Pick<AppRouter, 'push' | 'pushPath'>;

@@ -1,4 +1,4 @@
-import { openInBrowser } from './external_links';
+import { openInBrowser } from '../../utils/external_links';
 import { settle } from './link_jump';
 
 /**

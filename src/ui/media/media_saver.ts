@@ -1,12 +1,12 @@
 // Saving network pictures and videos into the phone's gallery, and the
 // permissions on the way. Every outcome is told to the user by a toast; the
 // caller learns nothing.
-import { mediaPort } from '../platform/media';
-import type { MediaKind, PermissionState } from '../platform/media/types';
-import { port } from '../platform/ports';
-import { urlLauncherPort } from '../platform/url_launcher';
-import { showToast } from '../ui/component/overlay/overlay';
-import { PreferenceUtils } from './preferences';
+import { mediaPort } from '../../platform/media';
+import type { MediaKind, PermissionState } from '../../platform/media/types';
+import { port } from '../../platform/ports';
+import { urlLauncherPort } from '../../platform/url_launcher';
+import { showToast } from '../component/overlay/overlay';
+import { PreferenceUtils } from '../../utils/preferences';
 
 type SaveTexts = Readonly<{ missing: string; refused: string; failed: string }>;
 

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { NO_EFFECT, settleLinks, showLinkHarness, type LinkEffects, type LinkHarness } from '../test/link_jump_harness';
+import { config } from '../../config';
+import { NO_EFFECT, settleLinks, showLinkHarness, type LinkEffects, type LinkHarness } from '../../test/link_jump_harness';
 
 const enc = encodeURIComponent;
 const native = (query: string) => `vtsx://app/nativeMethod?${query}`;

@@ -1,5 +1,8 @@
-// How account values travel to the backend. The login state forms these
-// before it calls the repositories; the backend compares them as texts.
+// How account values travel to the backend, which compares them as texts.
+// The login state forms them before it calls the repositories; they are kept
+// here, beside the repository that sends them, so the state never needs the
+// wire's own modules.
+import type { SmsCaptcha } from '../../remote/user_login_data_source';
 import { Md5Utils } from '../../../utils/md5';
 
 /** Phone accounts always carry the country prefix: "86-13800138000". */
@@ -43,9 +46,6 @@ export const SmsCodeType = Object.freeze({
 export const CHECK_SMS_CODE_TYPE = 'mobile_resetpasswd';
 
 export const UPDATE_PHONE_TYPE = 'mobile_update';
-
-/** The captcha proof sent with an SMS code request; empty when there is none. */
-export type SmsCaptcha = { readonly captchaVerification: string };
 
 export function smsCaptcha(verification: string | undefined): SmsCaptcha {
   return { captchaVerification: verification ?? '' };

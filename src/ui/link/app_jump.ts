@@ -5,13 +5,13 @@
 // nothing the app knows, and texts that are not links at all, do nothing and
 // say nothing: they come from outside, and a tap on a stale banner is no
 // reason for an error.
-import type { Read } from '../provider/container';
-import { NavigationError } from '../ui/route/navigation_error';
-import { SSWebViewRoute } from '../ui/route/routes';
-import { isBrowserLink, openInBrowser } from './external_links';
+import type { Read } from '../../provider/container';
+import { NavigationError } from '../route/navigation_error';
+import { SSWebViewRoute } from '../route/routes';
+import { isBrowserLink, openInBrowser } from '../../utils/external_links';
 import { settle, type LinkJump, type LinkRouter } from './link_jump';
-import { decodeAgain, parseLink, queryParameters } from './link_uri';
-import { MarketplaceBridgeUtils } from './marketplace_bridge';
+import { decodeAgain, parseLink, queryParameters } from '../../utils/link_uri';
+import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 import { runNativeMethod } from './native_method_jump';
 
 export type { LinkRouter } from './link_jump';
