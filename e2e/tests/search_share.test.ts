@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { closeHomeDialogs, launch, seededToken, signedInPhonePage, standInUrl } from '../browser';
+import { closeHomeDialogs, launch, phonePage, seededToken, signedInPhonePage, standInUrl, storeSignIn, webUrl } from '../browser';
 
 // Search, the copied-goods dialogs and the share page, signed in as the
 // seeded user, from the home page's search bar and from copied text.
@@ -81,6 +81,66 @@ test('the search bar opens the search; a hot word and a history word search and 
   await history.getByRole('button', { name: word }).click();
   await page.getByTestId('goods-area-view').first().waitFor({ timeout: 8000 });
   assert.equal(searches.at(-1)?.searchParams.get('content'), word);
+  await context.close();
+});
+
+const isSearch = (request: Request) => new URL(request.url()).pathname === '/v3.0/torvi/eb/search';
+const pageNo = (request: Request) => new URL(request.url()).searchParams.get('page_no');
+
+/**
+ * A fresh start of a signed-in app straight at the search page's address
+ * with `keywords`, recording its searches; `answered` waits for the reply to
+ * the search of a page number.
+ */
+async function openSearchAt(keywords: string) {
+  const { context, page } = await phonePage(browser);
+  await storeSignIn(context, await seededToken());
+  const searches: Request[] = [];
+  const answeredPages: (string | null)[] = [];
+  page.on('request', (request: Request) => {
+    if (isSearch(request)) searches.push(request);
+  });
+  page.on('response', (response) => {
+    if (isSearch(response.request())) answeredPages.push(pageNo(response.request()));
+  });
+  const answered = async (no: string) => {
+    if (answeredPages.includes(no)) return;
+    await page.waitForEvent('response', { predicate: (r) => isSearch(r.request()) && pageNo(r.request()) === no, timeout: 8000 });
+  };
+  await page.goto(`${webUrl()}/pages/search/index.js?keywords=${encodeURIComponent(keywords)}`);
+  return { context, page, searches, answered };
+}
+
+/** Lets the page draw what it has: two frames of the browser's own. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+test('the search page opened at its own address on a fresh start searches as the signed-in user, and a list that fills the page waits for a scroll', async () => {
+  const { context, page, searches } = await openSearchAt('连衣裙');
+  await page.getByTestId('search-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  assert.equal(await page.getByLabel('搜索商品').inputValue(), '连衣裙');
+  const first = searches[0];
+  assert.ok(first !== undefined);
+  assert.equal(new URL(first.url()).searchParams.get('content'), '连衣裙');
+  assert.ok((first.headers()['sessiontoken'] ?? '') !== '', 'the search went out with the stored sign-in');
+  await frames(page);
+  assert.deepEqual(searches.map(pageNo), ['1']);
+  await context.close();
+});
+
+test('a search whose first page is too short to scroll asks for the next page by itself and stops at the empty one', async () => {
+  const list = (await (await fetch(`${standInUrl()}/v3.0/torvi/eb/list?channel=0&id=0&page_no=1`)).json()) as { result: { list: { title: string }[] } };
+  const title = list.result.list[0]?.title;
+  assert.ok(title !== undefined);
+  const { context, page, searches, answered } = await openSearchAt(title);
+  // The good's own title finds that good alone: one row, far short of the page.
+  await page.getByTestId('goods-area-view').first().waitFor({ timeout: 10000 });
+  await answered('2');
+  await page.getByTestId('search-results').getByTestId('load-more-footer').getByText('上拉加载更多').waitFor({ timeout: 5000 });
+  await frames(page);
+  assert.deepEqual(searches.map(pageNo), ['1', '2']);
+  assert.equal(await page.getByTestId('goods-area-view').count(), 1);
   await context.close();
 });
 

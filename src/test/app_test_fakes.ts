@@ -34,6 +34,10 @@ export class FakeUsers implements AppUserState {
     if (next instanceof Error) throw next;
     if (next !== undefined && next !== null) this.userInfo = UserInfo.fromJson(next);
   }
+
+  fetchStartupUserInfo(): Promise<void> {
+    return this.fetchUserInfo();
+  }
 }
 
 export class FakePush implements AppPushState {

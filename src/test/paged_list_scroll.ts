@@ -32,3 +32,17 @@ export function scrollListToEnd(testID?: string): Promise<void> {
   // A list under another page is hidden from the screen's queries; it is still there to scroll.
   return scrollToEnd(pagedScrollers(testID === undefined ? undefined : screen.getByTestId(testID, { includeHiddenElements: true }))[0]);
 }
+
+/**
+ * Lays `scroller` out as the platform does: the list `view` high, its content
+ * `content` high. Resolves once the renders and loads it caused ran.
+ */
+export async function layOut(scroller: Node | undefined, sizes: Readonly<{ view: number; content: number }>): Promise<void> {
+  await act(async () => {
+    const onLayout = scroller?.props.onLayout as ((event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void) | undefined;
+    const onContentSizeChange = scroller?.props.onContentSizeChange as ((width: number, height: number) => void) | undefined;
+    onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: sizes.view } } });
+    onContentSizeChange?.(400, sizes.content);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

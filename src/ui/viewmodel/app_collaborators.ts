@@ -9,6 +9,8 @@ export type AppUserState = {
   /** True for guests and for users who authorised Taobao. */
   readonly isTbAuthLogin: boolean;
   fetchUserInfo(): Promise<void>;
+  /** The user record of the run's start, asked once and shared. */
+  fetchStartupUserInfo(): Promise<void>;
 };
 
 export type AppPushState = {

@@ -35,7 +35,7 @@ export async function runInitData(host: InitHost, router: LinkRouter): Promise<v
   // The headers and the stored token; the routed app has usually started this already.
   await host.applyStartupHeaders();
   host.getLaunch().catch(ignore);
-  await host.userViewModel.fetchUserInfo();
+  await host.userViewModel.fetchStartupUserInfo();
   if (isSignedIn(host.userViewModel.userInfo)) host.getLaunchDialog().catch(ignore);
   await host.pushViewModel.initPush(router);
   host.loginViewModel.initWxApi().catch(ignore);

@@ -1,8 +1,9 @@
 // The start-up sequence with the real user, push, login and coin states over
 // the stand-in: what a returning user's start sends and loads.
 import { startStandIn, type StandIn } from '../../../server/app';
-import { issueToken } from '../../../server/auth';
+import { issueToken, revokeToken } from '../../../server/auth';
 import { SEEDED_UID } from '../../../server/routes/account_seed';
+import { LoginResult } from '../../data/model/user/login/login_result';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { Container, overrideWith } from '../../provider/container';
@@ -81,4 +82,59 @@ describe('loads started while the start-up applies the stored token', () => {
     expect(pageLoads.every((r) => r.token === token)).toBe(true);
   });
 
+});
+
+describe('a page that asks whether the user is signed in while the start-up is under way', () => {
+  const userRequests = (s: ReturnType<typeof start>) => s.sent.filter((r) => r.path === '/v1.0/mall/user/info');
+
+  it.each<[string, (s: ReturnType<typeof start>) => Promise<boolean>]>([
+    ['before the start-up sequence runs', async (s) => {
+      const answer = s.user.checkSignedIn();
+      await s.app.initData(router);
+      return answer;
+    }],
+    ['after the start-up sequence began', async (s) => {
+      const started = s.app.initData(router);
+      const answer = await s.user.checkSignedIn();
+      await started;
+      return answer;
+    }],
+    ['with no start-up sequence at all (a page opened alone)', (s) => s.user.checkSignedIn()],
+  ])('%s waits for the stored user and shares one user request with it', async (_name, ask) => {
+    startProcess();
+    const { token } = issueToken(standIn.state, SEEDED_UID);
+    await Utils.setShared({ token, expire_time: null, new_user: 0 }, 'user_token');
+    const s = start();
+    expect(await ask(s)).toBe(true);
+    expect(s.user.userInfo?.uid).toBe(SEEDED_UID);
+    expect(userRequests(s)).toHaveLength(1);
+  });
+
+  it('without a stored token answers no at once and loads no user', async () => {
+    startProcess();
+    const s = start();
+    expect(await s.user.checkSignedIn()).toBe(false);
+    expect(userRequests(s)).toHaveLength(0);
+  });
+
+  it('with a token the server no longer accepts answers no once the user did not load', async () => {
+    startProcess();
+    const { token } = issueToken(standIn.state, SEEDED_UID);
+    revokeToken(standIn.state, token);
+    await Utils.setShared({ token, expire_time: null, new_user: 0 }, 'user_token');
+    const s = start();
+    expect(await s.user.checkSignedIn()).toBe(false);
+    expect(userRequests(s)).toHaveLength(1);
+  });
+
+  it('after a login waits for the user record that the login loads', async () => {
+    startProcess();
+    const s = start();
+    await s.app.applyStartupHeaders();
+    s.app.loginResult = new LoginResult({ token: issueToken(standIn.state, SEEDED_UID).token });
+    const loading = s.user.fetchUserInfo();
+    expect(await s.user.checkSignedIn()).toBe(true);
+    await loading;
+    expect(userRequests(s)).toHaveLength(1);
+  });
 });

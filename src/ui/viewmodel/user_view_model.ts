@@ -15,7 +15,7 @@ import { Utils } from '../utils';
 import type { LinkRouter } from '../link/link_jump';
 import { showToast } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
-import { loginViewModelProvider } from './view_model_providers';
+import { appViewModelProvider, loginViewModelProvider } from './view_model_providers';
 import { PDD_AUTH_DIALOG, PDD_AUTH_LINK_MISSING, type PddCheckContext } from './user_pdd_gate';
 import { UserRecordLists } from './user_record_lists';
 import { startUnawaited } from './user_started_work';
@@ -24,6 +24,7 @@ import { readReply } from './unreadable_reply';
 export type { MessageDialogRequest, PddCheckContext } from './user_pdd_gate';
 
 const WITHDRAW_READ_KEY = 'withdraw_rread';
+const ignore = (): undefined => undefined;
 const PHONE_UPDATE_TYPE = 'mobile_update';
 
 /** Signed in: a user is loaded and its `uid` is 1 or more. */
@@ -39,6 +40,9 @@ export class UserViewModel extends UserRecordLists {
   /** The authorisation page was opened since the binding was last asked: a "no" may be out of date. */
   private _pddAuthOpened = false;
   private _withdrawRead = false;
+  /** The latest load of the user record, while it runs. */
+  private _userInfoLoad: Promise<void> | null = null;
+  private _startupUserInfo: Promise<void> | null = null;
 
   // ---- state ----
 
@@ -80,7 +84,45 @@ export class UserViewModel extends UserRecordLists {
    * A failed reload keeps the user loaded before; a lost connection reaches
    * the caller once listeners were told.
    */
-  async fetchUserInfo(): Promise<void> {
+  fetchUserInfo(): Promise<void> {
+    const load = this.loadUserInfo();
+    this._userInfoLoad = load;
+    const settled = () => {
+      if (this._userInfoLoad === load) this._userInfoLoad = null;
+    };
+    load.then(settled, settled);
+    return load;
+  }
+
+  /**
+   * The user record of this run's start: asked once, and shared by the
+   * start-up sequence and any page that needs it before that sequence got
+   * there (a page opened first, at its own address).
+   */
+  fetchStartupUserInfo(): Promise<void> {
+    this._startupUserInfo ??= this.fetchUserInfo();
+    return this._startupUserInfo;
+  }
+
+  /**
+   * Whether the user is signed in, for a decision that cannot be taken back
+   * (sending the user to the login page, skipping a load). A loaded user
+   * answers at once. Otherwise the answer waits while it is still coming:
+   * for the stored login token to be applied at start, and then, when there
+   * is a token, for the user record under way (at start, the start-up one).
+   * Without a token there is nobody to wait for.
+   */
+  async checkSignedIn(): Promise<boolean> {
+    if (isSignedIn(this._userInfo)) return true;
+    const app = this.read(appViewModelProvider);
+    await app.applyStartupHeaders().catch(ignore);
+    if (app.loginResult === null) return false;
+    const pending = this._userInfoLoad ?? (this._userInfo === null ? this.fetchStartupUserInfo() : null);
+    await pending?.catch(ignore);
+    return isSignedIn(this._userInfo);
+  }
+
+  private async loadUserInfo(): Promise<void> {
     try {
       const result = await readReply(() => this.userRepository.getUserInfo());
       result.ifSuccess((user) => {

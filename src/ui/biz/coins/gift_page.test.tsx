@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ADD_BEANS, JOB_LIST, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
+import { Utils } from '../../../utils/utils';
 import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../../../test/welfare_test_kit';
 import { overlayState } from '../../component/overlay/overlay';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
@@ -178,6 +179,17 @@ describe('the automatic sign-in', () => {
     await settle(200);
     expect(view.claims()).toEqual([]);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it('at a cold start, signs in a returning user whose record was still loading when the event came', async () => {
+    await Utils.setShared({ token: 'tok-7' }, 'user_token');
+    f.server.reply('GET', JOB_LIST, jobs(0));
+    f.server.reply('POST', ADD_BEANS, grantReply(30));
+    f.server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, beans: 12850 } }, delayMs: 300 });
+    const view = await showGiftPage(f, null);
+    act(() => f.vm.coinEvents.add(1));
+    await act(() => until(() => view.claims().length === 1, 'the sign-in once the user loaded'));
+    expect(view.claims()).toEqual([{ type: SIGNIN_TYPE, label: 0 }]);
   });
 
   it('does nothing once today is signed, and does not reload on the same day', async () => {

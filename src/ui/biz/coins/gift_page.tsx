@@ -22,7 +22,7 @@ import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
 import { AUTO_SIGNIN_DELAY_MS, signinFromEarlierDay, WELFARE_TAB_CHOSEN } from '../../viewmodel/coin_signin_day';
 import { coinViewModelProvider } from '../../viewmodel/coin_view_model';
 import { startUnawaited } from '../../viewmodel/user_started_work';
-import { isSignedIn, selectIsLogin, userViewModelProvider } from '../../viewmodel/user_view_model';
+import { selectIsLogin, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { buildExchangeModalBottomSheet } from './coin_exchange_sheet';
 import { showCoinsSuccess, showSignedBox } from './gift_dialogs';
 import { GiftBalance, GiftCornerButtons } from './gift_header';
@@ -100,7 +100,8 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
             // Yesterday's state must not decide today's sign-in.
             const load = pendingLoad.current;
             if (load !== null) await load.catch(() => undefined);
-            if (isSignedIn(user.userInfo) && !coin.signinFinshed) await handleSignIn();
+            // Chosen at a cold start, the tab may come before the stored sign-in has loaded.
+            if ((await user.checkSignedIn()) && !coin.signinFinshed) await handleSignIn();
           })(),
         );
       }, AUTO_SIGNIN_DELAY_MS);

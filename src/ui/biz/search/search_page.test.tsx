@@ -93,6 +93,21 @@ describe('opening the page', () => {
     expect(screen.getByLabelText('搜索商品').props.value).toBe(long);
   });
 
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ['searches once the stored user has loaded', { code: 0, result: { uid: 7 } }, [], 1],
+    ['opens the login page when the stored token no longer signs in', { code: 401, msg: '请先登录' }, ['LoginRoute'], 0],
+  ])('opened first with words while the stored sign-in is still loading, %s', async (_name, reply, pushed, searched) => {
+    await Utils.setShared({ token: 'tok-7' }, 'user_token');
+    kit.server.reply('POST', '/v1.0/mall/user/info', { json: reply, delayMs: 50 });
+    const { router } = await open({ keywords: '手机' }, { signedIn: false });
+    await waitFor(() => expect(kit.server.requests.some((r) => r.path === '/v1.0/mall/user/info')).toBe(true));
+    await waitFor(() => expect(router.pushed.length + searches().length).toBeGreaterThan(0));
+    await settle();
+    expect(router.pushed.map((r) => r.name)).toEqual(pushed);
+    expect(searches()).toHaveLength(searched);
+    if (searched > 0) expect(searches()[0]?.headers.sessiontoken).toBe('tok-7');
+  });
+
   it('a signed-out search opens the login page and asks nothing', async () => {
     const { router } = await open({ keywords: '手机' }, { signedIn: false });
     expect(router.pushed.map((r) => r.name)).toEqual(['LoginRoute']);

@@ -23,7 +23,7 @@ import { LoginRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
 import { startUnawaited } from '../../viewmodel/user_started_work';
-import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
+import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { SearchFilterBar } from './search_filter_bar';
 import { hotWordsOf, SearchGuide } from './search_guide';
 import {
@@ -79,12 +79,17 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
 
   const startSearch = useCallback(() => {
     if (loading.isLoading) return;
-    if (!isSignedIn(user.userInfo)) {
-      router.push(LoginRoute);
-      return;
-    }
-    if (search.searchwords !== '' && textRef.current === '') changeText(search.searchwords);
-    startUnawaited(search.searchGood().finally(loading.toIdle));
+    startUnawaited(
+      (async () => {
+        // Opened first at its own address, the page may search before the stored sign-in has loaded.
+        if (!(await user.checkSignedIn())) {
+          router.push(LoginRoute);
+          return;
+        }
+        if (search.searchwords !== '' && textRef.current === '') changeText(search.searchwords);
+        await search.searchGood().finally(loading.toIdle);
+      })(),
+    );
   }, [changeText, loading, router, search, user]);
 
   useOnce(() => search.reset());

@@ -2,9 +2,13 @@
 // masonry layout for the two-column waterfall) with pull-down refresh and a
 // "刷新完成" note, the load-more footer and the go-to-top button. It draws a
 // paging source: the footer follows the source's state, and a pull-up asks
-// the source for its next page, only when the user scrolls the list, on
-// view, to its end. A list hidden under another page or tab, or one whose
-// layout merely changed, asks for nothing.
+// the source for its next page when the user scrolls the list, on view, to
+// its end. A list whose rows leave room below them cannot be scrolled at
+// all; once a page brought rows, such a list on view asks for the next page
+// by itself, until a page brings none, one fails or the list ends. A list
+// hidden under another page or tab asks for nothing, and neither does one
+// that has had no page with rows yet (its header cells or empty view alone
+// reach its end before the first page came).
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
@@ -14,6 +18,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -23,7 +28,7 @@ import { Assets } from '../../../gen/assets.gen';
 import { useSelect } from '../../hook/use_watch';
 import { AppColors } from '../../theme/app_colors';
 import { startUnawaited } from '../../viewmodel/user_started_work';
-import { usePageShownCheck } from '../visibility/use_page_focus';
+import { useOnPageShown, usePageShownCheck } from '../visibility/use_page_focus';
 import { buildLoadMoreFooter, type LoadState } from './load_more_footer';
 import type { PagedFeed } from './paged_source';
 
@@ -41,7 +46,7 @@ type Drawn<T> = Readonly<{ source: PagedFeed<T>; data?: undefined }> | Readonly<
 
 /** What a list without a source shows: one page that has no more. */
 const UNPAGED: PagedFeed<never> = Object.freeze({
-  state: Object.freeze({ rows: Object.freeze([]), ended: false, loading: null, failed: false }),
+  state: Object.freeze({ rows: Object.freeze([]), ended: false, loading: null, failed: false, broughtRows: false }),
   version: 0,
   subscribe: () => () => undefined,
   nextPage: () => Promise.resolve(),
@@ -71,6 +76,8 @@ export type PagedListProps<T> = Drawn<T> &
 const REFRESHED_NOTE_MS = 600;
 /** How near the end, in heights of the list, a scroll down asks for the next page. */
 const END_REACHED = 0.5;
+/** Content no higher than the list plus this (a rounding of the layout) cannot be scrolled. */
+const FILL_SLACK = 1;
 
 function footerStateOf(state: PagedFeed<unknown>['state']): LoadState {
   if (state.ended) return 'noMore';
@@ -134,6 +141,36 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
 
   useImperativeHandle(ref, () => ({ scrollToTop, refresh }), [scrollToTop, refresh]);
 
+  // The list's own height, and its content's as last laid out with the number
+  // of rows drawn then. A height laid out for other rows (the empty list
+  // before a page came) says nothing of the rows now drawn.
+  const sizes = useRef({ view: 0, content: 0, rowsLaidOut: -1 });
+  const drawnRows = data.length;
+  const fillView = useCallback(() => {
+    const { view, content, rowsLaidOut } = sizes.current;
+    if (view <= 0 || content <= 0 || rowsLaidOut !== drawnRows || content > view + FILL_SLACK) return;
+    const { broughtRows, loading, ended, failed } = source.state;
+    if (!broughtRows || loading !== null || ended || failed || !shown()) return;
+    startUnawaited(source.nextPage());
+  }, [source, shown, drawnRows]);
+  useEffect(fillView, [fillView, state]);
+  useOnPageShown(fillView);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      fillView();
+    },
+    [fillView],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      sizes.current.rowsLaidOut = drawnRows;
+      fillView();
+    },
+    [fillView, drawnRows],
+  );
+
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -160,6 +197,8 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
         numColumns={numColumns ?? (masonry ? 2 : 1)}
         onScroll={handleScroll}
         scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         refreshControl={
           onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} /> : undefined
         }

@@ -62,6 +62,12 @@ export type PagedState<Row, R> = Readonly<{
   loading: LoadKind | null;
   /** The last further page failed; the next pull-up asks for it again. */
   failed: boolean;
+  /**
+   * The last page that came brought rows. Only then may a list too short to
+   * be scrolled ask for the next page by itself: an empty page, a failure or
+   * a list that has had no page yet waits for the user.
+   */
+  broughtRows: boolean;
   /** The page asked for last (under way, or the last that came). */
   page: number;
 }>;
@@ -80,7 +86,7 @@ export async function pageOf<R>(call: () => Promise<Result<R>>): Promise<Result<
 
 /** What the paged list widget needs of a source. */
 export type PagedFeed<Row> = Readonly<{
-  state: Readonly<{ rows: readonly Row[]; ended: boolean; loading: LoadKind | null; failed: boolean }>;
+  state: Readonly<{ rows: readonly Row[]; ended: boolean; loading: LoadKind | null; failed: boolean; broughtRows: boolean }>;
   version: number;
   subscribe: ChangeNotifier['subscribe'];
   nextPage(): Promise<void>;
@@ -109,7 +115,7 @@ export class PagedSource<Row, R = readonly Row[], Q = void> extends ChangeNotifi
     super();
     this._query = options.query;
     this.onData = options.onData;
-    this._state = Object.freeze({ rows: Object.freeze([]), result: null, ended: false, loading: null, failed: false, page: rules.first });
+    this._state = Object.freeze({ rows: Object.freeze([]), result: null, ended: false, loading: null, failed: false, broughtRows: false, page: rules.first });
   }
 
   get state(): PagedState<Row, R> {
@@ -160,7 +166,7 @@ export class PagedSource<Row, R = readonly Row[], Q = void> extends ChangeNotifi
     this._query = query;
     this.nextPageNo = null;
     const clear = options.clear === true && this._state.rows.length > 0;
-    this.update({ loading: null, failed: false, ended: false, ...(clear ? { rows: Object.freeze([]) } : {}) }, clear);
+    this.update({ loading: null, failed: false, ended: false, broughtRows: false, ...(clear ? { rows: Object.freeze([]) } : {}) }, clear);
   }
 
   /**
@@ -170,13 +176,13 @@ export class PagedSource<Row, R = readonly Row[], Q = void> extends ChangeNotifi
   skipFirstPage(): void {
     this.latest.begin();
     this.nextPageNo = this.after(this.rules.first, []);
-    this.update({ loading: null, failed: false, ended: this.nextPageNo === null }, this._state.ended !== (this.nextPageNo === null));
+    this.update({ loading: null, failed: false, broughtRows: false, ended: this.nextPageNo === null }, this._state.ended !== (this.nextPageNo === null));
   }
 
   private async ask(page: number, kind: LoadKind, stillLatest: StillLatest, keepFailure: boolean): Promise<void> {
     // A further page asked before any first page came starts the list.
     const asFirst = kind === 'first' || this.nextPageNo === null;
-    this.update({ loading: kind, failed: false, page }, false);
+    this.update({ loading: kind, failed: false, broughtRows: false, page }, false);
     let outcome: Result<R>;
     try {
       // A page the app cannot read fails like one that did not arrive.
@@ -201,13 +207,14 @@ export class PagedSource<Row, R = readonly Row[], Q = void> extends ChangeNotifi
   }
 
   private takeFirst(outcome: Success<R>, pageRows: readonly Row[], next: number | null, keepsRows: boolean): void {
+    const broughtRows = pageRows.length > 0;
     if (keepsRows) {
       const result = this._state.result ?? outcome;
-      this.update({ loading: null, result, ended: next === null }, result !== this._state.result || this._state.ended !== (next === null));
+      this.update({ loading: null, result, ended: next === null, broughtRows }, result !== this._state.result || this._state.ended !== (next === null));
       return;
     }
     const ended = next === null || this.rules.endOf?.(outcome.data) === true;
-    this.update({ loading: null, rows: Object.freeze([...pageRows]), result: outcome, ended }, true);
+    this.update({ loading: null, rows: Object.freeze([...pageRows]), result: outcome, ended, broughtRows }, true);
   }
 
   private append(pageRows: readonly Row[], next: number | null): void {
@@ -223,7 +230,7 @@ export class PagedSource<Row, R = readonly Row[], Q = void> extends ChangeNotifi
     }
     const rows = Object.freeze([...this._state.rows, ...pageRows]);
     const ended = next === null;
-    this.update({ loading: null, rows, ended, ...this.rebuilt(rows, ended) }, true);
+    this.update({ loading: null, rows, ended, broughtRows: true, ...this.rebuilt(rows, ended) }, true);
   }
 
   private rebuilt(rows: readonly Row[], ended: boolean): { result?: Result<R> } {

@@ -6,6 +6,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { PagerPageShownContext } from './pager_page_shown';
 import { PagerTabBar, type PagerTab, type PagerTabBarLook } from './pager_tab_bar';
 
 export type { PagerTab } from './pager_tab_bar';
@@ -58,7 +59,7 @@ export function TabPager({
         renderScene={({ route }: SceneRendererProps & { route: Route }) => {
           const i = pageOf(route.key);
           const tab = tabs[i];
-          return tab ? renderPage(tab, i) : null;
+          return tab ? <PagerPageShownContext.Provider value={i === shown}>{renderPage(tab, i)}</PagerPageShownContext.Provider> : null;
         }}
         renderTabBar={() =>
           tabBar === null ? null : (

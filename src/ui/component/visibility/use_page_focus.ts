@@ -1,5 +1,6 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { usePagerPageShown } from '../pager/pager_page_shown';
 
 export type Navigation = NavigationProp<ParamListBase>;
 
@@ -42,10 +43,22 @@ export function usePageFocused(): boolean {
 /**
  * A check, read when called, of whether the page holding the caller is on
  * view: its screen is the focused one of its navigator and of every
- * navigator above (a tab page hidden behind another tab is not). Outside any
- * navigator the page counts as on view.
+ * navigator above (a tab page hidden behind another tab is not), and within
+ * a tab pager its page is the one shown. Outside any navigator the page
+ * counts as on view. A new check is returned when the pager's choice changes.
  */
 export function usePageShownCheck(): () => boolean {
   const navigation = useContext(NavigationContext);
-  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const pagerShown = usePagerPageShown();
+  return useCallback(() => pagerShown && (navigation?.isFocused() ?? true), [navigation, pagerShown]);
+}
+
+/**
+ * Calls `onShown` each time the page holding the caller comes on view again
+ * (its screen, or a page above it, regains the focus). Outside any navigator
+ * nothing ever covers the page, so it is never called.
+ */
+export function useOnPageShown(onShown: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', onShown), [navigation, onShown]);
 }
