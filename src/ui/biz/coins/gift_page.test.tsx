@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ADD_BEANS, JOB_LIST, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../../../test/welfare_test_kit';
 import { overlayState } from '../../component/overlay/overlay';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
