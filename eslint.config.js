@@ -55,6 +55,30 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
+    // Work that nobody awaits goes through `startUnawaited`, the one place that
+    // decides what becomes of its failure; a promise left floating, voided or
+    // closed with a catch of its own would decide it again, differently.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test_kit.ts', 'src/**/*.test_kit.tsx', 'src/test/**'],
+    languageOptions: {
+      // jsxPragma keeps `import React` counted as used by JSX, as the untyped lint counts it.
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false, ignoreIIFE: false }],
+      // A chain closed by a catch of its own counts as handled for the rule
+      // above, and would decide the failure again.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "ExpressionStatement > CallExpression[callee.property.name='catch']",
+          "ExpressionStatement > CallExpression[callee.property.name='finally'] > MemberExpression > CallExpression[callee.property.name='catch']",
+          "UnaryExpression[operator='void'] > CallExpression[callee.property.name=/^(catch|then|finally)$/]",
+        ].map((selector) => ({ selector, message: 'Start work that nobody awaits with startUnawaited (src/utils/start_unawaited.ts).' })),
+      ],
+    },
+  },
+  {
     // The captcha talks to its own service through its own small client, not
     // the app's API client; it shares the transport's bounded reading.
     files: ['src/ui/component/captcha/http_manager.ts'],

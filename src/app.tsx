@@ -20,6 +20,7 @@ import { appThemeModeProvider, appThemeProvider } from './ui/theme/theme_provide
 import { themeDataForMode } from './ui/theme/theme_mode';
 import { useThemeTransition } from './ui/theme/theme_transition';
 import { appViewModelProvider } from './ui/viewmodel/app_view_model';
+import { startUnawaited } from './utils/start_unawaited';
 
 /** Wraps every page of the routed app: system bars on Android, the loading overlay everywhere. */
 function RoutedPageFrame({ children }: { children: React.ReactNode }) {
@@ -45,7 +46,7 @@ function RoutedApp() {
   const app = useRead(appViewModelProvider);
   // Before any page builds: the first page may be any page (the web build
   // opens the one in the address bar), and its loads wait for the user's headers.
-  useOnce(() => void app.applyStartupHeaders().catch(() => undefined));
+  useOnce(() => startUnawaited(app.applyStartupHeaders()));
   const theme = useWatch(appThemeProvider, (s) => s.theme);
   const mode = useWatch(appThemeModeProvider, (s) => s.mode);
   const scheme = useColorScheme();
@@ -81,7 +82,7 @@ export function App() {
   const showSplashAd = useWatch(appViewModelProvider, (vm) => vm.showSplashAd);
 
   useOnce(() => {
-    void app.checkAgreement();
+    startUnawaited(app.checkAgreement());
     // Does not notify; the notification of checkAgreement brings both flags to the screen.
     app.checkSplashAds();
   });

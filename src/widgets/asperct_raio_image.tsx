@@ -5,6 +5,7 @@ import { Image, type ImageRef, type ImageSource } from 'expo-image';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { debugPrint } from '../utils/debug_print';
+import { startUnawaited } from '../utils/start_unawaited';
 
 /** The outcome handed to the builder: the decoded picture. */
 export type ImageSnapshot = Readonly<{ data: Readonly<{ width: number; height: number; image: ImageRef }> }>;
@@ -26,16 +27,19 @@ function AsperctRaioImageView({ url, image, builder }: AsperctRaioImageProps) {
 
   useEffect(() => {
     let live = true;
-    Image.loadAsync(image).then(
-      (ref) => {
-        if (!live) return;
-        if (!ref) throw new Error(`No picture decoded for ${url}`);
-        setLoaded({ key, snapshot: { data: { width: ref.width, height: ref.height, image: ref } } });
-      },
-      (error: unknown) => {
-        if (live) debugPrint('AsperctRaioImage', url, error);
-      },
-    ).catch((error: unknown) => debugPrint('AsperctRaioImage', url, error));
+    // A picture that does not load keeps its placeholder; only a developer hears of it.
+    startUnawaited(
+      Image.loadAsync(image).then(
+        (ref) => {
+          if (!live) return;
+          if (!ref) return debugPrint('AsperctRaioImage', url, 'no picture decoded');
+          setLoaded({ key, snapshot: { data: { width: ref.width, height: ref.height, image: ref } } });
+        },
+        (error: unknown) => {
+          if (live) debugPrint('AsperctRaioImage', url, error);
+        },
+      ),
+    );
     return () => {
       live = false;
     };

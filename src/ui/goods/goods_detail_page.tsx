@@ -17,6 +17,7 @@ import { selectUserInfo, userViewModelProvider } from '../viewmodel/user_view_mo
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import { buyRoad } from './goods_buy_road';
 import { TbDetailPage } from './tb_detail_page';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** Open while the page is on top; a buy link that arrives after the page was left opens nothing. */
 class PageGate {
@@ -44,7 +45,7 @@ export function GoodsDetailPage({ data, from, trackId }: GoodsDetailPageProps) {
   // The first effect: the view model set up for this good, the order activity loaded.
   const [selection] = useState<GoodsSelection>(() => {
     goods.initGoodsData(ebGood, user.userInfo, from, trackId);
-    void goods.orderActInfo().catch(() => undefined);
+    startUnawaited(goods.orderActInfo());
     return goods.selection;
   });
 

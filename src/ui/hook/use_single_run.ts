@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /**
  * Guards a button against double sends: `run(task)` starts the task only when
  * no earlier one is still running, and `busy` tells the button to show it
- * disabled. A task that fails is swallowed here: the view models show what
- * the user must know, and a lost connection must not end in the crash handler.
+ * disabled. The view models show what the user must know of a failed task;
+ * the failure itself goes where every unawaited one goes (`startUnawaited`).
  */
 export function useSingleRun(): { busy: boolean; run: (task: () => Promise<unknown>) => void; isRunning: () => boolean } {
   const running = useRef(false);
@@ -13,13 +14,14 @@ export function useSingleRun(): { busy: boolean; run: (task: () => Promise<unkno
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void Promise.resolve()
-      .then(task)
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
+    startUnawaited(
+      Promise.resolve()
+        .then(task)
+        .finally(() => {
+          running.current = false;
+          setBusy(false);
+        }),
+    );
   }, []);
   const isRunning = useCallback(() => running.current, []);
   return { busy, run, isRunning };

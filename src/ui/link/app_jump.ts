@@ -9,10 +9,11 @@ import type { Read } from '../../provider/container';
 import { NavigationError } from '../route/navigation_error';
 import { SSWebViewRoute } from '../route/routes';
 import { isBrowserLink, openInBrowser } from '../../utils/external_links';
-import { settle, type LinkJump, type LinkRouter } from './link_jump';
+import type { LinkJump, LinkRouter } from './link_jump';
 import { decodeAgain, parseLink, queryParameters } from '../../utils/link_uri';
 import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 import { runNativeMethod } from './native_method_jump';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type { LinkRouter } from './link_jump';
 
@@ -52,7 +53,7 @@ function openSafari(params: ReadonlyMap<string, string>): void {
   if (encoded === '') return;
   const url = decodeAgain(encoded);
   if (url === undefined || !isBrowserLink(url)) return;
-  settle(() => openInBrowser(url));
+  startUnawaited(() => openInBrowser(url));
 }
 
 /** "/h5": the encoded address in the in-app web page, when the link names that page. */

@@ -7,6 +7,7 @@ import { dismissLoading, overlayState, showLoading, showLoadingError } from '../
 import type { LinkJump } from './link_jump';
 import { decodeAgain } from '../../utils/link_uri';
 import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const CONVERTING_TEXT = '跳转中,请稍侯...';
 export const CONVERSION_FAILED_TEXT = '出现错误，请稍后重试';
@@ -35,7 +36,7 @@ export function convertLink(params: ReadonlyMap<string, string>, jump: LinkJump)
   if (!read) return;
   const repository = read(appRepositoryImplProvider);
   showLoading(CONVERTING_TEXT);
-  void (async () => {
+  startUnawaited(async () => {
     let converted: string | undefined;
     try {
       const installed = await MarketplaceBridgeUtils.canOpenThirdpartyApp(appAction);
@@ -49,5 +50,5 @@ export function convertLink(params: ReadonlyMap<string, string>, jump: LinkJump)
     }
     dismissLoading();
     jump.dispatch(converted, { router: jump.router, context: read, redispatched: false });
-  })();
+  });
 }

@@ -1,6 +1,7 @@
 import type { Read } from '../../provider/container';
 import type { AppRouter } from '../route/app_router';
 import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** What the link dispatcher needs of a router: opening a page by path, and pushing a route object. */
 export type LinkRouter = Pick<AppRouter, 'push' | 'pushPath'>;
@@ -17,21 +18,7 @@ export type LinkJump = Readonly<{
   dispatch: (url: string | null | undefined, jump: Omit<LinkJump, 'dispatch'>) => void;
 }>;
 
-/**
- * Runs a hand-over whose outcome nobody waits for. The native side may
- * refuse or fail; the user sees the marketplace open or nothing, and the
- * link that was tapped has nothing more to report.
- */
-export function settle(work: () => unknown): void {
-  try {
-    // Started here and now, so the native call goes out before the tap's handler returns.
-    Promise.resolve(work()).catch(() => undefined);
-  } catch {
-    // A synchronous failure of the hand-over is as final as a late one.
-  }
-}
-
 /** Asks whether an app handles `app`, then takes one branch; no answer counts as not installed. */
 export function whenInstalled(app: string, installed: () => unknown, missing: () => unknown): void {
-  settle(async () => ((await MarketplaceBridgeUtils.canOpenThirdpartyApp(app)) === true ? installed() : missing()));
+  startUnawaited(async () => ((await MarketplaceBridgeUtils.canOpenThirdpartyApp(app)) === true ? installed() : missing()));
 }

@@ -3,10 +3,11 @@
 // at once and finishes on its own; the dispatcher has returned long before.
 import { isAppLink, openAppLink } from '../../utils/external_links';
 import { convertLink } from './link_conversion';
-import { settle, whenInstalled, type LinkJump } from './link_jump';
+import { whenInstalled, type LinkJump } from './link_jump';
 import { MarketplaceBridgeUtils } from '../../utils/marketplace_bridge';
 import { handOverToMarketplace } from './marketplace_hand_over';
 import { MiniProgramChannel, openGoodInMiniProgram } from './mini_program';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 // The schemes whose handlers tell whether a marketplace app is installed.
 const JD_SCHEME = 'openapp.jdmobile://';
@@ -25,7 +26,7 @@ export function runNativeMethod(params: ReadonlyMap<string, string>, jump: LinkJ
   const goodsId = params.get('goods_id') ?? '';
   switch (params.get('method') ?? '') {
     case 'tb':
-      settle(() => MarketplaceBridgeUtils.jumpTaobao(url));
+      startUnawaited(() => MarketplaceBridgeUtils.jumpTaobao(url));
       return;
     case 'jd':
       handOverToMarketplace(
@@ -61,7 +62,7 @@ export function runNativeMethod(params: ReadonlyMap<string, string>, jump: LinkJ
       );
       return;
     case 'wxapp':
-      settle(() => MarketplaceBridgeUtils.jumpWXApp(params.get('appName') ?? '', params.get('path') ?? null));
+      startUnawaited(() => MarketplaceBridgeUtils.jumpWXApp(params.get('appName') ?? '', params.get('path') ?? null));
       return;
     case 'openThirdpartyApp':
       // A link the launcher would refuse is not worth asking about either.

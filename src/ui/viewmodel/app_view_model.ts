@@ -18,6 +18,7 @@ import { handleTaobaoAuth, refreshAfterTaobaoAuth } from './app_taobao_auth';
 import { readOldToken, readStoredToken, storeToken } from './app_token';
 import { ChangeNotifier } from './change_notifier';
 import { coinViewModelProvider, loginViewModelProvider, pushViewModelProvider, userViewModelProvider } from './view_model_providers';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 const LAUNCH_KEY = 'launch';
 const SPLASH_INDEX_KEY = 'SXLaunchkeyLastIndex';
@@ -151,7 +152,7 @@ export class AppViewModel extends ChangeNotifier {
   set loginResult(value: LoginResult | null | undefined) {
     this._loginResult = value ?? null;
     this.headAddToken();
-    void this.coinViewModel.getSigninBeansTasks();
+    startUnawaited(this.coinViewModel.getSigninBeansTasks());
   }
 
   headAddToken(): void {
@@ -223,7 +224,7 @@ export class AppViewModel extends ChangeNotifier {
       const result = await this.appRepository.getLaunch();
       result.ifSuccess((launch) => {
         this.launchResult = launch;
-        void Utils.setShared(launch.toJson(), LAUNCH_KEY);
+        startUnawaited(Utils.setShared(launch.toJson(), LAUNCH_KEY));
         this.notify();
       });
     } finally {
@@ -319,7 +320,7 @@ export class AppViewModel extends ChangeNotifier {
   sendEvent(extra: string, key: string): void {
     if (this.sentEventKeys.includes(key)) return;
     this.sentEventKeys = [...this.sentEventKeys, key];
-    this.appRepository.sendEvent(HOME_FEED_EVENT, extra).catch(() => undefined);
+    startUnawaited(this.appRepository.sendEvent(HOME_FEED_EVENT, extra));
   }
 
   /** Makes sure a signed-in user has authorised the app at Taobao before a Taobao hand-over. */

@@ -14,7 +14,7 @@ import { ChangeNotifier } from './change_notifier';
 import { exchangeRecordRules } from './coin_exchange_records';
 import { PagedSource } from '../component/paged_list/paged_source';
 import { BroadcastStream } from '../../utils/event_stream';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { userViewModelProvider } from './view_model_providers';
 import type { UserViewModel } from './user_view_model';
 import { readReply } from './unreadable_reply';

@@ -42,7 +42,7 @@ import {
 } from './login_texts';
 import type { CaptchaCallback, CaptchaView } from './sms_captcha_gate';
 import { sendableLoginResult } from './app_token';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import type { UserViewModel } from './user_view_model';
 
 type Phone = string | null | undefined;
@@ -264,12 +264,14 @@ export class LoginViewModel extends ChangeNotifier {
     }
     const state = Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
     this.wxAuthState = state;
-    port(wechatSdkPort)
-      .sendAuth({ scope: WECHAT_AUTH_SCOPE, state })
-      .catch(() => false)
-      .then((taken) => {
-        if (taken !== true) showToast(LoginTexts.wechatAuthUnavailable);
-      });
+    startUnawaited(
+      port(wechatSdkPort)
+        .sendAuth({ scope: WECHAT_AUTH_SCOPE, state })
+        .catch(() => false)
+        .then((taken) => {
+          if (taken !== true) showToast(LoginTexts.wechatAuthUnavailable);
+        }),
+    );
   }
 
   private onWechatResponse(response: WechatResponse): void {

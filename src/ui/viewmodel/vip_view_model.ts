@@ -20,7 +20,7 @@ import { provider, type Read } from '../../provider/container';
 import { payWithPingxx, type PaymentOutcome } from '../../vtsx_bridge/pingxx_payment';
 import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { userViewModelProvider } from './user_view_model';
 import { ENVELOPE_TABS, envelopeRules, envelopeTypeOf, memberSpecialRules } from './vip_envelope_pages';
 import { pageOf, PagedSource } from '../component/paged_list/paged_source';

@@ -13,6 +13,7 @@ import { useKeyboardHeight } from '../../component/bottom_sheet/use_keyboard_hei
 import { showToast } from '../../component/overlay/overlay';
 import { AppColors } from '../../theme/app_colors';
 import { exchangeFaceValue, shortfallText } from './welfare_values';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 /** Called with the kind (always 0) and the good's id; the sheet waits for it before taking another tap. */
 export type OnExchange = (kind: 0, id: number) => Promise<void> | void;
@@ -75,13 +76,14 @@ function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: She
     if (locked.current) return;
     locked.current = true;
     setBusy(true);
-    void Promise.resolve()
-      .then(() => onExchange(0, id))
-      .catch(() => undefined)
-      .finally(() => {
-        locked.current = false;
-        if (mounted.current) setBusy(false);
-      });
+    startUnawaited(
+      Promise.resolve()
+        .then(() => onExchange(0, id))
+        .finally(() => {
+          locked.current = false;
+          if (mounted.current) setBusy(false);
+        }),
+    );
   };
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppException } from '../../../data/exception';
 import { ADD_BEANS, JOB_LIST, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
 import { Utils } from '../../utils';
@@ -178,7 +179,8 @@ describe('the automatic sign-in', () => {
     act(() => f.vm.coinEvents.add(event));
     await settle(200);
     expect(view.claims()).toEqual([]);
-    expect(report).not.toHaveBeenCalled();
+    // Loads that lose their connection are reported too; nothing else may escape.
+    expect(report.mock.calls.filter(([error]) => !(error instanceof AppException))).toEqual([]);
   });
 
   it('at a cold start, signs in a returning user whose record was still loading when the event came', async () => {

@@ -21,7 +21,7 @@ import { useWatch } from '../../hook/use_watch';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
 import { AUTO_SIGNIN_DELAY_MS, signinFromEarlierDay, WELFARE_TAB_CHOSEN } from '../../viewmodel/coin_signin_day';
 import { coinViewModelProvider } from '../../viewmodel/coin_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { selectIsLogin, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { buildExchangeModalBottomSheet } from './coin_exchange_sheet';
 import { showCoinsSuccess, showSignedBox } from './gift_dialogs';
@@ -58,7 +58,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
     return load;
   }, [coin]);
 
-  useOnce(() => void loadSignin());
+  useOnce(() => startUnawaited(loadSignin()));
 
   const handleLogin = useCallback(() => router.push(LoginRoute), [router]);
   const gotoHomePage = useCallback(() => router.selectTab(0), [router]);
@@ -92,7 +92,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const stop = coin.coinEvents.listen((event) => {
       if (event !== WELFARE_TAB_CHOSEN) return;
-      if (signinFromEarlierDay(coin.signinDate)) void loadSignin();
+      if (signinFromEarlierDay(coin.signinDate)) startUnawaited(loadSignin());
       const timer = setTimeout(() => {
         timers.delete(timer);
         startUnawaited(
@@ -140,9 +140,9 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
         const goods = await orNullOnFailure(coin.getBeansGoodsList());
         if (goods === null) return;
         const balance = user.userInfo?.beans ?? 0;
-        void showModalBottomSheet((sheet) =>
+        startUnawaited(showModalBottomSheet((sheet) =>
           buildExchangeModalBottomSheet(sheet, balance, goods, (_kind, id) => exchange(sheet, id), coinCashText(balance)),
-        );
+        ));
       }),
     );
   }, [coin, user, inFlight, exchange]);
@@ -158,7 +158,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
       onLogin: handleLogin,
       onClaim: handleTaskClick,
       onGoHome: gotoHomePage,
-      onOrderTips: () => void Utils.showVtDialog('订单金币', ORDER_COINS_TEXT, '确定'),
+      onOrderTips: () => startUnawaited(Utils.showVtDialog('订单金币', ORDER_COINS_TEXT, '确定')),
     }),
     [signedIn, handleLogin, handleTaskClick, gotoHomePage],
   );
@@ -200,7 +200,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
               {card.rows.length > 0 ? <TaskCardTop heading={card.heading} /> : null}
               <GiftCornerButtons
                 signedIn={signedIn}
-                onRules={() => void Utils.showVtDialog('规则', RULES_TEXT, '我知道了')}
+                onRules={() => startUnawaited(Utils.showVtDialog('规则', RULES_TEXT, '我知道了'))}
                 onRecords={() => router.push(CoinAwardListRoute)}
               />
             </View>

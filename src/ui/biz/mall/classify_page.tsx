@@ -11,6 +11,7 @@ import { AppColors } from '../../theme/app_colors';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, useGoodsPages } from './use_goods_pages';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const CLASSIFY_FROM = 'classify';
 
@@ -39,7 +40,7 @@ export function ClassifyPage({ cid = 0, title = '' }: Partial<ClassifyPageProps>
   const renderRow = useGoodsRow(CLASSIFY_FROM);
 
   useEffect(() => {
-    pages.load().catch(() => undefined);
+    startUnawaited(pages.load());
     // The first load runs once, when the page is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,6 +15,7 @@ import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
 import { useSelect } from '../../hook/use_watch';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const HOT_SELL_FROM = 'hotsell';
 
@@ -48,7 +49,7 @@ export function HotSellTabPage({ item }: HotSellTabPageProps) {
   const onRefresh = () => pages.refresh();
 
   useEffect(() => {
-    loadingState.whileLoading(() => pages.load()).catch(() => undefined);
+    startUnawaited(loadingState.whileLoading(() => pages.load()));
     // The first load runs once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,7 +57,7 @@ export function HotSellTabPage({ item }: HotSellTabPageProps) {
   const select = (category: EbCategory) => {
     // The goods of the previous sub-category go at once, so they never stand under the new choice.
     pages.choose(category.id ?? 1, { clear: true });
-    void list.current?.refresh();
+    startUnawaited(() => list.current?.refresh());
   };
 
   return (

@@ -11,6 +11,7 @@ import { PagedList, type PagedListHandle } from '../../component/paged_list/page
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export type MallTabPageProps = Readonly<{
   channel: number;
@@ -43,7 +44,7 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
   };
 
   useEffect(() => {
-    loadingState.whileLoading(() => pages.load()).catch(() => undefined);
+    startUnawaited(loadingState.whileLoading(() => pages.load()));
     // The first load runs once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -57,7 +58,7 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
       if (chosen === pages.query) return;
       // The goods of the old sort go at once, so they never stand under the new choice.
       pages.choose(chosen, { clear: true });
-      void list.current?.refresh();
+      startUnawaited(() => list.current?.refresh());
     });
   }, [mall, pages]);
 

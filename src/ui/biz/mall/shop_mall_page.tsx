@@ -13,7 +13,7 @@ import { TabPager } from '../../component/pager/tab_pager';
 import { useRouter } from '../../hook/use_router';
 import { SearchRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { MallTabPage } from './mall_tab_page';
 import { useMallCategories } from './use_mall_categories';

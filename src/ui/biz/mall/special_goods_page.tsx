@@ -13,6 +13,7 @@ import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsPageRules, useGoodsPages } from './use_goods_pages';
 import { useSelect } from '../../hook/use_watch';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export type SpecialGoodsPageProps = Readonly<{
   id: number;
@@ -48,7 +49,7 @@ export function SpecialGoodsPage({ id, title, from, pictureRow, testID }: Specia
   const renderRow = useGoodsRow(from);
 
   useEffect(() => {
-    pages.load().catch(() => undefined);
+    startUnawaited(pages.load());
     // The first load runs once, when the page is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -22,7 +22,7 @@ import type { SearchRouteArgs } from '../../route/route_args';
 import { LoginRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { SearchFilterBar } from './search_filter_bar';
 import { hotWordsOf, SearchGuide } from './search_guide';

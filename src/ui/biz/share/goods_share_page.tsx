@@ -25,7 +25,7 @@ import type { GoodsShareRouteArgs } from '../../route/route_args';
 import { ShowImageRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { pictureSuffix, shareCommand, shareMarketplaceOf, sharePriceLines, shareRebate, shareText } from './goods_share_text';
 import { useWechatShareResult } from './use_wechat_share_result';
 
@@ -132,7 +132,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
           role="button"
           aria-label="规则"
           style={styles.row}
-          onPress={() => void Utils.showActionSheet('返利规则', RULES, null, '确定', null, () => undefined)}
+          onPress={() => startUnawaited(Utils.showActionSheet('返利规则', RULES, null, '确定', null, () => undefined))}
         >
           <Text style={styles.stripText}>规则</Text>
           <Image alt="" accessibilityLabel="" source={Assets.images.goods.rightMore.source} style={styles.more} />

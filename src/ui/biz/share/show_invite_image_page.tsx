@@ -11,7 +11,7 @@ import { dismissLoading, showLoading } from '../../component/overlay/overlay';
 import { useRouter } from '../../hook/use_router';
 import type { ShowInviteImageRouteArgs } from '../../route/route_args';
 import { AppColors } from '../../theme/app_colors';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 /** The poster format: 750 by 1334. */
 export const POSTER_RATIO = 1334 / 750;

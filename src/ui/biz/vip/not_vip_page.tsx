@@ -16,7 +16,7 @@ import { loadingStateProvider } from '../../component/loading/loading_state_view
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { useCardOrder } from './use_card_order';
@@ -90,7 +90,7 @@ export function NotVipPage({ source }: Readonly<{ source: string }>) {
   });
 
   useOnce(() => {
-    void loading.whileLoading(vm.fetchVipCards).finally(() => setLoaded(true));
+    startUnawaited(loading.whileLoading(vm.fetchVipCards).finally(() => setLoaded(true)));
   });
 
   const cards = result !== null && result.isSuccess() ? result.data.result : undefined;

@@ -16,6 +16,7 @@ import { LoginRoute } from '../../route/routes';
 import { PayChannel } from '../../../data/model/user/vip/pay_channel';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider, type CardOrderOutcome } from '../../viewmodel/vip_view_model';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const CardOrderTexts = Object.freeze({
   notAgreed: '您还没仔细阅读并同意用户协议',
@@ -86,10 +87,10 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
     });
 
   const showDone = () => {
-    void Utils.showActionSheet(null, CardOrderTexts.done, null, CardOrderTexts.confirm, null, () => {
+    startUnawaited(Utils.showActionSheet(null, CardOrderTexts.done, null, CardOrderTexts.confirm, null, () => {
       lock(false);
       latest.current.onDone();
-    });
+    }));
   };
 
   const followUp = async (outcome: CardOrderOutcome, startedAt: number) => {
@@ -128,17 +129,19 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
       }
       lock(true);
       let ordered = false;
-      void showModalBottomSheet<void>((sheet) =>
-        buildPayModalBottomSheet((_value, payType: PayType) => {
-          vm.setPayChannel(payType === 1 ? PayChannel.alipay : PayChannel.wechat);
-          ordered = true;
-          sheet.close();
-          void wait(SHEET_CLOSE_MS).then(() => (mounted.current ? createOrder() : undefined));
+      startUnawaited(
+        showModalBottomSheet<void>((sheet) =>
+          buildPayModalBottomSheet((_value, payType: PayType) => {
+            vm.setPayChannel(payType === 1 ? PayChannel.alipay : PayChannel.wechat);
+            ordered = true;
+            sheet.close();
+            startUnawaited(wait(SHEET_CLOSE_MS).then(() => (mounted.current ? createOrder() : undefined)));
+          }),
+        ).then(() => {
+          // Closed without choosing: the road ends here.
+          if (!ordered) lock(false);
         }),
-      ).then(() => {
-        // Closed without choosing: the road ends here.
-        if (!ordered) lock(false);
-      });
+      );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [vm, users, router],

@@ -15,7 +15,7 @@ import { loadingStateProvider } from '../../component/loading/loading_state_view
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { useCardOrder } from './use_card_order';
 import { VipCardCarousel, type CarouselCard } from './vip_card_carousel';

@@ -9,7 +9,7 @@ import { StringUtils, Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { SSWebViewRoute } from '../../route/routes';
 import { showToast } from '../overlay/overlay';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { useOrderNumCopy } from './order_number_copy';
 import { goGoodsDetail, isVipLogo, newTitle, specialTags } from './order_rules';
 

@@ -7,7 +7,7 @@ import type { WithdrawListData } from '../../../data/model/user/withdraw/withdra
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { StringUtils, Utils } from '../../utils';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { useOrderNumCopy } from './order_number_copy';
 
 export type WithdrawStatus = Readonly<{ icon: AssetGenImage; label: string; subtitle: string; color: string; copyable: boolean }>;

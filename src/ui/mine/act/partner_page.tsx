@@ -14,7 +14,7 @@ import { useCopyText, type CopyText } from '../../component/clipboard/copy_text'
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { appViewModelProvider, selectLaunchResult } from '../../viewmodel/app_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { IncomesColors } from '../incomes/incomes_colors';
 
 const QQ = 1;

@@ -14,7 +14,7 @@ import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { BindAlipayRoute, WithdrawRecordRoute } from '../../route/routes';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider, type UserViewModel } from '../../viewmodel/user_view_model';
 import { IncomesColors } from './incomes_colors';
 import { decideWithdraw, WITHDRAW_TOASTS } from './withdraw_apply';
@@ -38,7 +38,7 @@ export function WithdrawPage() {
   const submitting = useRef(false);
   useOnce(() => {
     startUnawaited(user.getWithdrawRread());
-    void user.incomes();
+    startUnawaited(user.incomes());
   });
 
   // A balance below zero (money owed back) leaves nothing to withdraw.
@@ -69,9 +69,9 @@ export function WithdrawPage() {
       if (reply?.code !== 0) return;
       showWithdrawApplySuccess(openRecords);
       setAmount('');
-      void user.incomes();
+      startUnawaited(user.incomes());
       // The earnings page below shows the total summary: it must not keep the balance from before the payout.
-      void user.allIncome();
+      startUnawaited(user.allIncome());
     } finally {
       submitting.current = false;
     }

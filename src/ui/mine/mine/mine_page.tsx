@@ -12,7 +12,7 @@ import { assetImage } from '../../../gen/assets.gen';
 import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { useCopyText } from '../../component/clipboard/copy_text';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { EarningsRoute, InviteRoute, LoginRoute, OrderListRoute, RedpacketRoute, SettingRoute } from '../../route/routes';
