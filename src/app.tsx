@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { L10nScope } from './gen_l10n/l10n_scope';
 import { appShellPort } from './platform/app_shell';
@@ -44,9 +44,11 @@ function followPages(state: NavigationState | undefined): void {
 function RoutedApp() {
   const { navigation } = useRead(appRouterProvider);
   const app = useRead(appViewModelProvider);
-  // Before any page builds: the first page may be any page (the web build
-  // opens the one in the address bar), and its loads wait for the user's headers.
-  useOnce(() => startUnawaited(app.applyStartupHeaders()));
+  // Before any page loads: the first page may be any page (the web build opens
+  // the one in the address bar), and its loads wait for the user's headers.
+  // Pages start their loads in effects, which run only once every layout
+  // effect of the commit has run, so the requests are held back from the start.
+  useLayoutEffect(() => startUnawaited(app.applyStartupHeaders()), [app]);
   const theme = useWatch(appThemeProvider, (s) => s.theme);
   const mode = useWatch(appThemeModeProvider, (s) => s.mode);
   const scheme = useColorScheme();

@@ -2,7 +2,7 @@
 // decoded first, then the caller's builder gets its pixel size. Until then,
 // and for good when it cannot be loaded, the view is an empty box.
 import { Image, type ImageRef, type ImageSource } from 'expo-image';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { debugPrint } from '../utils/debug_print';
 import { startUnawaited } from '../utils/start_unawaited';
@@ -24,8 +24,15 @@ function sourceKey(image: ImageSource | number): string {
 function AsperctRaioImageView({ url, image, builder }: AsperctRaioImageProps) {
   const key = sourceKey(image);
   const [loaded, setLoaded] = useState<{ key: string; snapshot: ImageSnapshot } | null>(null);
+  // Callers build a new source object every render: the picture is decoded
+  // again only when its key changes, from the source of that render.
+  const latest = useRef({ image, url });
+  useLayoutEffect(() => {
+    latest.current = { image, url };
+  });
 
   useEffect(() => {
+    const { image, url } = latest.current;
     let live = true;
     // A picture that does not load keeps its placeholder; only a developer hears of it.
     startUnawaited(
@@ -43,8 +50,6 @@ function AsperctRaioImageView({ url, image, builder }: AsperctRaioImageProps) {
     return () => {
       live = false;
     };
-    // The source is compared by its key: callers build a new object every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
   if (loaded === null || loaded.key !== key) return <View testID="asperct-raio-image-empty" />;

@@ -12,6 +12,7 @@ import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
 import { startUnawaited } from '../../../utils/start_unawaited';
+import { useOnce } from '../../hook/use_once';
 
 export type MallTabPageProps = Readonly<{
   channel: number;
@@ -43,11 +44,9 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
     await pages.refresh();
   };
 
-  useEffect(() => {
+  useOnce(() => {
     startUnawaited(loadingState.whileLoading(() => pages.load()));
-    // The first load runs once, when the tab is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     let seen = mall.searchType;

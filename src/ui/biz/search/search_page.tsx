@@ -3,7 +3,7 @@
 // coupons and sorted on the device. The search itself lives in the search
 // view model; the page keeps only its text field and list handles.
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
@@ -94,7 +94,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
 
   useOnce(() => search.reset());
 
-  useEffect(() => {
+  useOnce(() => {
     startUnawaited(search.loadHistory().then(() => setHistoryRead(true)));
     startUnawaited(search.fetchEbHotsearch());
     search.chooseChannel(searchChannelOf(mallId));
@@ -103,9 +103,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
       search.chooseWords(words);
       startSearch();
     }
-    // Once per visit, with the route's arguments.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const searchWords = (words: string) => {
     changeText(words);

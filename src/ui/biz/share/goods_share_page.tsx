@@ -4,7 +4,7 @@
 // this good has arrived nothing of another good's share data is shown or
 // copied.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets.gen';
@@ -28,6 +28,7 @@ import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
 import { startUnawaited } from '../../../utils/start_unawaited';
 import { pictureSuffix, shareCommand, shareMarketplaceOf, sharePriceLines, shareRebate, shareText } from './goods_share_text';
 import { useWechatShareResult } from './use_wechat_share_result';
+import { useOnce } from '../../hook/use_once';
 
 const NO_IMAGES: readonly string[] = [];
 const RULES = '此处展示返利为卖家设置的奖励 不同用户申请的返利不同 最终以实际结算结果为准';
@@ -49,14 +50,12 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
   const [selected, setSelected] = useState(0);
   const arrived = share !== null;
 
-  useEffect(() => {
+  useOnce(() => {
     // This good's reply from an earlier visit is used as it is; anything else (none yet, another good's, a failed request) is asked for.
     if (goodsVm.holdsShareOf(goodsId)) return;
     goodsVm.initByShareGoodsId(goodsId, goods.shopType ?? 0);
     startUnawaited(goodsVm.fetchEbShareGoods());
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const command = shareCommand(share, marketplace);
   const shownRebate = showRebate ? rebate : null;
