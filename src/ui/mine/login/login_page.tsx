@@ -73,12 +73,12 @@ export function LoginPage() {
 
   const onApple = () => {
     if (!agreed()) return;
-    apple.run(async () => {
+    startUnawaited(apple.run(async () => {
       const userId = await login.appleLogin();
       if (userId === null) return;
       const reply = await login.ioslogin(userId);
       if (reply !== null) router.push(new BindPhoneRoute({ type: 'apple', appleId: userId }));
-    });
+    }));
   };
 
   const onWechat = () => {
