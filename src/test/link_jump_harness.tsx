@@ -17,8 +17,8 @@ import { AppViewModel, appViewModelProvider } from '../ui/viewmodel/app_view_mod
 import { appRouterProvider } from '../ui/route/app_router_provider';
 import { RouteStack } from '../ui/route/route_stack';
 import type { AppRoute } from '../ui/route/routes';
-import { installInMemoryJdsdk, type InMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryJdsdk, type MemoryJdsdk } from '../vtsx_bridge/memory_jdsdk';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 import type { AppJumpOptions } from '../ui/link/app_jump';
 import { Utils } from '../ui/utils';
 import { renderWithApp } from './render';
@@ -50,8 +50,8 @@ export const NO_EFFECT: LinkEffects = {
 export type LinkHarness = {
   router: AppRouter;
   container: Container;
-  bridge: InMemoryVtsxBridge;
-  jd: InMemoryJdsdk;
+  bridge: MemoryVtsxBridge;
+  jd: MemoryJdsdk;
   wechat: MemoryWechatSdk;
   launcher: MemoryUrlLauncher;
   /** Scripts the can-open test: each listed scheme or link answers its value, anything else none. */
@@ -77,8 +77,8 @@ export async function showLinkHarness(
   overrides: ReadonlyArray<readonly [Provider<unknown>, unknown]> = [],
 ): Promise<LinkHarness> {
   const router = new AppRouter();
-  const bridge = installInMemoryVtsxBridge();
-  const jd = installInMemoryJdsdk();
+  const bridge = installMemoryVtsxBridge();
+  const jd = installMemoryJdsdk();
   const wechat = port(wechatSdkPort) as MemoryWechatSdk;
   const launcher = port(urlLauncherPort) as MemoryUrlLauncher;
   const quiet = new Container([overrideWith(appRouterProvider, router), ...overrides]);

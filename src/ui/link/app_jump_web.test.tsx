@@ -1,6 +1,6 @@
 import { setPort } from '../../platform/ports';
 import { NO_EFFECT, settleLinks, showLinkHarness } from '../../test/link_jump_harness';
-import { InMemoryMethodChannel } from '../../vtsx_bridge/in_memory_method_channel';
+import { MemoryMethodChannel } from '../../vtsx_bridge/memory_method_channel';
 import { VTSX_BRIDGE_CHANNEL, vtsxBridgePlatformPort } from '../../vtsx_bridge/vtsx_bridge_platform';
 import { WebVtsxBridge } from '../../vtsx_bridge/web_vtsx_bridge';
 
@@ -21,7 +21,7 @@ const GOODS: Readonly<Record<string, string>> = {
 
 async function follow(link: string) {
   const app = await showLinkHarness();
-  setPort(vtsxBridgePlatformPort, new WebVtsxBridge(new InMemoryMethodChannel(VTSX_BRIDGE_CHANNEL)));
+  setPort(vtsxBridgePlatformPort, new WebVtsxBridge(new MemoryMethodChannel(VTSX_BRIDGE_CHANNEL)));
   app.jump(link);
   await settleLinks();
   return app.effects();

@@ -3,8 +3,8 @@ import React from 'react';
 import { App } from '../../app';
 import { config } from '../../config';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
-import { installInMemoryAnalytics } from '../../platform/analytics/analytics_port';
-import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import { installMemoryAnalytics } from '../../platform/analytics/analytics_port';
+import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { appShellPort } from '../../platform/app_shell';
 import type { MemoryAppShell } from '../../platform/app_shell/memory_app_shell';
 import { port } from '../../platform/ports';
@@ -22,12 +22,12 @@ const DETAIL_LINK = 'vtsx://app/page?path=/pages/detail/index.js&goods_id=6288';
 const withLink: Ad = { type: 101, title: '双12返利季', image: '/static/launch/double12.png', link: DETAIL_LINK };
 const withoutLink: Ad = { type: 103, title: '新人专享', image: '/static/launch/newuser.png' };
 
-let analytics: InMemoryAnalytics;
+let analytics: MemoryAnalytics;
 
 beforeEach(() => {
   jest.useFakeTimers();
   AppViewModel.localLaunch = null;
-  analytics = installInMemoryAnalytics();
+  analytics = installMemoryAnalytics();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -3,14 +3,14 @@ import type { AppSettings } from '../../../app_settings';
 import { startStandIn, type StandIn } from '../../../server/app';
 import { issueToken } from '../../../server/auth';
 import { TransportException } from '../../data/exception';
-import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { analyticsPort } from '../../platform/analytics/analytics_port';
 import { port } from '../../platform/ports';
 import { eventually } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';
 import type { LinkRouter } from '../link/link_jump';
 import { Utils } from '../utils';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 
 jest.mock('../../config', () => {
@@ -19,9 +19,9 @@ jest.mock('../../config', () => {
 });
 
 let standIn: StandIn;
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 const router: LinkRouter = { push: jest.fn(), pushPath: jest.fn() };
-const analytics = () => port(analyticsPort) as InMemoryAnalytics;
+const analytics = () => port(analyticsPort) as MemoryAnalytics;
 const signedInUser = { uid: 10001, tbk_auth: 1 };
 
 beforeAll(async () => {
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   startProcess();
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
 });
 
 /** Which native start-up calls reached the bridge, in order. */

@@ -3,18 +3,18 @@ import { issueToken } from '../../../server/auth';
 import { LoginResult } from '../../data/model/user/login/login_result';
 import { MemoryKeyValue, MemorySecureStore, startProcess } from '../../test/memory_key_value';
 import { Utils } from '../utils';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { appFixture, countNotifications } from '../../test/app_test_fakes';
 
 let standIn: StandIn;
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 
 beforeAll(async () => {
   standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
 });
 
 /** The token headers the client would send now. */

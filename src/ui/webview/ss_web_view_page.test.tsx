@@ -9,13 +9,13 @@ import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_l
 import { Container, overrideWith } from '../../provider/container';
 import { currentFakeWebView, type FakeWebView } from '../../test/fake_react_native_webview';
 import { renderWithApp } from '../../test/render';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import type { AppRouter } from '../route/app_router';
 import { appRouterProvider } from '../route/app_router_provider';
 import { SSWebViewPage, type SSWebViewPageProps } from './ss_web_view_page';
 import { pageMessage, TRUSTED_PAGE } from '../../test/web_bridge_test_kit';
 
-type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: InMemoryVtsxBridge; launcher: MemoryUrlLauncher };
+type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: MemoryVtsxBridge; launcher: MemoryUrlLauncher };
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -24,7 +24,7 @@ async function settle(): Promise<void> {
 }
 
 async function show(props: Partial<SSWebViewPageProps> = {}): Promise<Shown> {
-  const bridge = installInMemoryVtsxBridge();
+  const bridge = installMemoryVtsxBridge();
   let pops = 0;
   const router = { pop: () => (pops += 1), push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
   renderWithApp(<SSWebViewPage url="https://h.example/a" {...props} />, {

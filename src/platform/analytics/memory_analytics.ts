@@ -3,7 +3,7 @@ import type { AnalyticsAttributes, AnalyticsService } from './types';
 export type RecordedEvent = { readonly name: string; readonly attributes: AnalyticsAttributes };
 
 /** Analytics that only remembers: used on web, and by tests to see which events went out. */
-export class InMemoryAnalytics implements AnalyticsService {
+export class MemoryAnalytics implements AnalyticsService {
   readonly events: RecordedEvent[] = [];
   readonly inits: { readonly appKey: string; readonly channel: string }[] = [];
   logEnabled = false;

@@ -1,17 +1,17 @@
 import { setPort } from '../platform/ports';
-import { InMemoryMethodChannel } from './in_memory_method_channel';
+import { MemoryMethodChannel } from './memory_method_channel';
 import { JDSDK_CHANNEL, MethodChannelJdsdk, jdsdkPort } from './jdsdk_platform';
 
 /** The JD bridge over a channel that the test answers; `channel` records the calls. */
-export class InMemoryJdsdk extends MethodChannelJdsdk {
-  constructor(readonly channel: InMemoryMethodChannel = new InMemoryMethodChannel(JDSDK_CHANNEL)) {
+export class MemoryJdsdk extends MethodChannelJdsdk {
+  constructor(readonly channel: MemoryMethodChannel = new MemoryMethodChannel(JDSDK_CHANNEL)) {
     super(channel);
   }
 }
 
 /** Makes a fresh in-memory JD bridge the current one and hands it back for scripting. */
-export function installInMemoryJdsdk(): InMemoryJdsdk {
-  const jd = new InMemoryJdsdk();
+export function installMemoryJdsdk(): MemoryJdsdk {
+  const jd = new MemoryJdsdk();
   setPort(jdsdkPort, jd);
   return jd;
 }

@@ -10,7 +10,7 @@ export type ScriptedAnswer = unknown | ((args: unknown) => unknown);
 
 type Script = { kind: 'answer'; answer: ScriptedAnswer } | { kind: 'fail'; error: Error };
 
-export class InMemoryMethodChannel implements MethodChannel {
+export class MemoryMethodChannel implements MethodChannel {
   readonly calls: MethodCall[] = [];
   private readonly scripts = new Map<string, Script>();
   private handler: MethodCallHandler | null = null;

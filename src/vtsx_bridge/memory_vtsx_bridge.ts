@@ -1,6 +1,6 @@
 import { setPort } from '../platform/ports';
 import type { BaseResp } from './base_resp';
-import { InMemoryMethodChannel } from './in_memory_method_channel';
+import { MemoryMethodChannel } from './memory_method_channel';
 import { MethodChannelVtsxBridge } from './method_channel_vtsx_bridge';
 import { VTSX_BRIDGE_CHANNEL, vtsxBridgePlatformPort } from './vtsx_bridge_platform';
 
@@ -9,10 +9,10 @@ import { VTSX_BRIDGE_CHANNEL, vtsxBridgePlatformPort } from './vtsx_bridge_platf
  * the same argument maps, answer checks and native-to-app handling as on a
  * device. `channel` records the calls and takes the scripted answers.
  */
-export class InMemoryVtsxBridge extends MethodChannelVtsxBridge {
-  readonly channel: InMemoryMethodChannel;
+export class MemoryVtsxBridge extends MethodChannelVtsxBridge {
+  readonly channel: MemoryMethodChannel;
 
-  constructor(channel: InMemoryMethodChannel = new InMemoryMethodChannel(VTSX_BRIDGE_CHANNEL)) {
+  constructor(channel: MemoryMethodChannel = new MemoryMethodChannel(VTSX_BRIDGE_CHANNEL)) {
     super(channel);
     this.channel = channel;
   }
@@ -33,8 +33,8 @@ export class InMemoryVtsxBridge extends MethodChannelVtsxBridge {
 }
 
 /** Makes a fresh in-memory bridge the current one and hands it back for scripting. */
-export function installInMemoryVtsxBridge(): InMemoryVtsxBridge {
-  const bridge = new InMemoryVtsxBridge();
+export function installMemoryVtsxBridge(): MemoryVtsxBridge {
+  const bridge = new MemoryVtsxBridge();
   setPort(vtsxBridgePlatformPort, bridge);
   return bridge;
 }
