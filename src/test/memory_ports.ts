@@ -28,7 +28,7 @@ import { MemoryViewCapture } from '../platform/view_capture/memory_view_capture'
 import { MemoryOaid } from '../platform/oaid/memory_oaid';
 import { packageInfoPort } from '../platform/package_info';
 import { MemoryPackageInfo } from '../platform/package_info/memory_package_info';
-import { installMemoryAnalytics } from '../platform/analytics/analytics_port';
+import { installMemoryAnalytics } from '../platform/analytics';
 import { installMemoryJdsdk } from '../vtsx_bridge/memory_jdsdk';
 import { installMemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 

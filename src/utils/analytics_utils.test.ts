@@ -1,4 +1,4 @@
-import { analyticsPort, installMemoryAnalytics } from '../platform/analytics/analytics_port';
+import { analyticsPort, installMemoryAnalytics } from '../platform/analytics';
 import type { AnalyticsService } from '../platform/analytics/types';
 import { resetPorts, setPort } from '../platform/ports';
 import { AnalyticsEvents } from './analytics_events';

@@ -3,7 +3,7 @@ import React from 'react';
 import { App } from '../../app';
 import { config } from '../../config';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
-import { installMemoryAnalytics } from '../../platform/analytics/analytics_port';
+import { installMemoryAnalytics } from '../../platform/analytics';
 import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { appShellPort } from '../../platform/app_shell';
 import type { MemoryAppShell } from '../../platform/app_shell/memory_app_shell';

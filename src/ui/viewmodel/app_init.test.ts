@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../../../server/app';
 import { issueToken } from '../../../server/auth';
 import { TransportException } from '../../data/exception';
 import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
-import { analyticsPort } from '../../platform/analytics/analytics_port';
+import { analyticsPort } from '../../platform/analytics';
 import { port } from '../../platform/ports';
 import { eventually } from '../../test/login_harness';
 import { startProcess } from '../../test/memory_key_value';

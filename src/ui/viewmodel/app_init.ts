@@ -5,7 +5,7 @@
 // started may fail on their own; that shows nothing and stops nothing (the
 // failure goes to the crash report).
 import { config } from '../../config';
-import { analyticsPort } from '../../platform/analytics/analytics_port';
+import { analyticsPort } from '../../platform/analytics';
 import { port } from '../../platform/ports';
 import type { LinkRouter } from '../link/link_jump';
 import { Utils } from '../utils';

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { port } from '../../platform/ports';
 import { clipboardPort } from '../../platform/clipboard';
 import type { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
-import { analyticsPort } from '../../platform/analytics/analytics_port';
+import { analyticsPort } from '../../platform/analytics';
 import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { mediaPort } from '../../platform/media';
 import type { MemoryMedia } from '../../platform/media/memory_media';
