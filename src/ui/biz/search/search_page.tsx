@@ -3,7 +3,7 @@
 // coupons and sorted on the device. The search itself lives in the search
 // view model; the page keeps only its text field and list handles.
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
@@ -92,7 +92,8 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
     );
   }, [changeText, loading, router, search, user]);
 
-  useOnce(() => search.reset());
+  // The goods of an earlier visit go before the page is first drawn, so they never show under it.
+  useLayoutEffect(() => search.reset(), [search]);
 
   useOnce(() => {
     startUnawaited(search.loadHistory().then(() => setHistoryRead(true)));
