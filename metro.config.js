@@ -16,4 +16,12 @@ const fingerprint = settingsFingerprint(process.env, __dirname);
 config.cacheStores = [new FileStore({ root: settingsCacheFolder(path.join(__dirname, 'node_modules/.cache/metro'), fingerprint) })];
 config.cacheVersion = fingerprint;
 
+// A module runs the first time something reads from it, not when the bundle
+// loads: a page and everything only it needs cost nothing until it opens.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

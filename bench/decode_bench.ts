@@ -5,7 +5,7 @@
 //
 // For each text it times, in the same run and interleaved in rounds,
 // `JSON.parse` alone and the app's full road (`JSON.parse` then `fromJson`),
-// and prints their ratio; the goal is at most 1.5. It is a measurement, not
+// and prints their ratio; the goal is at most 1.2. It is a measurement, not
 // a test: nothing fails on the figure.
 //
 //   npm run bench
@@ -18,7 +18,7 @@ import { buildCatalogue, withOrigin } from '../server/routes/goods_seed';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const NOW = 1_700_000_000;
-const GOAL = 1.5;
+const GOAL = 1.2;
 const ROUNDS = 21;
 const ROUND_MS = 100;
 

@@ -1,21 +1,12 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { startStandIn } from '../server/app';
 import { serveStatic } from '../scripts/static_server';
+import { freePort } from './free_port';
 
 // Builds the web app against a stand-in backend on a free port, serves the
 // build, and runs the browser tests against both.
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist-web');

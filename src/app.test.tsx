@@ -110,6 +110,18 @@ describe('launch advertisement at start', () => {
 
 describe('what a start shows', () => {
   const ads = [{ id: 1, title: '双12返利季' }];
+
+  it('takes the launch screen down when a start with consent opens on the launch advertisement', async () => {
+    startProcess();
+    await Utils.setSharedInt('app_agreement', 1767225600);
+    await Utils.setShared({ sx_version: [{ check: 0 }], sx_launch: ads }, 'launch');
+    const shell = port(appShellPort) as MemoryAppShell;
+    const before = shell.calls.filter((call) => call === 'hideLaunchScreen').length;
+    await startApp();
+    expect(screen.getByTestId('splash-ads-page')).toBeTruthy();
+    expect(shell.calls.filter((call) => call === 'hideLaunchScreen').length).toBeGreaterThan(before);
+  });
+
   it.each([
     ['a first start, even with advertisements stored', undefined, { sx_launch: ads }, 'agreement-page'],
     ['an accepted start without a stored configuration', 1767225600, null, 'routed'],
@@ -120,14 +132,23 @@ describe('what a start shows', () => {
     startProcess();
     if (agreement !== undefined) await Utils.setSharedInt('app_agreement', agreement);
     if (launch) await Utils.setShared(launch, 'launch');
-    await startApp();
-    const seen = screen.queryByTestId('agreement-page')
-      ? 'agreement-page'
-      : screen.queryByTestId('splash-ads-page')
-        ? 'splash-ads-page'
-        : screen.queryAllByText('首页').length > 0
-          ? 'routed'
-          : 'nothing';
-    expect(seen).toBe(shown);
+    const seen = () =>
+      screen.queryByTestId('agreement-page')
+        ? 'agreement-page'
+        : screen.queryByTestId('splash-ads-page')
+          ? 'splash-ads-page'
+          : screen.queryAllByText('首页').length > 0
+            ? 'routed'
+            : 'nothing';
+    // What main reads before the first frame, then the first frame itself, before any promise settles.
+    await Utils.checkAgreement();
+    await AppViewModel.getLocalLaunch();
+    // The first frame is drawn before the app's effects ask anything: a view model not yet asked decides it.
+    const unasked = new Container().read(appViewModelProvider);
+    expect(!unasked.isAgree ? 'agreement-page' : unasked.showSplashAd ? 'splash-ads-page' : 'routed').toBe(shown);
+    renderWithApp(<App />, { overlay: false });
+    expect(seen()).toBe(shown);
+    await act(async () => undefined);
+    expect(seen()).toBe(shown);
   });
 });

@@ -80,6 +80,7 @@ function PlainApp({ children }: { children: React.ReactNode }) {
 /** Decides what the whole screen is: the agreement, the launch advertisement or the routed app. */
 export function App() {
   const app = useRead(appViewModelProvider);
+  // The first frame is drawn from what start-up read before it; these fix the answers for this start.
   const isAgree = useWatch(appViewModelProvider, (vm) => vm.isAgree);
   const showSplashAd = useWatch(appViewModelProvider, (vm) => vm.showSplashAd);
 

@@ -110,6 +110,34 @@ test('a signed-in user buys a Taobao good: the buy link is asked for and opens i
   await context.close();
 });
 
+test('a goods card opens a detail page that draws the card\'s good at once, and the buy bar comes with the detail', async () => {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript(() => window.localStorage.setItem('app_agreement', '1765000000'));
+  // The detail is held back until the page has been looked at.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v3.0/torvi/eb/detail**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(webUrl());
+  await closeHomeDialogs(page);
+  const cell = await firstGoodsCell(page);
+  // The title is the longest line of the card.
+  const title = (await cell.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .reduce((a, b) => (b.length > a.length ? b : a), '');
+  await cell.click();
+  const body = page.getByTestId('tb-detail-page');
+  await body.getByText(title, { exact: true }).waitFor({ timeout: 8000 });
+  assert.equal(await page.getByTestId('goods-bottom-bar').count(), 0);
+  release();
+  await page.getByTestId('goods-bottom-bar').waitFor({ timeout: 8000 });
+  await body.getByText(title, { exact: true }).waitFor();
+  await context.close();
+});
+
 test('the launch advertisement tapped on a later start opens its link', async () => {
   const { context, page } = await phonePage(browser);
   await startAgreed(page);

@@ -8,11 +8,11 @@ import type { EbGood } from '../data/model/eb/goods/eb_good';
 import { memberEarnSum, userEarnSum } from '../data/model/eb/goods/rebate';
 import type { UserInfo } from '../data/model/user/info/user_info';
 import { Assets } from '../gen/assets.gen';
+import { useOpenGood } from '../ui/goods/use_open_good';
 import { AppColors } from '../ui/theme/app_colors';
 import { goodsDetailLink } from '../utils/goods_link';
 import type { LinkRouter } from '../ui/link/link_jump';
 import { NumberFormatUtils } from '../utils/number_format';
-import { Utils } from '../ui/utils';
 import { CacheImage } from './cache_image';
 import { GoodsCouponView } from './goods_coupon_view';
 import { GoodsEarnSumView } from './goods_earn_sum_view';
@@ -55,11 +55,8 @@ function GoodsAreaViewImpl({ data, userInfo, router, from }: GoodsAreaViewProps)
   const hasVideo = (data.videoUrl ?? '') !== '';
   const logoWidth = data.shopType !== undefined && WIDE_LOGO_SHOP_TYPES.has(data.shopType) ? 30 : 15;
   const title = data.title ?? '';
-  const open = () =>
-    Utils.appJump(
-      goodsDetailLink({ goodsId: data.goodsId, shopType: data.shopType, from, trackId: data.trackId }),
-      router,
-    );
+  const openGood = useOpenGood(router);
+  const open = () => openGood(data, goodsDetailLink({ goodsId: data.goodsId, shopType: data.shopType, from, trackId: data.trackId }));
   return (
     <Pressable
       role="button"

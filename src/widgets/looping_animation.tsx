@@ -2,11 +2,11 @@
 // box of a fixed size. The box keeps that size whether the animation plays or
 // cannot load, so nothing around it moves; a failed animation shows the
 // caller's still picture in its place.
-import LottieView from 'lottie-react-native';
-import React, { useState, type ReactNode } from 'react';
+import React, { Suspense, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { AssetGenLottie } from '../gen/asset_gen_image';
 import { useLottiePlayer } from './lottie_player';
+import { LottieView } from './lottie_view';
 
 export type LoopingAnimationProps = Readonly<{
   animation: AssetGenLottie;
@@ -26,15 +26,18 @@ export function LoopingAnimation({ animation, width, height, fallback = null, te
       {failed || player === 'failed' ? (
         fallback
       ) : player === 'pending' ? null : (
-        <LottieView
-          source={animation.data}
-          autoPlay
-          loop
-          resizeMode="contain"
-          style={size}
-          webStyle={size}
-          onAnimationFailure={() => setFailed(true)}
-        />
+        // The box stays empty while a browser fetches the player.
+        <Suspense fallback={null}>
+          <LottieView
+            source={animation.data}
+            autoPlay
+            loop
+            resizeMode="contain"
+            style={size}
+            webStyle={size}
+            onAnimationFailure={() => setFailed(true)}
+          />
+        </Suspense>
       )}
     </View>
   );

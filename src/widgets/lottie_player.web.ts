@@ -4,7 +4,6 @@
 // bundled with the build itself, checks it, and hands the library those bytes
 // in memory, so the library's own load cannot fail over to code from
 // elsewhere; when the bundled copy can't be had, no animation plays.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import type { LottiePlayerState } from './lottie_player';
@@ -22,6 +21,7 @@ async function loadBundledPlayer(): Promise<boolean> {
     if (!reply.ok) return false;
     const bytes = await reply.arrayBuffer();
     if (!WebAssembly.validate(bytes)) return false;
+    const { setWasmUrl } = await import('./lottie_web_player');
     setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
     return true;
   } catch {

@@ -1,4 +1,6 @@
-import CryptoJS from 'crypto-js';
+import Hex from 'crypto-js/enc-hex';
+import Utf8 from 'crypto-js/enc-utf8';
+import SHA256 from 'crypto-js/sha256';
 import type { TextDigestPort } from './types';
 
 /** The same SHA-256 computed in JavaScript, for tests (the native digest is not there); records what it digested. */
@@ -7,6 +9,6 @@ export class MemoryTextDigest implements TextDigestPort {
 
   async sha256(text: string): Promise<string> {
     this.digested.push(text);
-    return CryptoJS.SHA256(CryptoJS.enc.Utf8.parse(text)).toString(CryptoJS.enc.Hex);
+    return SHA256(Utf8.parse(text)).toString(Hex);
   }
 }

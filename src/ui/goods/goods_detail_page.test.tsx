@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
+import { EbGood } from '../../data/model/eb/goods/eb_good';
 import { UserInfo } from '../../data/model/user/info/user_info';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
@@ -8,6 +9,7 @@ import { installMemoryPorts } from '../../test/memory_ports';
 import { goodsDetailLink } from '../../utils/goods_link';
 import { overlayState } from '../component/overlay/overlay';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 
 const DETAIL = '/v3.0/torvi/eb/detail';
@@ -87,6 +89,51 @@ describe('loading the detail', () => {
     server.reply('GET', DETAIL, { json: { code: 5, msg: 'x', result: { goods_id: '1', title: '杯子' } } });
     app.jump(goodsDetailLink({ goodsId: '1', shopType: 1, from: 'home' }));
     expect(await screen.findByText('杯子')).toBeTruthy();
+  });
+});
+
+describe('opened from a list cell', () => {
+  const listed = EbGood.fromJson({ goods_id: '6288', shop_type: 1, title: '列表里的保温杯', earnSum: 1234 });
+
+  async function openFromCell(detail: Parameters<TestServer['reply']>[2]) {
+    server.reply('GET', DETAIL, detail);
+    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app.container.read(goodsViewModelProvider).showFirst(listed);
+    app.jump(goodsDetailLink({ goodsId: '6288', shopType: 1, from: 'home', trackId: 't9' }));
+  }
+
+  it('draws the cell\'s good while its detail is on the way, without the buy bar', async () => {
+    await openFromCell({ stall: 'headers' });
+    expect(await screen.findByText('列表里的保温杯')).toBeTruthy();
+    expect(screen.getByText('返 ¥12.34')).toBeTruthy();
+    expect(screen.queryByTestId('goods-bottom-bar')).toBeNull();
+  });
+
+  it('fills in the detail once it answers', async () => {
+    await openFromCell({ delayMs: 200, json: { code: 0, msg: 'ok', result: { goods_id: '6288', shop_type: 1, title: '详情里的保温杯' } } });
+    expect(await screen.findByText('列表里的保温杯')).toBeTruthy();
+    expect(await screen.findByTestId('goods-bottom-bar', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('详情里的保温杯')).toBeTruthy();
+    expect(screen.queryByText('列表里的保温杯')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', { status: 500, text: 'down' }, '加载失败'],
+    ['a reply without result', { json: { code: 1, msg: '商品已下架' } }, '商品已下架'],
+  ])('gives way to what went wrong after %s', async (_name, reply, text) => {
+    await openFromCell(reply);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('列表里的保温杯')).toBeNull();
+  });
+
+  it('draws nothing of another good a cell handed over', async () => {
+    server.reply('GET', DETAIL, { stall: 'headers' });
+    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app.container.read(goodsViewModelProvider).showFirst(listed);
+    app.jump(goodsDetailLink({ goodsId: '7000', shopType: 1, from: 'push' }));
+    expect(await screen.findByTestId('vt-goods-detail-page')).toBeTruthy();
+    await settleLinks();
+    expect(screen.queryByText('列表里的保温杯')).toBeNull();
   });
 });
 

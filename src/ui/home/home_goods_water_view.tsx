@@ -13,6 +13,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { GoodsCouponView } from '../../widgets/goods_coupon_view';
 import { GoodsEarnSumView } from '../../widgets/goods_earn_sum_view';
 import { earnFigure, hasRebate, marketplaceLabel, memberFigure } from '../goods/goods_figures';
+import { useOpenGood } from '../goods/use_open_good';
 import { showsListPrice } from '../goods/tb_detail_sections';
 import { AppColors } from '../theme/app_colors';
 import { squareTopStyle, waterCellRadius } from './home_layout';
@@ -50,7 +51,8 @@ function HomeGoodsWaterViewImpl({ goods, userInfo, router, width }: HomeGoodsWat
   const texts = goodsWaterTexts(goods, userInfo);
   const r = waterCellRadius(width);
   const hasVideo = (goods.videoUrl ?? '') !== '';
-  const open = () => Utils.appJump(goodsDetailLink({ goodsId: goods.goodsId, shopType: goods.shopType, from: HOME_FROM, trackId: goods.trackId }), router);
+  const openGood = useOpenGood(router);
+  const open = () => openGood(goods, goodsDetailLink({ goodsId: goods.goodsId, shopType: goods.shopType, from: HOME_FROM, trackId: goods.trackId }));
   return (
     <Pressable
       onPress={open}

@@ -17,6 +17,9 @@ import { TopicRoute } from '../route/routes';
 import { AppColors } from '../theme/app_colors';
 import type { TopActions } from './home_top_sections';
 
+/** The slots the strip draws before it is swiped: those a phone's screen shows, and one more. */
+const POSTED_FIRST_SLOTS = 4;
+
 /** The detail link of a posted good: from "home", without `shop_type`. */
 export function postedGoodLink(good: EbGood): string {
   return goodsDetailLink({ goodsId: good.goodsId, from: 'home', trackId: good.trackId, omitShopType: true });
@@ -80,6 +83,10 @@ export function HomePostedView({ posted, user, actions }: { posted: EbChannelIte
         keyExtractor={(g, i) => `${i}:${g.goodsId ?? ''}`}
         renderItem={({ item }) => <PostedGood good={item} user={user} actions={actions} />}
         showsHorizontalScrollIndicator={false}
+        // About three slots show at once: the rest waits for the strip to be swiped, so
+        // that the feed's first goods are not held up by goods off the screen.
+        initialNumToRender={POSTED_FIRST_SLOTS}
+        windowSize={3}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       />

@@ -8,6 +8,7 @@ import { useRead } from '../../provider/container_scope';
 import { AnalyticsEvents } from '../../utils/analytics_events';
 import { Utils } from '../utils';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { SPLASH_SECONDS, SplashCountdown } from './splash_countdown';
 import { splashImageUri } from './splash_image';
 
@@ -79,6 +80,9 @@ export function SplashAdsPage() {
 
   useEffect(() => {
     const shell = port(appShellPort);
+    // A start with consent given opens on this page: it is the first one
+    // built, so it takes the launch screen down.
+    startUnawaited(shell.hideLaunchScreen());
     shell.showStatusBarOnly();
     let active = true;
     const countdown = new SplashCountdown(setCount, () => {

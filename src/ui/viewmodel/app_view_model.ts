@@ -9,6 +9,7 @@ import type { PackageInfo } from '../../platform/package_info/types';
 import type { Read } from '../../provider/container';
 import type { LinkRouter } from '../link/link_jump';
 import { Utils } from '../utils';
+import { keptAgreementAnswer } from '../../utils/preferences';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
 import { readOaid, readPackageInfo, setStartupHeaders, setTokenHeaders } from './app_headers';
 import { runInitData } from './app_init';
@@ -19,6 +20,11 @@ import { readOldToken, readStoredToken, storeToken } from './app_token';
 import { ChangeNotifier } from './change_notifier';
 import { coinViewModelProvider, loginViewModelProvider, pushViewModelProvider, userViewModelProvider } from './view_model_providers';
 import { startUnawaited } from '../../utils/start_unawaited';
+
+/** Whether a start with this stored launch configuration shows a launch advertisement. */
+function splashAdsIn(local: LaunchResult | null): boolean {
+  return local !== null && !isReviewMode(local) && (local.sxLaunch?.length ?? 0) > 0;
+}
 
 const LAUNCH_KEY = 'launch';
 const SPLASH_INDEX_KEY = 'SXLaunchkeyLastIndex';
@@ -37,8 +43,12 @@ export class AppViewModel extends ChangeNotifier {
 
   /** The start-up headers were set (once per run). */
   headersConfigured = false;
-  isAgree = false;
-  private _showSplashAd = false;
+  // Both are null until this start has asked; until then the screens are
+  // drawn from what start-up read before the first frame, so a start with
+  // consent given never draws the agreement page, and the first frame already
+  // knows whether the launch advertisement comes.
+  private _isAgree: boolean | null = null;
+  private _showSplashAd: boolean | null = null;
   /** The link of the launch advertisement the user tapped, opened by the home page once it starts. */
   splashLink: string | null = null;
   /** User-information reloads left after a Taobao authorisation hand-over. */
@@ -193,8 +203,16 @@ export class AppViewModel extends ChangeNotifier {
     return refreshAfterTaobaoAuth(this);
   }
 
+  get isAgree(): boolean {
+    return this._isAgree ?? keptAgreementAnswer() ?? false;
+  }
+
+  set isAgree(agreed: boolean) {
+    this._isAgree = agreed;
+  }
+
   get showSplashAd(): boolean {
-    return this._showSplashAd;
+    return this._showSplashAd ?? splashAdsIn(AppViewModel.localLaunch);
   }
 
   /**
@@ -245,8 +263,7 @@ export class AppViewModel extends ChangeNotifier {
 
   /** Decides, without notifying, whether this start shows a launch advertisement. */
   checkSplashAds(): void {
-    const local = AppViewModel.localLaunch;
-    this._showSplashAd = local !== null && !isReviewMode(local) && (local.sxLaunch?.length ?? 0) > 0;
+    this._showSplashAd = splashAdsIn(AppViewModel.localLaunch);
   }
 
   /**

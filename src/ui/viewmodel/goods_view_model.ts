@@ -73,6 +73,8 @@ export class GoodsViewModel extends ChangeNotifier {
   liveGoodsShare: EbLiveGoodsShareResult | null = null;
   /** The Douyin live rooms; the first page is 1, and a failed page changes nothing. */
   readonly liveRoomPages = new PagedSource<EbLiveList, EbLiveListResponse>((page) => this.ebRepository.ebLiveList(page), liveRoomRules, { query: undefined, onData: () => this.notify() });
+  /** The good of the list cell tapped last, which its detail page draws until the detail arrives. */
+  private _tappedGood: EbGood | null = null;
 
   private _ebRepository: EbRepository | undefined;
   private _appViewModel: AppViewModel | undefined;
@@ -108,6 +110,17 @@ export class GoodsViewModel extends ChangeNotifier {
     this.comeFrom = comeFrom;
     this.trackId = trackId;
     this.platformIndex = marketplaceCode(shopType);
+  }
+
+  /** A list cell hands over the good it shows as it opens the good's detail page. */
+  showFirst(good: EbGood): void {
+    this._tappedGood = good;
+  }
+
+  /** The good a cell handed over last, when it is the one `goodsId` names. */
+  tappedGoodFor(goodsId: string): EbGood | null {
+    const good = this._tappedGood;
+    return good !== null && good.goodsId === goodsId ? good : null;
   }
 
   /** The share fields are apart from the detail's, so sharing from a detail page leaves it as it was. */

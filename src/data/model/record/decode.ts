@@ -1,7 +1,10 @@
-// The one decoder behind every record's `fromJson`. It collects the declared
-// keys in one pass over the object, then checks and converts them in
-// declaration order with a switch on the field kind: no per-field closures,
-// no allocation besides the values array, the lists and the nested records.
+// The one decoder behind every record's `fromJson`. A first pass walks the
+// object's keys in the order they come and converts each declared one with
+// a switch on the field kind: no per-field closures, no allocation besides
+// the values array, the lists and the nested records. Should any value be of
+// a wrong kind, a second pass over the same object checks the fields in
+// declaration order, so that the error names the first wrong field as
+// declared, whatever the order of the keys.
 
 import { FormatException } from '../../exception';
 import { Kind, RECORD_VALUES, resolveTarget, type CompiledField, type RecordDef } from './record_def';
@@ -13,6 +16,7 @@ import { MAX_NESTING, checkNesting, tooDeep } from './values';
 const { Int, Text, Bool, Record: RecordKind, RecordList, TextList, AnyList, Map: MapKind, Converter } = Kind;
 const VALUES: typeof RECORD_VALUES = RECORD_VALUES;
 const targetOf = resolveTarget;
+const hasOwn = Object.prototype.hasOwnProperty;
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -40,13 +44,21 @@ function notSafeInteger(def: RecordDef, field: CompiledField, value: unknown): E
 // `depth` counts the lists and objects around the value being decoded, so that
 // a record type that holds itself cannot recurse past the nesting limit.
 
-function decodeRecordList(def: RecordDef, field: CompiledField, json: readonly unknown[], depth: number): readonly object[] {
+type ObjectDecoder = (def: RecordDef, json: JsonObject, depth: number) => object;
+
+function decodeRecordList(
+  def: RecordDef,
+  field: CompiledField,
+  json: readonly unknown[],
+  depth: number,
+  decodeElement: ObjectDecoder,
+): readonly object[] {
   const target = targetOf(field);
   const out: object[] = [];
   for (let i = 0; i < json.length; i++) {
     const element = json[i];
     if (!isObject(element)) throw wrongKind(def, field, 'an object', element, i);
-    out.push(decodeObject(target, element, depth + 1));
+    out.push(decodeElement(target, element, depth + 1));
   }
   return Object.freeze(out);
 }
@@ -59,6 +71,7 @@ function decodeTextList(def: RecordDef, field: CompiledField, json: readonly unk
   return Object.freeze(json.slice() as string[]);
 }
 
+/** Checks and converts one value as the declaration-order pass does (nested records too). */
 function decodeField(def: RecordDef, field: CompiledField, value: unknown, depth: number): unknown {
   if (field.kind === Converter) return field.converter!.fromJson(value);
   // Every other kind treats an absent key and null alike: no value.
@@ -76,10 +89,10 @@ function decodeField(def: RecordDef, field: CompiledField, value: unknown, depth
       if (typeof value === 'boolean') return value;
       throw wrongKind(def, field, 'a boolean', value);
     case RecordKind:
-      if (isObject(value)) return decodeObject(targetOf(field), value, depth + 1);
+      if (isObject(value)) return decodeInDeclarationOrder(targetOf(field), value, depth + 1);
       throw wrongKind(def, field, 'an object', value);
     case RecordList:
-      if (Array.isArray(value)) return decodeRecordList(def, field, value, depth + 1);
+      if (Array.isArray(value)) return decodeRecordList(def, field, value, depth + 1, decodeInDeclarationOrder);
       throw wrongKind(def, field, 'an array', value);
     case TextList:
       if (Array.isArray(value)) return decodeTextList(def, field, value);
@@ -110,20 +123,69 @@ export function makeRecord(def: RecordDef, values: unknown[]): object {
   return Object.freeze(record);
 }
 
-function decodeObject(def: RecordDef, json: JsonObject, depth: number): object {
+function decodeInKeyOrder(def: RecordDef, json: JsonObject, depth: number): object {
   if (depth > MAX_NESTING) throw tooDeep();
   const fields = def.fields;
-  const indexByKey = def.indexByKey;
-  // One pass over the keys that are there (an enumeration over a JSON
-  // object is cheap), instead of one generic lookup per declared key.
   const values: unknown[] = new Array<unknown>(fields.length);
+  // The replies of one endpoint repeat their keys in one order: the field of
+  // the key at each position is remembered, so a key costs one comparison
+  // rather than a lookup by name.
+  const seen = def.keyOrder;
+  let position = 0;
   for (const key in json) {
-    const index = indexByKey[key];
-    if (index !== undefined) values[index] = json[key];
+    let index: number | undefined;
+    if (position < seen.keys.length && seen.keys[position] === key) {
+      index = seen.fields[position];
+    } else {
+      index = def.indexByKey[key];
+      seen.keys[position] = key;
+      seen.fields[position] = index;
+    }
+    position++;
+    if (index === undefined) continue;
+    const field = fields[index]!;
+    const value = json[key];
+    // The two kinds most fields have, checked here without a call.
+    const kind = field.kind;
+    if (kind === Text) {
+      if (typeof value === 'string') {
+        values[index] = value;
+        continue;
+      }
+    } else if (kind === Int) {
+      if (typeof value === 'number' && Number.isSafeInteger(value)) {
+        values[index] = value;
+        continue;
+      }
+    } else if (kind === RecordKind) {
+      if (isObject(value)) {
+        values[index] = decodeInKeyOrder(targetOf(field), value, depth + 1);
+        continue;
+      }
+    } else if (kind === RecordList) {
+      if (Array.isArray(value)) {
+        values[index] = decodeRecordList(def, field, value, depth + 1, decodeInKeyOrder);
+        continue;
+      }
+    }
+    values[index] = decodeField(def, field, value, depth);
   }
-  // Checked in declaration order, so the first wrong field is the one reported.
+  // Converter fields hold a value also when their key is absent.
+  const converters = def.converterFields;
+  for (let c = 0; c < converters.length; c++) {
+    const index = converters[c]!;
+    if (values[index] === undefined) values[index] = fields[index]!.converter!.fromJson(undefined);
+  }
+  return makeRecord(def, values);
+}
+
+function decodeInDeclarationOrder(def: RecordDef, json: JsonObject, depth: number): object {
+  if (depth > MAX_NESTING) throw tooDeep();
+  const fields = def.fields;
+  const values: unknown[] = new Array<unknown>(fields.length);
   for (let i = 0; i < fields.length; i++) {
-    values[i] = decodeField(def, fields[i]!, values[i], depth);
+    const field = fields[i]!;
+    values[i] = decodeField(def, field, hasOwn.call(json, field.key) ? json[field.key] : undefined, depth);
   }
   return makeRecord(def, values);
 }
@@ -131,5 +193,10 @@ function decodeObject(def: RecordDef, json: JsonObject, depth: number): object {
 /** Decodes a JSON object into a record of `def`; the first value of a wrong kind throws a `RecordTypeError`. */
 export function decodeRecord(def: RecordDef, json: unknown): object {
   if (!isObject(json)) throw new RecordTypeError(def.name, undefined, undefined, 'an object', json);
-  return decodeObject(def, json, 0);
+  try {
+    return decodeInKeyOrder(def, json, 0);
+  } catch {
+    // Something in the document is wrong: this pass finds the error to report.
+    return decodeInDeclarationOrder(def, json, 0);
+  }
 }

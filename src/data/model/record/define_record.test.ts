@@ -148,6 +148,26 @@ describe('wrong kinds fail the whole decode with a type error', () => {
 
   it('reports the first wrong field in declaration order, not in document order', () => {
     expect(() => Listing.fromJson(JSON.parse('{"title": 1, "id": "1"}'))).toThrow(expect.objectContaining({ key: 'id' }));
+    // Also after objects of the same type in another order have been read.
+    Listing.fromJson(JSON.parse('{"id": 1, "title": "a"}'));
+    expect(() => Listing.fromJson(JSON.parse('{"title": 1, "id": "1"}'))).toThrow(expect.objectContaining({ key: 'id' }));
+  });
+
+  it('reads each object alike whatever the order of its keys and whichever keys it adds or leaves out', () => {
+    const json = fullJson();
+    const expected = Listing.fromJson(json);
+    const entries = Object.entries(json);
+    const orders: Record<string, unknown>[] = [
+      Object.fromEntries([...entries].reverse()),
+      Object.fromEntries([['unknown', 1], ...entries]),
+      Object.fromEntries([...entries.slice(3), ...entries.slice(0, 3)]),
+      json,
+    ];
+    for (const order of orders) expect(Listing.fromJson(order).equals(expected)).toBe(true);
+    // Keys left out, where the last object had them: no value, converters at their defaults.
+    const fewer = Listing.fromJson({ title: '好物', earnSum: 150 });
+    expect(fewer.equals(new Listing({ title: '好物', earnSum: 150 }))).toBe(true);
+    expect([fewer.id, fewer.goodsId, fewer.startTime]).toEqual([undefined, 'null', 0]);
   });
 
   it.each<[string, unknown, string]>([
@@ -532,6 +552,14 @@ describe('values nested past any real reply', () => {
     ['a record that holds its own kind', () => Category.fromJson(deepCategory(15000))],
   ])('%s refuses a value nested 15,000 deep as malformed data', (_name, decode) => {
     expect(decode).toThrow(FormatException);
+  });
+
+  it('names a wrong value at the bottom of a tree near the limit at once', () => {
+    const tree = deepCategory(30);
+    let leaf = tree;
+    while (Array.isArray(leaf.children)) leaf = (leaf.children as Record<string, unknown>[])[0]!;
+    leaf.name = 5;
+    expect(() => Category.fromJson(tree)).toThrow('Category.name: expected a string, found a number');
   });
 
   const Nest = defineRecord('Nest', {

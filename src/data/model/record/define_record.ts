@@ -169,7 +169,15 @@ export function defineRecord<const N extends string, const F extends FieldTable>
   }
 
   const proto = RecordImpl.prototype;
-  def = { name, fields, indexByKey, proto, nameHash: hashText(name) };
+  def = {
+    name,
+    fields,
+    indexByKey,
+    proto,
+    nameHash: hashText(name),
+    converterFields: fields.flatMap((field, i) => (field.kind === Kind.Converter ? [i] : [])),
+    keyOrder: { keys: [], fields: [] },
+  };
   const owned = def;
   fields.forEach((field, i) => {
     Object.defineProperty(proto, field.name, {

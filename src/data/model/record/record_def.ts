@@ -47,6 +47,14 @@ export type RecordDef = {
   readonly proto: object;
   /** Seed of the hash, so that like records of different types rarely collide. */
   readonly nameHash: number;
+  /** The positions of the converter fields, which hold a value also when their key is absent. */
+  readonly converterFields: readonly number[];
+  /**
+   * The keys of the last object decoded, in their order, and the field each
+   * names (undefined for an undeclared key). Only the decoder reads and
+   * writes it: a key found at the position it had last time needs no lookup.
+   */
+  readonly keyOrder: { readonly keys: string[]; readonly fields: (number | undefined)[] };
 };
 
 /**

@@ -7,11 +7,11 @@ import type { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
 import { goodsDetailLink } from '../../../utils/goods_link';
-import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { GoodsCouponView } from '../../../widgets/goods_coupon_view';
 import { GoodsEarnSumView } from '../../../widgets/goods_earn_sum_view';
 import { showDialog } from '../../component/overlay/overlay';
+import { useOpenGood } from '../../goods/use_open_good';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { AppColors } from '../../theme/app_colors';
@@ -40,6 +40,7 @@ export function SearchGoodDialog({ data, onBuy, onDismiss, close }: SearchGoodDi
     user: useRead(userViewModelProvider),
     goods: useRead(goodsViewModelProvider),
   };
+  const openGood = useOpenGood(router);
   const userInfo = useWatch(userViewModelProvider, (vm) => vm.userInfo);
   const texts = searchGoodTexts(data, isSignedIn(userInfo) ? userInfo : null);
   const title = data.title ?? '';
@@ -47,7 +48,7 @@ export function SearchGoodDialog({ data, onBuy, onDismiss, close }: SearchGoodDi
 
   // The detail and share pages open over the dialog, which waits under them for the user's return.
   const openDetail = () => {
-    Utils.appJump(goodsDetailLink({ goodsId: data.goodsId, shopType: data.shopType, from: 'search_pop', trackId: data.trackId }), router);
+    openGood(data, goodsDetailLink({ goodsId: data.goodsId, shopType: data.shopType, from: 'search_pop', trackId: data.trackId }));
   };
   const share = () => startUnawaited(startShare(data, ctx));
   const confirm = () => {

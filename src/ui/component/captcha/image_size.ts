@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
 
 // The captcha lays its tap box out at the picture's pixel size before the
 // picture is drawn, so the size is read from the image header itself: the same
@@ -10,7 +10,7 @@ export type ImageSize = { readonly width: number; readonly height: number };
 export function base64Bytes(text: string): Uint8Array | null {
   const clean = text.replace(/\s+/g, '');
   if (clean === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean) || clean.length % 4 === 1) return null;
-  const words = CryptoJS.enc.Base64.parse(clean);
+  const words = Base64.parse(clean);
   const bytes = new Uint8Array(words.sigBytes);
   for (let i = 0; i < words.sigBytes; i += 1) {
     bytes[i] = ((words.words[i >>> 2] ?? 0) >>> (24 - (i % 4) * 8)) & 0xff;
