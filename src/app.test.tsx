@@ -5,18 +5,20 @@ import { port } from './platform/ports';
 import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { startProcess } from './test/memory_key_value';
-import { renderWithApp } from './test/render';
+import { setUpTestServer } from './test/test_app';
+import { Container } from './provider/container';
 import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
 import { Utils } from './ui/utils';
-import { Container } from './provider/container';
+
+const backend = setUpTestServer();
 
 async function startApp() {
   // What main does before the first frame.
   await Utils.checkAgreement();
   await AppViewModel.getLocalLaunch();
-  const view = renderWithApp(<App />, { overlay: false });
-  await act(async () => undefined);
-  return view;
+  const app = backend.app();
+  const view = await app.showWhole();
+  return { ...view, container: app.container };
 }
 
 beforeEach(() => {
@@ -91,7 +93,7 @@ describe('launch advertisement at start', () => {
     startProcess();
     if (stored) await Utils.setShared(stored, 'launch');
     await AppViewModel.getLocalLaunch();
-    const vm = new Container().read(appViewModelProvider);
+    const vm = backend.app().appState;
     vm.checkSplashAds();
     expect(vm.showSplashAd).toBe(shown);
   });
@@ -146,7 +148,7 @@ describe('what a start shows', () => {
     // The first frame is drawn before the app's effects ask anything: a view model not yet asked decides it.
     const unasked = new Container().read(appViewModelProvider);
     expect(!unasked.isAgree ? 'agreement-page' : unasked.showSplashAd ? 'splash-ads-page' : 'routed').toBe(shown);
-    renderWithApp(<App />, { overlay: false });
+    backend.app().render(<App />, { overlay: false });
     expect(seen()).toBe(shown);
     await act(async () => undefined);
     expect(seen()).toBe(shown);
