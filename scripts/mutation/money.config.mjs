@@ -5,18 +5,19 @@ import { strykerConfig } from './stryker_base.mjs';
 
 export default strykerConfig('money', {
   mutate: [
+    // The double-tap guard of the pay, exchange, claim and withdrawal buttons.
+    'src/ui/hook/use_single_run.ts',
     // Withdrawal.
     'src/ui/mine/incomes/withdraw_apply.ts',
-    'src/ui/mine/incomes/withdraw_page.tsx:44-78',
+    'src/ui/mine/incomes/withdraw_page.tsx:45-78',
     'src/ui/viewmodel/user_view_model.ts:242-301',
     // Coins.
     'src/ui/viewmodel/coin_view_model.ts',
     'src/ui/viewmodel/coin_signin_day.ts',
     'src/ui/viewmodel/coin_exchange_records.ts',
-    'src/ui/biz/coins/use_in_flight.ts',
     'src/ui/biz/coins/request_failure.ts',
     'src/ui/biz/coins/gift_page.tsx:49-146',
-    'src/ui/biz/coins/coin_exchange_sheet.tsx:61-79',
+    'src/ui/biz/coins/coin_exchange_sheet.tsx:63-68',
     // Card order and renewal.
     'src/ui/biz/vip/use_card_order.ts',
     'src/ui/viewmodel/vip_view_model.ts:160-296',
@@ -28,9 +29,10 @@ export default strykerConfig('money', {
     'src/ui/biz/vip/not_vip_ios_page.tsx:137-145',
     // Red packets.
     'src/ui/viewmodel/vip_envelope_pages.ts',
-    'src/ui/biz/vip/redpacket_child_item.tsx:58-76',
+    'src/ui/biz/vip/redpacket_child_item.tsx:59-77',
   ],
   tests: [
+    'src/ui/hook/use_single_run.test.tsx',
     'src/ui/mine/incomes/withdraw_apply.test.ts',
     'src/ui/mine/incomes/withdraw_page.test.tsx',
     'src/ui/viewmodel/user_view_model.test.ts',
