@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 /** The key of a guard that keeps one action only. */
+// Stryker disable next-line StringLiteral: any text serves, being the same for every run without a key
 const ONE_ACTION = '';
 
 export type SingleRun = Readonly<{

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { EXCHANGE, GOODS_LIST, JOB_LIST, USER_INFO, scriptUserReload, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
+import { ADD_BEANS, EXCHANGE, GOODS_LIST, JOB_LIST, USER_INFO, scriptUserReload, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { jobs, settle, showGiftPage } from '../../../test/welfare_replies';
+import { grantReply, jobs, settle, showGiftPage } from '../../../test/welfare_replies';
 import { overlayState } from '../../component/overlay/overlay';
 
 let f: CoinFixture;
@@ -141,6 +141,17 @@ describe('the exchange sheet', () => {
     expect(f.sent('GET', GOODS_LIST)).toHaveLength(1);
     fireEvent.press(within(sheet()!).getByRole('button', { name: '关闭' }));
     expect(sheet()).toBeNull();
+  });
+
+  it('opens while a sign-in is under way', async () => {
+    f.server.reply('GET', JOB_LIST, jobs(0));
+    f.server.reply('POST', ADD_BEANS, { ...grantReply(50), delayMs: 1000 });
+    f.server.reply('GET', GOODS_LIST, { json: { code: 0, result: GOODS } });
+    await showGiftPage(f, { beans: 10000 });
+    fireEvent.press(screen.getByTestId('signin-day-0'));
+    await act(() => until(() => f.sent('POST', ADD_BEANS).length === 1, 'the sign-in'));
+    fireEvent.press(screen.getByRole('button', { name: /^兑换/ }));
+    await act(() => until(() => sheet() !== null, 'the sheet'));
   });
 
   it.each([

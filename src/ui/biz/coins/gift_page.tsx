@@ -61,13 +61,13 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
 
   const handleSignIn = useCallback(
     () =>
+      // The sign-in is the page's one action; the exchange and each task claim run under their own keys beside it.
       inFlight(async () => {
         const data = coin.signinData;
         if (data === null) return;
         const grant = await orNullOnFailure(coin.addBeans(data.signinType));
         if (grant !== null && (grant.id ?? 0) > 0 && (grant.amount ?? 0) > 0) showCoinsSuccess('签到成功，恭喜获得', grant.amount ?? 0);
-        // Stryker disable next-line StringLiteral: any key apart from the others' serves
-      }, 'signin'),
+      }),
     [coin, inFlight],
   );
 
@@ -135,7 +135,6 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
         startUnawaited(showModalBottomSheet((sheet) =>
           buildExchangeModalBottomSheet(sheet, balance, goods, (_kind, id) => exchange(sheet, id), coinCashText(balance)),
         ));
-        // Stryker disable next-line StringLiteral: any key apart from the others' serves
       }, 'exchange-goods'),
     );
   }, [coin, user, inFlight, exchange]);
