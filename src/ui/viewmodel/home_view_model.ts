@@ -33,6 +33,10 @@ function hasGoods(list: readonly EbGood[] | undefined): list is readonly EbGood[
 export class HomeViewModel extends ChangeNotifier {
   private _channelResult: Result<EbChannelResult> | null = null;
   private _channelCache: ReadonlyMap<number, Result<EbChannelResult>> = new Map();
+  /** The channel request under way, shared by every caller until it settles. */
+  private _channelLoad: Promise<Result<EbChannelResult>> | null = null;
+  /** The waterfall's first page asked for with the start-up's channel page; taken by the first ask for page 0. */
+  private _firstRecommendAhead: Promise<EbRecommendResult | undefined> | null = null;
   private _recommendGoods: readonly EbGood[] = [];
   /** The SHA-256 digest of the clipboard text dealt with last in this run; the text itself is never kept. */
   private _lipboardText: string | null = null;
@@ -112,8 +116,7 @@ export class HomeViewModel extends ChangeNotifier {
       setTimeout(() => this.notify(), CACHE_HIT_NOTIFY_DELAY_MS);
       return;
     }
-    const result = await this.ebRepository.getChanel();
-    this.keepChannel(result);
+    const result = await this.loadChannel();
     this._channelResult = result;
     this.notify();
     result.ifSuccess((channel) => {
@@ -128,10 +131,27 @@ export class HomeViewModel extends ChangeNotifier {
   async fetchEbChanelData(): Promise<Result<EbChannelResult> | null> {
     const cached = this._channelCache.get(HOME_CHANNEL);
     if (cached !== undefined) return cached;
-    const result = await this.ebRepository.getChanel();
-    if (result.isFailure()) return null;
-    this.keepChannel(result);
-    return result;
+    const result = await this.loadChannel();
+    return result.isFailure() ? null : result;
+  }
+
+  /**
+   * Asks, while the app still starts, for what the home tab draws first: the
+   * channel page and, when it recommends anything, the waterfall's first
+   * page. The home tab then takes these replies, arrived or under way,
+   * instead of asking again; a later refresh asks afresh. Nothing when the
+   * channel page is kept or already asked for. Nobody waits; a failure is
+   * met again by the home tab's own request.
+   */
+  preloadHome(): void {
+    if (this._channelCache.has(HOME_CHANNEL) || this._channelLoad !== null) return;
+    this.loadChannel((channel) => {
+      if (channel.tuijian === undefined || channel.tuijian.length === 0) return;
+      const ahead = this.ebRepository.getRecommendData(0);
+      // Whoever takes the page meets its failure; untaken, it is dropped.
+      ahead.catch(() => undefined);
+      this._firstRecommendAhead = ahead;
+    }).catch(() => undefined);
   }
 
   /** The first page of a special's goods into `recommendGoods`; a page without goods changes nothing. */
@@ -158,7 +178,9 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** One page of the home waterfall (the first is 0); null when the page is empty. */
   async fetchRecommendData(page: number): Promise<EbRecommendResult | null> {
-    const result = await this.ebRepository.getRecommendData(page);
+    const ahead = page === 0 ? this._firstRecommendAhead : null;
+    if (ahead !== null) this._firstRecommendAhead = null;
+    const result = await (ahead ?? this.ebRepository.getRecommendData(page));
     return result !== undefined && result.list !== undefined && result.list.length > 0 ? result : null;
   }
 
@@ -176,9 +198,28 @@ export class HomeViewModel extends ChangeNotifier {
     return digest === stored ? null : text;
   }
 
-  private keepChannel(result: Result<EbChannelResult>): void {
-    if (result.isFailure()) return;
-    this._channelCache = new Map(this._channelCache).set(HOME_CHANNEL, result);
+  /**
+   * One channel request for every caller while it is under way; a success is
+   * kept for the run, and `then` sees it before any caller does.
+   */
+  private loadChannel(then?: (channel: EbChannelResult) => void): Promise<Result<EbChannelResult>> {
+    if (this._channelLoad !== null) return this._channelLoad;
+    const load = this.ebRepository.getChanel().then(
+      (result) => {
+        this._channelLoad = null;
+        if (result.isSuccess()) {
+          this._channelCache = new Map(this._channelCache).set(HOME_CHANNEL, result);
+          then?.(result.data);
+        }
+        return result;
+      },
+      (error: unknown) => {
+        this._channelLoad = null;
+        throw error;
+      },
+    );
+    this._channelLoad = load;
+    return load;
   }
 }
 
