@@ -60,18 +60,23 @@ export class HomeFeed extends ChangeNotifier {
     const channel = await this.home.fetchEbChanelData();
     if (channel === null) return;
     this.channelResult = channel;
-    this.notify();
-    if (!channel.isSuccess()) return;
-    const data = channel.data;
-    if (data.tuijian === undefined || data.tuijian.length === 0) {
-      this.recommendPages.skipFirstPage();
+    const data = channel.isSuccess() ? channel.data : null;
+    if (data === null || data.tuijian === undefined || data.tuijian.length === 0) {
+      this.notify();
+      if (data !== null) this.recommendPages.skipFirstPage();
       return;
     }
-    // The refresh ends without waiting for the first page.
-    startUnawaited(this.recommendPages.refresh());
     if (data.waterfallBanners !== undefined) this.waterfallBanners = data.waterfallBanners;
     if (data.hotsell !== undefined) this.hotsellItem = data.hotsell;
-    this.notify();
+    // The top sections and the first cells make one frame: the channel shows
+    // with the first page, or once that page failed or brought nothing new.
+    // The refresh ends without waiting for the first page.
+    const shown = this.version;
+    startUnawaited(
+      this.recommendPages.refresh().finally(() => {
+        if (this.version === shown) this.notify();
+      }),
+    );
   }
 
   onRefresh(): Promise<void> {
