@@ -41,23 +41,38 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** Two animation frames of the page: what a change of state draws is on screen after them. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Lets the page's requests be answered and what they bring be drawn. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await nextFrames(page);
+}
+
 /**
- * Closes the pop-ups the home page raises over whatever is shown (the day's
- * pop-up advertisements, then the message dialog), one after the other as
- * they come; returns once none has come for `quietMs`.
+ * Closes the pop-ups the app raises over its first page (the day's
+ * advertisements, the message dialog, the launch activities, the copied-text
+ * offer), one after the other as they come. The app raises them once the
+ * replies they come from are in: so the page's requests are let finish, the
+ * top dialog is closed (by its "关闭" button, else by a tap beside it), and
+ * the page is looked at again, until no dialog is up.
  */
-export async function closeHomeDialogs(page: Page, quietMs = 2500): Promise<void> {
-  const close = page.getByTestId('pop-dialog-close');
-  for (let i = 0; i < 6; i++) {
-    try {
-      await close.first().waitFor({ timeout: quietMs });
-    } catch {
-      return;
-    }
-    // The newest dialog lies on top.
-    await close.last().click();
-    await page.waitForTimeout(300);
+export async function closePopUps(page: Page): Promise<void> {
+  const dialogs = page.getByTestId('overlay-dialog');
+  for (let i = 0; i < 8; i++) {
+    await settled(page);
+    const open = await dialogs.count();
+    if (open === 0) return;
+    const top = dialogs.last();
+    const close = top.getByRole('button', { name: '关闭', exact: true });
+    if ((await close.count()) > 0) await close.first().click();
+    else await top.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
+    await page.waitForFunction((before) => document.querySelectorAll('[data-testid="overlay-dialog"]').length < before, open);
   }
+  throw new Error('pop-ups kept coming');
 }
 
 export const standInUrl = (): string => {
@@ -141,22 +156,6 @@ export async function buyCard(token: string, id: number): Promise<void> {
   });
   const json = (await reply.json()) as { code?: number };
   if (json.code !== 0) throw new Error('the stand-in did not take the card order');
-}
-
-/**
- * Closes the pop-ups the home tab shows on a start (the launch configuration's
- * activities, the copied-text offer) through their "关闭" buttons, waiting up
- * to `waitMs` for the first to appear.
- */
-export async function closeStartDialogs(page: Page, waitMs = 2500): Promise<void> {
-  const dialog = page.locator('[data-testid="overlay-dialog"]');
-  await dialog.first().waitFor({ timeout: waitMs }).catch(() => undefined);
-  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
-    const close = dialog.last().getByRole('button', { name: '关闭', exact: true });
-    if ((await close.count()) === 0) return;
-    await close.first().click();
-    await page.waitForTimeout(300);
-  }
 }
 
 /**

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startStandIn } from '../server/app';
-import { closeHomeDialogs, closeStartDialogs, launch, phonePage, seededToken, storeSignIn } from './browser';
+import { closePopUps, launch, phonePage, seededToken, storeSignIn } from './browser';
 import { serveStatic } from '../scripts/static_server';
 
 const root = path.resolve(__dirname, '..');
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
       await withChineseFont(context);
       await context.addInitScript(() => window.localStorage.setItem('app_agreement', JSON.stringify(1_765_000_000)));
       await page.goto(web.url);
-      await closeStartDialogs(page);
+      await closePopUps(page);
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByRole('button', { name: '登录/注册' }).click();
       await page.getByTestId('login-page').waitFor();
@@ -97,8 +97,7 @@ async function main(): Promise<void> {
       await withChineseFont(opened.context);
       await storeSignIn(opened.context, token);
       await opened.page.goto(web.url);
-      await closeStartDialogs(opened.page);
-      await closeHomeDialogs(opened.page, 1000);
+      await closePopUps(opened.page);
       return opened;
     };
     for (const [name, open] of [

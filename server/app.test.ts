@@ -3,11 +3,13 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import path from 'node:path';
-import { createStandInHandler, startStandIn, type StandIn } from './app';
+import { createStandInHandler } from './app';
+import { allowTestHost } from '../src/test/network_guard';
+import { startTestStandIn, type StandIn } from '../src/test/test_stand_in';
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 
@@ -52,8 +54,10 @@ describe('a route that fails inside', () => {
     const { handle } = createStandInHandler(undefined, (router) => router.get('/boom', routes[name as keyof typeof routes]));
     const server = createServer((req, res) => void handle(req, res));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    allowTestHost(origin);
     try {
-      const res = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}/boom`);
+      const res = await fetch(`${origin}/boom`);
       expect(res.status).toBe(500);
       expect(await res.json()).toEqual({ code: 500, msg: '服务器内部错误' });
     } finally {

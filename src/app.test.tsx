@@ -5,18 +5,19 @@ import { port } from './platform/ports';
 import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { startProcess } from './test/memory_key_value';
-import { renderWithApp } from './test/render';
-import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
+import { setUpTestServer } from './test/test_app';
+import { AppViewModel } from './ui/viewmodel/app_view_model';
 import { Utils } from './utils/utils';
-import { Container } from './provider/container';
+
+const backend = setUpTestServer();
 
 async function startApp() {
   // What main does before the first frame.
   await Utils.checkAgreement();
   await AppViewModel.getLocalLaunch();
-  const view = renderWithApp(<App />, { overlay: false });
-  await act(async () => undefined);
-  return view;
+  const app = backend.app();
+  const view = await app.showWhole();
+  return { ...view, container: app.container };
 }
 
 beforeEach(() => {
@@ -91,7 +92,7 @@ describe('launch advertisement at start', () => {
     startProcess();
     if (stored) await Utils.setShared(stored, 'launch');
     await AppViewModel.getLocalLaunch();
-    const vm = new Container().read(appViewModelProvider);
+    const vm = backend.app().appState;
     vm.checkSplashAds();
     expect(vm.showSplashAd).toBe(shown);
   });
@@ -143,7 +144,7 @@ describe('what a start shows', () => {
     // What main reads before the first frame, then the first frame itself, before any promise settles.
     await Utils.checkAgreement();
     await AppViewModel.getLocalLaunch();
-    renderWithApp(<App />, { overlay: false });
+    backend.app().render(<App />, { overlay: false });
     expect(seen()).toBe(shown);
     await act(async () => undefined);
     expect(seen()).toBe(shown);

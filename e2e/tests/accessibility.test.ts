@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, settled, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -65,13 +65,13 @@ test('the tabs expose their selection and the pages pass the audit', async () =>
   await page.reload();
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor({ timeout: 8000 });
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   const selected = async () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
   assert.equal(await selected(), '首页');
   assert.ok((await page.getByRole('main').count()) >= 1, 'the tab content is a main region');
   await expectNoSeriousViolations(page, 'home tab');
   // The home page raises the day's pop-ups over the tabs.
-  await closeHomeDialogs(page);
+  await closePopUps(page);
 
   for (const name of ['福利中心', '我的']) {
     await page.getByRole('tab', { name }).click();
@@ -95,7 +95,7 @@ test('a pushed page has a main region and passes the audit', async () => {
   await page.evaluate(() => window.localStorage.setItem('app_agreement', String(Math.floor(Date.now() / 1000))));
   await page.goto(`${webUrl()}/pages/invite/index.js`);
   await page.getByRole('main').last().waitFor({ timeout: 8000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectNoSeriousViolations(page, 'pushed page');
   await context.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launch, phonePage, webUrl } from '../browser';
+import { launch, nextFrames, phonePage, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -13,10 +13,13 @@ after(async () => {
 
 test('a first start asks for the agreement once, and not again after consent', async () => {
   const { context, page } = await phonePage(browser);
+  // The app's clock: its own delays are run through, not waited out.
+  await page.clock.install();
   await page.goto(webUrl());
   // The dialog waits a second after the blank page.
-  await page.waitForTimeout(400);
+  await page.getByTestId('agreement-page').waitFor();
   assert.equal(await page.getByText('隐私政策说明').count(), 0);
+  await page.clock.fastForward(1000);
   await page.getByText('隐私政策说明').waitFor({ timeout: 5000 });
   assert.ok(await page.getByText('《隐私政策》').first().isVisible());
 
@@ -29,7 +32,8 @@ test('a first start asks for the agreement once, and not again after consent', a
   await page.reload();
   // The launch advertisement fetched by the first start runs its 5 s first.
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward(1500);
+  await nextFrames(page);
   assert.equal(await page.getByText('隐私政策说明').count(), 0);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
+import { closePopUps, launch, nextFrames, phonePage, webUrl } from '../browser';
 
 // The browser's back button inside the app: pages pushed over the root page
 // go back as usual, and on the root page it follows the app's back rules
@@ -20,6 +20,8 @@ const EXIT_PROMPT = '再按一次退出应用';
 /** A fresh page that first shows another site's entry, then the agreed app on its home tab. */
 async function startAgreed(): Promise<Page> {
   const { page } = await phonePage(browser);
+  // The app's clock: its "press again" window is run through, not waited out.
+  await page.clock.install();
   await page.goto('about:blank');
   await page.goto(webUrl());
   await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
@@ -27,12 +29,17 @@ async function startAgreed(): Promise<Page> {
   return page;
 }
 
-const browserBack = (page: Page) => page.evaluate(() => window.history.back());
+/** Presses the browser's back button and returns once the page has gone back (within the app, or out of it). */
+async function browserBack(page: Page): Promise<void> {
+  const navigated = page.waitForEvent('framenavigated');
+  await page.evaluate(() => window.history.back());
+  await navigated;
+}
 
 const origin = () => new URL(webUrl()).origin;
 
 async function assertStillInApp(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await nextFrames(page);
   assert.equal(new URL(page.url()).origin, origin(), `still on the app: ${page.url()}`);
   await page.getByTestId('root-tab-0').waitFor({ timeout: 3000 });
 }
@@ -51,7 +58,7 @@ async function backToHomeThatAsks(page: Page): Promise<void> {
 
 test('browser back from a pushed page returns to the root page, and there it asks before leaving', async () => {
   const page = await startAgreed();
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   await page.getByTestId('home-search-bar').click();
   await page.waitForURL((url) => url.pathname !== '/', { timeout: 5000 });
   await backToHomeThatAsks(page);
@@ -60,7 +67,7 @@ test('browser back from a pushed page returns to the root page, and there it ask
 
 test('on the welfare tab a first back press stays, a second one within two seconds leaves the app', async () => {
   const page = await startAgreed();
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   await page.getByTestId('root-tab-1').click();
   await browserBack(page);
   await assertStillInApp(page);
@@ -75,10 +82,10 @@ test('on the welfare tab a first back press stays, a second one within two secon
 
 test('after three seconds the press counts as a first one again', async () => {
   const page = await startAgreed();
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   await browserBack(page);
   await assertStillInApp(page);
-  await page.waitForTimeout(3000);
+  await page.clock.fastForward(3000);
   await browserBack(page);
   await assertStillInApp(page);
   await page.getByText(EXIT_PROMPT).first().waitFor({ timeout: 3000 });
@@ -89,7 +96,7 @@ test('after a reload on a pushed page, back goes to the root page, stays there, 
   const page = await startAgreed();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   await page.getByTestId('home-search-bar').click();
   await page.getByTestId('search-page').waitFor({ timeout: 5000 });
   await page.reload();

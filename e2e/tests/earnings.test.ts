@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, phonePage, seededToken, signedInPhonePage, standInUrl, storeSignIn, swipeSideways, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, seededToken, settled, signedInPhonePage, standInUrl, storeSignIn, swipeSideways, webUrl } from '../browser';
 
 // The seeded user's earnings, withdrawal and order pages against the stand-in.
 // The user signs in the way the app keeps a login: the token stored under
@@ -22,7 +22,7 @@ async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> 
   const { context, page } = await signedInPhonePage(browser, await seededToken());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
   // The home page raises the day's pop-ups over the tabs.
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   return { context, page };
 }
 
@@ -137,7 +137,7 @@ test('a withdrawal from the earnings page: rules, refusal, one request for two t
   await submit.click();
   await submit.click();
   await page.getByText('提现申请提交成功，请耐心等待哦～').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.deepEqual(creates.map((body) => JSON.parse(body) as unknown), [{ amount: '1.00' }]);
 
   await page.getByRole('button', { name: '查看提现记录' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -42,7 +42,7 @@ async function firstGoodsCell(page: Page): Promise<Locator> {
 test('a new user sees the home feed, opens a good with the same figures, and the buy tap asks for login', async () => {
   const { context, page } = await phonePage(browser);
   await startAgreed(page);
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   await page.getByText('粘贴宝贝标题，先领券再购物').waitFor();
   // The top sections: categories and the marketplace tools with their subtitles.
   await page.getByRole('button', { name: '女装' }).first().waitFor({ timeout: 8000 });
@@ -81,7 +81,7 @@ test('a signed-in user buys a Taobao good: the buy link is asked for and opens i
   }, reply.result);
   await page.reload();
   await page.getByTestId('home-search-bar').waitFor({ timeout: 8000 });
-  await closeHomeDialogs(page);
+  await closePopUps(page);
 
   // A Taobao or Tmall good of the waterfall.
   const cell = page.getByTestId('home-goods-water-view').filter({ hasText: /淘宝|天猫/ }).first();
@@ -89,7 +89,7 @@ test('a signed-in user buys a Taobao good: the buy link is asked for and opens i
   await cell.click();
   const bar = page.getByTestId('goods-bottom-bar');
   await bar.waitFor({ timeout: 8000 });
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   // The marketplace is outside the test: its page is answered here.
   await context.route('https://s.click.taobao.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>淘宝</title>' }));
   const linkReply = page.waitForResponse((r) => r.url().includes('/v3.0/torvi/eb/link') && r.request().method() === 'POST', { timeout: 8000 });
@@ -121,7 +121,7 @@ test('a goods card opens a detail page that draws the card\'s good at once, and 
     await route.continue();
   });
   await page.goto(webUrl());
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   const cell = await firstGoodsCell(page);
   // The title is the longest line of the card.
   const title = (await cell.innerText())

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { closeHomeDialogs, launch, phonePage, swipeSideways, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, swipeSideways, webUrl } from '../browser';
 
 // The home page's layout and motion, measured in the browser on a 390-wide
 // phone screen, and the detail page's tags, description pictures and video.
@@ -22,7 +22,7 @@ async function atHome(opened?: { context: BrowserContext; page: Page }): Promise
   await opened.context.addInitScript(() => window.localStorage.setItem('app_agreement', JSON.stringify(1_765_000_000)));
   await opened.page.goto(webUrl());
   await opened.page.getByTestId('home-top-sections').waitFor({ timeout: 10000 });
-  await closeHomeDialogs(opened.page);
+  await closePopUps(opened.page);
   return opened;
 }
 

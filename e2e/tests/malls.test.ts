@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { closeHomeDialogs, launch, phonePage, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, settled, webUrl } from '../browser';
 
 // The marketplace lists against the stand-in, each reached by tapping from
 // the home page: a marketplace mall, the hot-sell ranking, the Douyin mall
@@ -44,7 +44,7 @@ async function atHome(before: (page: Page) => void = () => undefined): Promise<{
   });
   await page.goto(webUrl());
   await page.getByTestId('home-tools').waitFor({ timeout: 10000 });
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   return { page, close: () => context.close() };
 }
 
@@ -64,7 +64,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30)
   for (let i = 0; i < tries; i += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(250);
+    await settled(page);
   }
   assert.ok(await done(), 'the list reached what was scrolled for');
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { buyCard, closeHomeDialogs, freshToken, launch, signedInPhonePage, webUrl } from '../browser';
+import { buyCard, closePopUps, freshToken, launch, signedInPhonePage, webUrl } from '../browser';
 
 // The membership road against the stand-in, which counts a card order as paid
 // once it is placed: a new user opens the offer from the mine tab, orders the
@@ -41,7 +41,7 @@ async function newUserOnMineTab(card?: number): Promise<{ context: BrowserContex
   const token = await freshToken();
   if (card !== undefined) await buyCard(token, card);
   const { context, page } = await signedInPhonePage(browser, token);
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 10000 });
   return { context, page };
 }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { closeHomeDialogs, launch, phonePage, seededToken, signedInPhonePage, standInUrl, storeSignIn, webUrl } from '../browser';
+import { closePopUps, launch, nextFrames, phonePage, seededToken, settled, signedInPhonePage, standInUrl, storeSignIn, webUrl } from '../browser';
 
 // Search, the copied-goods dialogs and the share page, signed in as the
 // seeded user, from the home page's search bar and from copied text.
@@ -24,7 +24,7 @@ async function startSignedIn(): Promise<{ context: BrowserContext; page: Page; s
     if (url.pathname === '/v3.0/torvi/eb/search') searches.push(url);
   });
   await page.getByTestId('home-search-bar').waitFor({ timeout: 10000 });
-  await closeHomeDialogs(page);
+  await closePopUps(page);
   return { context, page, searches };
 }
 
@@ -37,7 +37,7 @@ async function backToFront(page: Page): Promise<void> {
       Object.defineProperty(document, 'hidden', { configurable: true, value: ${state === 'hidden'} });
       document.dispatchEvent(new Event('visibilitychange'));
     `);
-    await page.waitForTimeout(200);
+    await nextFrames(page);
   }
 }
 
@@ -168,7 +168,7 @@ test('a copied goods link brings up the found good when the app returns to the f
 
   // Handled text is not offered again; new text is.
   await backToFront(page);
-  await page.waitForTimeout(800);
+  await settled(page);
   assert.equal(await dialog.count(), 0);
   await page.evaluate((text) => navigator.clipboard.writeText(text), `${link}?from=share`);
   await backToFront(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { closeStartDialogs, launch, phonePage, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, settled, webUrl } from '../browser';
 
 // The theme's text family on the app's real pages: every text the user sees
 // is set in Noto Sans, with the CJK faces of the theme's list behind it.
@@ -34,12 +34,13 @@ test('the home and mine tabs show their texts in the theme\'s family', async () 
   await page.goto(webUrl());
   await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
   await page.getByText('首页').first().waitFor({ timeout: 5000 });
-  await closeStartDialogs(page);
+  await closePopUps(page);
   const family = await page.getByText('首页', { exact: true }).last().evaluate((el) => getComputedStyle(el).fontFamily);
   assert.match(family, /^"Noto Sans", "Noto Sans SC"/);
   assert.deepEqual(await textsOutsideTheme(page), []);
   await page.getByText('我的', { exact: true }).first().click();
-  await page.waitForTimeout(500);
+  await page.getByTestId(/^mine-signed-(in|out)$/).waitFor();
+  await settled(page);
   assert.deepEqual(await textsOutsideTheme(page), []);
   await context.close();
 });

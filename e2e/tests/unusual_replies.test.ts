@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buyCard, closeHomeDialogs, freshToken, launch, phonePage, seededToken, standInUrl, storeSignIn, webUrl } from '../browser';
+import { buyCard, closePopUps, freshToken, launch, nextFrames, phonePage, seededToken, standInUrl, storeSignIn, webUrl } from '../browser';
 
 // Replies the stand-in would never send, put in the place of its own by the
 // browser: values of the wrong kind, integers too large to hold, amounts
@@ -117,7 +117,7 @@ test('a sign-in state with texts for its day and amount leaves the welfare centr
   try {
     await openAt(page, '/');
     await page.getByText('首页').first().waitFor({ timeout: 10000 });
-    await closeHomeDialogs(page);
+    await closePopUps(page);
     const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v3.0/torvi/beans/job_list' && r.request().method() === 'GET');
     await page.getByTestId('root-tab-1').click();
     await loaded;
@@ -165,20 +165,20 @@ test('ten thousand welfare tasks are listed without drawing them all, down to th
   try {
     await openAt(page, '/');
     await page.getByText('首页').first().waitFor({ timeout: 10000 });
-    await closeHomeDialogs(page);
+    await closePopUps(page);
     await page.getByTestId('root-tab-1').click();
     await page.getByText('任务1', { exact: true }).waitFor({ timeout: 10000 });
     const drawn = await page.getByTestId('welfare-task').count();
     assert.ok(drawn < 200, `rows drawn: ${drawn}`);
     // Scrolled to its end, the list draws the last task.
     const list = page.getByTestId('gift-page-list');
-    for (let i = 0; i < 60 && (await page.getByText('任务10000', { exact: true }).count()) === 0; i++) {
+    for (let i = 0; i < 300 && (await page.getByText('任务10000', { exact: true }).count()) === 0; i++) {
       await list.evaluate((element) => {
         let node: Element | null = element;
         while (node !== null && node.scrollHeight <= node.clientHeight) node = node.parentElement;
         node?.scrollBy(0, 1_000_000);
       });
-      await page.waitForTimeout(100);
+      await nextFrames(page);
     }
     await page.getByText('任务10000', { exact: true }).waitFor({ timeout: 5000 });
     assert.ok((await page.getByTestId('welfare-task').count()) < 200);
@@ -231,7 +231,7 @@ test('ten thousand coupons and benefits of the member centre, goods of the coin 
 
     await openAt(page, '/');
     await page.getByText('首页').first().waitFor({ timeout: 10000 });
-    await closeHomeDialogs(page);
+    await closePopUps(page);
     await page.getByTestId('root-tab-1').click();
     await page.getByRole('button', { name: /^兑换/ }).click();
     await page.getByText('金币兑换', { exact: true }).waitFor({ timeout: 10000 });

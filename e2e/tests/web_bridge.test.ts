@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BRIDGE_CLIENT, NO_ANSWER } from '../bridge_client';
-import { closeStartDialogs, launch, linkMineTool, MINE_TOOL_TITLE, webUrl } from '../browser';
+import { closePopUps, launch, linkMineTool, MINE_TOOL_TITLE, webUrl } from '../browser';
 
 // The in-app web page's script bridge in a real browser: a page of the
 // content host may use the clipboard, the device's identifiers and payment; a
@@ -66,7 +66,7 @@ async function probeAnswers(page: Page): Promise<ProbeAnswers> {
   await page.goto(webUrl());
   await page.getByText('同意', { exact: true }).click({ timeout: 5000 });
   await page.getByText('首页').first().waitFor({ timeout: 5000 });
-  await closeStartDialogs(page);
+  await closePopUps(page);
   await page.getByText('我的', { exact: true }).first().click();
   // Copied away from the home tab: the home page offers new copied text in a dialog of its own.
   await page.evaluate(() => navigator.clipboard.writeText('the user\'s own text'));

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { STAND_IN_SMS_CODE } from '../../server/routes/account_seed';
 import { BRIDGE_CLIENT, NO_ANSWER } from '../bridge_client';
-import { closeStartDialogs, launch, linkMineTool, MINE_TOOL_TITLE, phonePage, seededToken, standInUrl, storeSignIn, webUrl } from '../browser';
+import { closePopUps, launch, linkMineTool, MINE_TOOL_TITLE, phonePage, seededToken, standInUrl, storeSignIn, webUrl } from '../browser';
 
 // The signed-in user's token in the in-app web page, against a page of
 // another site that tries every way to a page the bridge would hand it to:
@@ -117,7 +117,7 @@ test('no page of another site gets the signed-in user\'s token through the in-ap
     await routes(context);
     await phone.goto(webUrl());
     await phone.getByText('首页').first().waitFor({ timeout: 10000 });
-    await closeStartDialogs(phone);
+    await closePopUps(phone);
     await phone.getByText('我的', { exact: true }).first().click();
     await phone.getByText(MINE_TOOL_TITLE, { exact: true }).first().click({ timeout: 5000 });
     await lastReport;

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { describeViolations, seriousViolations } from '../axe';
-import { launch, phonePage, webUrl } from '../browser';
+import { closePopUps, launch, phonePage, settled, webUrl } from '../browser';
 import { SEEDED_PASSWORD, SEEDED_PHONE } from '../../server/routes/account_seed';
 
 // The welfare centre signed in as the seeded user: the app starts with the
@@ -39,23 +39,6 @@ async function balanceOf(token: string): Promise<number> {
   return Number(reply.result?.beans);
 }
 
-/**
- * Closes the pop-ups the home page raises on its own (advertisements, the
- * day's message) by a tap beside them, until none has come for a second.
- */
-async function dismissHomePopUps(page: Page): Promise<void> {
-  const dialog = page.getByTestId('overlay-dialog');
-  let quietSince = Date.now();
-  const deadline = Date.now() + 8000;
-  while (Date.now() - quietSince < 1000 && Date.now() < deadline) {
-    if ((await dialog.count()) > 0) {
-      await page.getByTestId('overlay-barrier').last().click({ position: { x: 5, y: 5 } });
-      quietSince = Date.now();
-    }
-    await page.waitForTimeout(100);
-  }
-}
-
 /** The app, started with the agreement accepted and `login` stored, on its home tab. */
 async function startSignedIn(login: Login): Promise<Page> {
   const { page } = await phonePage(browser);
@@ -66,7 +49,7 @@ async function startSignedIn(login: Login): Promise<Page> {
   }, JSON.stringify(login));
   await page.goto(webUrl());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
-  await dismissHomePopUps(page);
+  await closePopUps(page);
   return page;
 }
 
@@ -111,9 +94,9 @@ test('choosing the welfare tab signs in for the day, shows the reward and the ba
 
   // Chosen again the same day, the tab signs in no more.
   await page.getByTestId('root-tab-0').click();
-  await dismissHomePopUps(page);
+  await closePopUps(page);
   await welfareTab(page).click();
-  await page.waitForTimeout(800);
+  await settled(page);
   assert.equal(await page.getByText('签到成功，恭喜获得').count(), 0);
   assert.equal(await balanceOf(user.token), before + granted);
   await page.context().close();
@@ -138,7 +121,7 @@ test('the exchange refuses what the balance cannot pay and spends once for a dou
   await page.getByText('兑换成功').waitFor({ timeout: 5000 });
   await page.getByText('金币兑换', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   await shownBalance(page, 2800);
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await balanceOf(user.token), 2800, 'spent exactly once');
   assert.equal(await balance(page).textContent(), '2800');
   await page.context().close();
@@ -149,7 +132,7 @@ test('signed out, the welfare centre hides the balance and its days lead to the 
   await page.addInitScript(() => window.localStorage.setItem('app_agreement', JSON.stringify(1_700_000_000)));
   await page.goto(webUrl());
   await page.getByText('首页').first().waitFor({ timeout: 10000 });
-  await dismissHomePopUps(page);
+  await closePopUps(page);
   await welfareTab(page).click();
   await balance(page).waitFor({ timeout: 5000 });
   assert.equal(await balance(page).textContent(), '****');

@@ -13,13 +13,13 @@ import { port } from '../../src/platform/ports';
 import { Container, overrideWith } from '../../src/provider/container';
 import { standInCaptchaProof } from '../../src/test/captcha_test_fixtures';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from './account';
 
 let standIn: StandIn;
 
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterEach(() => standIn.close());
 

@@ -1,13 +1,13 @@
 import { PNG } from 'pngjs';
 import { EncryptUtil } from '../../src/ui/component/captcha/encrypt_util';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { captchaAnswer, consumeCaptchaVerification } from './captcha';
 import { GLYPH_SIZE } from './captcha_picture';
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 

@@ -4,7 +4,7 @@ import { createUserDataSource } from '../../src/data/remote/user_data_source';
 import { createUserLoginDataSource } from '../../src/data/remote/user_login_data_source';
 import { coinRepository, type CoinRepository } from '../../src/data/repository/user/coin_repository';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { issueToken } from '../auth';
 import { accountOf } from './account_store';
 import { SEEDED_UID, STAND_IN_SMS_CODE } from './account_seed';
@@ -16,7 +16,7 @@ let repo: CoinRepository;
 let today: Date;
 
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
   today = new Date(2024, 4, 20, 9, 30);
   setCoinsClock(standIn.state, () => today);
   const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { issueToken } from '../auth';
 import { SEEDED_UID } from './account_seed';
 import { setCoinsClock } from './coins_store';
@@ -6,7 +6,7 @@ import { setCoinsClock } from './coins_store';
 let standIn: StandIn;
 let token: string;
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
   setCoinsClock(standIn.state, () => new Date(2024, 4, 20, 9, 30));
   token = issueToken(standIn.state, SEEDED_UID).token;
 });

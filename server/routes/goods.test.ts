@@ -3,7 +3,7 @@ import { EbRepositoryImpl } from '../../src/data/repository/eb_repository_impl';
 import { dioProvider } from '../../src/data/remote/dio_provider';
 import { Container, overrideWith } from '../../src/provider/container';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { GOODS_PER_CATEGORY } from './goods_seed';
 
 // The stand-in is the app's development peer: its replies go through the
@@ -14,7 +14,7 @@ let standIn: StandIn;
 let repo: EbRepositoryImpl;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
   const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });
   repo = new EbRepositoryImpl(new Container([overrideWith(dioProvider, dio)]).read);
 });

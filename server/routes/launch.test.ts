@@ -5,7 +5,7 @@ import { dioProvider } from '../../src/data/remote/dio_provider';
 import { appRepositoryImplProvider } from '../../src/data/repository/app_repository_impl';
 import { Container, overrideWith } from '../../src/provider/container';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { issueToken } from '../auth';
 import { slot } from '../state';
 import type { ClickEvent, PushRegistration } from './launch';
@@ -13,7 +13,7 @@ import type { ClickEvent, PushRegistration } from './launch';
 let standIn: StandIn;
 let dio: AppDio;
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
@@ -83,7 +83,7 @@ describe('launch and push endpoints of the stand-in', () => {
 
 describe('a stand-in without the home pop-ups', () => {
   it('serves the configuration without pop-up advertisements and no message dialog', async () => {
-    const quiet = await startStandIn(0, '127.0.0.1', { homePopups: false });
+    const quiet = await startTestStandIn({ homePopups: false });
     try {
       const launch = (await (await nodeFetch(`${quiet.url}/v3.0/torvi/launchs`, {})).json()) as { result: Record<string, unknown[]> };
       expect(launch.result.tabbar0_dialog).toEqual([]);

@@ -1,13 +1,13 @@
 import { PNG } from 'pngjs';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { createState } from '../state';
 import { buildCatalogue } from './goods_seed';
 import { cachedPicture, cappedSize, cardFor, MAX_SIDE } from './static_images';
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 

@@ -3,7 +3,7 @@ import { vipDataSource } from '../../src/data/remote/user/vip_data_source';
 import { buildChargeText } from '../../src/data/model/user/vip/vip_charge_text';
 import { PayChannel, vipRepository, type VipRepository } from '../../src/data/repository/user/vip_repository';
 import { nodeFetch } from '../../src/test/node_fetch';
-import { startStandIn, type StandIn } from '../app';
+import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { issueToken } from '../auth';
 import { SEEDED_UID } from './account_seed';
 import { accountOf, createAccount } from './account_store';
@@ -19,7 +19,7 @@ function repoFor(uid: number): VipRepository {
 
 let repo: VipRepository;
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
   repo = repoFor(SEEDED_UID);
 });
 afterEach(() => standIn.close());

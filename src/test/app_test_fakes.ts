@@ -1,10 +1,9 @@
 // Stand-ins for the view models the app state reads back, recording what it
 // asks of them in one shared log, so tests can check the order of a sequence.
-import { AppDio } from '../data/remote/app_dio';
-import { dioProvider } from '../data/remote/dio_provider';
+import type { AppDio } from '../data/remote/app_dio';
 import { UserInfo } from '../data/model/user/info/user_info';
-import { Container, overrideWith, type Provider } from '../provider/container';
-import { nodeFetch } from './node_fetch';
+import { overrideWith, type Provider } from '../provider/container';
+import { testApp, type TestApp } from './test_app';
 import type { LinkRouter } from '../utils/link_jump';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from '../ui/viewmodel/app_collaborators';
 import { appViewModelProvider, type AppViewModel } from '../ui/viewmodel/app_view_model';
@@ -69,6 +68,7 @@ export class FakeCoins implements AppCoinState {
 }
 
 export type AppFixture = {
+  app: TestApp;
   vm: AppViewModel;
   dio: AppDio;
   log: string[];
@@ -84,27 +84,20 @@ const fake = <T>(p: Provider<T>, value: unknown) => overrideWith(p, value as T);
 /** An app state over fresh fakes and a client for `baseUrl` (the stand-in or a test server). */
 export function appFixture(baseUrl: string, extra: ReadonlyArray<readonly [Provider<unknown>, unknown]> = []): AppFixture {
   const log: string[] = [];
-  const dio = new AppDio({ baseUrl, fetch: nodeFetch });
   const users = new FakeUsers(log);
   const push = new FakePush(log);
   const login = new FakeLogin(log);
   const coins = new FakeCoins(log);
-  const container = new Container([
-    overrideWith(dioProvider, dio),
-    fake(userViewModelProvider, users),
-    fake(pushViewModelProvider, push),
-    fake(loginViewModelProvider, login),
-    fake(coinViewModelProvider, coins),
-    ...extra,
-  ]);
-  return { vm: container.read(appViewModelProvider), dio, log, users, push, login, coins };
+  const app = testApp({
+    server: { url: baseUrl },
+    overrides: [
+      fake(userViewModelProvider, users),
+      fake(pushViewModelProvider, push),
+      fake(loginViewModelProvider, login),
+      fake(coinViewModelProvider, coins),
+      ...extra,
+    ],
+  });
+  return { app, vm: app.read(appViewModelProvider), dio: app.dio, log, users, push, login, coins };
 }
 
-/** Counts the notifications of a view model from now on. */
-export function countNotifications(vm: AppViewModel): { count: number } {
-  const seen = { count: 0 };
-  vm.subscribe(() => {
-    seen.count += 1;
-  });
-  return seen;
-}

@@ -1,10 +1,14 @@
+import { act } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
+import type React from 'react';
 import { CAPTCHA_BASE, aesDecrypt, captchaAnswer } from '../../server/routes/captcha';
 import type { StandInState } from '../../server/state';
 import type { RecordedRequest, TestServer } from './http_test_server';
 import { nodeFetch } from './node_fetch';
 import { EncryptUtil } from '../ui/component/captcha/encrypt_util';
 import { HttpManager } from '../ui/component/captcha/http_manager';
+import { overlayState } from '../ui/component/overlay/overlay';
+import type { CaptchaEvents } from '../ui/viewmodel/sms_captcha_gate';
 
 // Captcha replies and helpers shared by the captcha's tests.
 
@@ -67,4 +71,12 @@ export async function standInCaptchaProof(standIn: { url: string; state: StandIn
   const checked = await post(CHECK, { pointJson: EncryptUtil.aesEncode(plain, secretKey), captchaType: 'clickWord', token });
   if (checked.repCode !== '0000') throw new Error(`captcha check refused: ${checked.repCode}`);
   return EncryptUtil.aesEncode(`${token}---${plain}`, secretKey);
+}
+
+/** Answers the open captcha dialog as passed, with the given verification. */
+export async function passCaptcha(verification: string): Promise<void> {
+  const dialog = overlayState.dialogs.at(-1);
+  if (dialog === undefined) throw new Error('no captcha dialog is open');
+  const view = dialog.render(() => undefined) as React.ReactElement<CaptchaEvents>;
+  await act(async () => view.props.onSuccess(verification));
 }

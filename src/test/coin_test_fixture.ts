@@ -2,12 +2,14 @@
 // client talks to a scripted server on 127.0.0.1, so the real repository,
 // data source and records run under the view model.
 import type { Result } from '../data/model/result';
-import { dioProvider } from '../data/remote/dio_provider';
-import { Container, overrideWith } from '../provider/container';
+import type { Container } from '../provider/container';
+import { eventually } from './eventually';
 import { startTestServer, type RecordedRequest, type TestServer } from './http_test_server';
-import { type CoinViewModel, coinViewModelProvider } from '../ui/viewmodel/coin_view_model';
+import { testApp, type TestApp } from './test_app';
+import type { CoinViewModel } from '../ui/viewmodel/coin_view_model';
 
 export type CoinFixture = {
+  readonly app: TestApp;
   readonly server: TestServer;
   readonly container: Container;
   readonly vm: CoinViewModel;
@@ -26,15 +28,16 @@ export const USER_INFO = '/v1.0/mall/user/info';
 
 export async function startCoinFixture(): Promise<CoinFixture> {
   const server = await startTestServer();
-  const container = new Container([overrideWith(dioProvider, server.dio())]);
-  const vm = container.read(coinViewModelProvider);
+  const app = testApp({ server });
+  const vm = app.coin;
   let count = 0;
   vm.subscribe(() => {
     count += 1;
   });
   return {
+    app,
     server,
-    container,
+    container: app.container,
     vm,
     notifications: () => count,
     sent: (method, path) => server.requests.filter((r) => r.method === method && r.path === path),
@@ -48,14 +51,8 @@ export function scriptUserReload(server: TestServer): void {
   server.reply('GET', '/v1.0/mall/user/stat_info', { json: { code: 0, result: {} } });
 }
 
-/** Lets the requests started without waiting run until `done` holds (or fails after two seconds). */
-export async function until(done: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 2000;
-  while (!done()) {
-    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+/** Lets the requests started without waiting run until `done` holds. */
+export const until: (done: () => boolean, what: string) => Promise<void> = eventually;
 
 /** The data of a success, for assertions on results kept by the view model. */
 export function successData<T>(result: Result<T> | null): T {

@@ -14,6 +14,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import type { FormData as NodeFormData } from 'undici-types';
 import { AppDio, type AppDioOptions } from '../data/remote/app_dio';
+import { allowTestHost } from './network_guard';
 import { nodeFetch } from './node_fetch';
 
 export type RecordedRequest = {
@@ -54,6 +55,8 @@ export type TestServer = {
   readonly url: string;
   /** Every request received so far, oldest first. */
   readonly requests: ReadonlyArray<RecordedRequest>;
+  /** How many requests it holds unanswered on purpose (scripted to stall) right now. */
+  readonly holding: number;
   /** Scripts the reply for a method and path; a later call for the same pair replaces it. */
   reply(method: string, path: string, script: ReplyScript): void;
   /** The most recent request; fails the test when there was none. */
@@ -122,6 +125,13 @@ export async function startTestServer(): Promise<TestServer> {
   const scripts = new Map<string, ReplyScript>();
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let holding = 0;
+  const hold = (res: ServerResponse) => {
+    holding += 1;
+    res.once('close', () => {
+      holding -= 1;
+    });
+  };
 
   const answer = (reply: ScriptedReply, res: ServerResponse): void => {
     const headers: Record<string, string> = { ...(reply.headers ?? {}) };
@@ -137,6 +147,7 @@ export async function startTestServer(): Promise<TestServer> {
       // Promise more than is sent, so the client keeps waiting for the rest.
       res.writeHead(reply.status ?? 200, { ...headers, 'content-length': String(bytes.length + 1) });
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      hold(res);
       return;
     }
     res.writeHead(reply.status ?? 200, { ...headers, 'content-length': String(bytes.length) });
@@ -155,7 +166,10 @@ export async function startTestServer(): Promise<TestServer> {
           ? script(request)
           : script
         : { status: 404, json: { code: 404, msg: `no reply scripted for ${request.method} ${request.path}` } };
-      if (reply.stall === 'headers') return;
+      if (reply.stall === 'headers') {
+        hold(res);
+        return;
+      }
       if (reply.delayMs === undefined) {
         answer(reply, res);
         return;
@@ -175,10 +189,14 @@ export async function startTestServer(): Promise<TestServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
+  allowTestHost(url);
 
   return {
     url,
     requests,
+    get holding() {
+      return holding;
+    },
     reply(method, path, script) {
       scripts.set(replyKey(method, path), script);
     },
@@ -201,4 +219,11 @@ export async function startTestServer(): Promise<TestServer> {
       return new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
     },
   };
+}
+
+/** The origin of a server that was started and stopped again: connecting to it is refused. */
+export async function closedTestHost(): Promise<string> {
+  const server = await startTestServer();
+  await server.close();
+  return server.url;
 }

@@ -32,6 +32,16 @@ import { installInMemoryAnalytics } from '../platform/analytics/analytics_port';
 import { installInMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
 import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
 
+export type MemoryPorts = ReturnType<typeof installMemoryPorts>;
+
+let installed: MemoryPorts | null = null;
+
+/** The ports the test set-up put in place before this test (see `installMemoryPorts`). */
+export function memoryPorts(): MemoryPorts {
+  installed ??= installMemoryPorts();
+  return installed;
+}
+
 /** Puts an in-memory implementation behind every port; each test starts with fresh ones. */
 export function installMemoryPorts() {
   resetPorts();
@@ -68,11 +78,13 @@ export function installMemoryPorts() {
   setPort(textDigestPort, ports.textDigest);
   setPort(viewCapturePort, viewCapture);
   // The native bridges and analytics answer from memory too, so no test meets a missing native module.
-  return {
+  const all = {
     ...ports,
     viewCapture,
     bridge: installInMemoryVtsxBridge(),
     jd: installInMemoryJdsdk(),
     analytics: installInMemoryAnalytics(),
   };
+  installed = all;
+  return all;
 }

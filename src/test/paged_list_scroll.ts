@@ -2,6 +2,8 @@
 // list asks for its next page only when it is scrolled down to its end.
 import { FlashList } from '@shopify/flash-list';
 import { act, screen, within } from '@testing-library/react-native';
+import type React from 'react';
+import { settleLiveApps } from './live_apps';
 
 type Node = ReturnType<typeof screen.UNSAFE_getAllByType>[number];
 
@@ -31,6 +33,37 @@ export async function scrollToEnd(scroller: Node | undefined): Promise<void> {
 export function scrollListToEnd(testID?: string): Promise<void> {
   // A list under another page is hidden from the screen's queries; it is still there to scroll.
   return scrollToEnd(pagedScrollers(testID === undefined ? undefined : screen.getByTestId(testID, { includeHiddenElements: true }))[0]);
+}
+
+/** Whether `node` sits in the home tab's feed, which the root page under every pushed page holds. */
+function inHomeFeed(node: Node): boolean {
+  for (let at: Node | null = node; at !== null; at = at.parent) if (at.props.testID === 'home-feed') return true;
+  return false;
+}
+
+/** The scrolling lists of the pages on screen, in tree order (the home feed below them left out). */
+export function lists(): Node[] {
+  return pagedScrollers().filter((node) => !inHomeFeed(node));
+}
+
+/** The titles of the goods rows on screen, in order. */
+export function goodsTitles(): string[] {
+  return screen.queryAllByTestId('goods-area-view').map((row) => row.props.accessibilityLabel as string);
+}
+
+/** Scrolls the `which`-th list on screen down to its end, as a pull-up does, and lets the page it asks for arrive. */
+export async function pullUp(which = 0): Promise<void> {
+  await scrollToEnd(lists()[which]);
+  await settleLiveApps();
+}
+
+/** Pulls the `which`-th list down and lets the refresh end. */
+export async function pullDown(which = 0): Promise<void> {
+  await act(async () => {
+    const control = lists()[which]?.props.refreshControl as React.ReactElement<{ onRefresh: () => void }> | undefined;
+    control?.props.onRefresh();
+  });
+  await settleLiveApps();
 }
 
 /**

@@ -1,19 +1,17 @@
 // A push view model in a fresh container: its HTTP client on a real local
 // server, Getui and local notifications in memory, and a router that only
 // records what a tap opened.
-import { UserInfo } from '../data/model/user/info/user_info';
 import type { AppDio } from '../data/remote/app_dio';
-import { dioProvider } from '../data/remote/dio_provider';
 import { localNotificationsPort, pushServicePort } from '../platform/push';
 import type { MemoryLocalNotifications } from '../platform/push/memory_local_notifications';
 import type { MemoryPushService } from '../platform/push/memory_push_service';
 import type { PushPlatform } from '../platform/push/types';
 import { port } from '../platform/ports';
-import { Container, overrideWith } from '../provider/container';
 import { startTestServer, type TestServer } from './http_test_server';
 import type { LinkRouter } from '../utils/link_jump';
 import { pushViewModelProvider, type PushViewModel } from '../ui/viewmodel/push_view_model';
-import { userViewModelProvider } from '../ui/viewmodel/user_view_model';
+import { eventually } from './eventually';
+import { testApp } from './test_app';
 
 export const REGISTER_PATH = '/v3.0/push/register_v1';
 
@@ -36,12 +34,11 @@ export type PushSetup = {
 export async function setUpPush(platform: PushPlatform = 'android'): Promise<PushSetup> {
   const server = await startTestServer();
   server.reply('POST', REGISTER_PATH, { json: { code: 0, msg: 'ok' } });
-  const dio = server.dio();
-  const container = new Container([overrideWith(dioProvider, dio)]);
+  const app = testApp({ server });
   const push = port(pushServicePort) as MemoryPushService;
   push.platform = platform;
   const notifications = port(localNotificationsPort) as MemoryLocalNotifications;
-  const vm = container.read(pushViewModelProvider);
+  const vm = app.read(pushViewModelProvider);
   let count = 0;
   vm.subscribe(() => {
     count += 1;
@@ -54,23 +51,18 @@ export async function setUpPush(platform: PushPlatform = 'android'): Promise<Pus
   return {
     vm,
     server,
-    dio,
+    dio: app.dio,
     push,
     notifications,
     router,
     opened,
     notified: () => count,
-    signIn: (user) => {
-      container.read(userViewModelProvider).userInfo = user === null ? null : UserInfo.fromJson(user);
-    },
+    signIn: app.signIn,
   };
 }
 
-/** Lets started requests and promise chains run until `done` holds (or a second has passed). */
-export async function until(done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 1000;
-  while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
-}
+/** Lets started requests and promise chains run until `done` holds. */
+export const until = (done: () => boolean): Promise<void> => eventually(done);
 
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

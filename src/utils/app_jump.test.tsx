@@ -1,5 +1,8 @@
 import { config } from '../config';
-import { NO_EFFECT, settleLinks, showLinkHarness, type LinkEffects, type LinkHarness } from '../test/link_jump_harness';
+import { NO_EFFECT, type LinkEffects } from '../test/link_effects';
+import { setUpTestServer, showTestApp, type TestApp } from '../test/test_app';
+
+const backend = setUpTestServer();
 
 const enc = encodeURIComponent;
 const native = (query: string) => `vtsx://app/nativeMethod?${query}`;
@@ -22,12 +25,12 @@ type Case = Readonly<{
   expected: { readonly [K in keyof LinkEffects]?: unknown };
 }>;
 
-async function follow(c: Case): Promise<LinkHarness> {
-  const app = await showLinkHarness();
+async function follow(c: Case): Promise<TestApp> {
+  const app = await showTestApp({ server: backend.server, quietStart: true });
   app.installed(c.installed ?? {});
-  app.launcher.installed.add('snssdk1128:').add('weixin:').add('imeituan:');
+  app.ports.urlLauncher.installed.add('snssdk1128:').add('weixin:').add('imeituan:');
   expect(() => app.jump(c.link)).not.toThrow();
-  await settleLinks();
+  await app.settle();
   return app;
 }
 
@@ -159,11 +162,11 @@ describe('following a link', () => {
   });
 
   it('starts the hand-over before returning and finishes it afterwards', async () => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [JD]: false });
     app.jump(native('method=jd&goods_id=9'));
     expect(app.effects()).toEqual({ ...NO_EFFECT, canOpenAsked: [JD] });
-    await settleLinks();
+    await app.settle();
     expect(app.effects().miniPrograms).toHaveLength(1);
   });
 });
@@ -193,20 +196,20 @@ describe('what may leave the app through the launcher', () => {
   });
 
   it.each(refused)('openThirdpartyApp never opens %s, and does not even ask about it', async (target) => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [target]: true });
-    app.launcher.installed.add(`${target.split(':')[0]?.toLowerCase()}:`);
+    app.ports.urlLauncher.installed.add(`${target.split(':')[0]?.toLowerCase()}:`);
     app.jump(native(`method=openThirdpartyApp&url=${enc(target)}`));
-    await settleLinks();
+    await app.settle();
     expect(app.effects()).toEqual(NO_EFFECT);
   });
 
   it.each(refused)('dy with Douyin installed never opens %s', async (target) => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [DOUYIN]: true });
-    app.launcher.installed.add(`${target.split(':')[0]?.toLowerCase()}:`);
+    app.ports.urlLauncher.installed.add(`${target.split(':')[0]?.toLowerCase()}:`);
     app.jump(native(`method=dy&url=${enc(target)}`));
-    await settleLinks();
+    await app.settle();
     expect(app.effects()).toEqual({ ...NO_EFFECT, canOpenAsked: [DOUYIN] });
   });
 
@@ -214,19 +217,19 @@ describe('what may leave the app through the launcher', () => {
     ['another app scheme', 'weixin://dl/scan', 'weixin:'],
     ['a web address', 'https://h/x', 'https:'],
   ])('openThirdpartyApp opens %s as asked', async (_name, target, scheme) => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [target]: true });
-    app.launcher.installed.add(scheme);
+    app.ports.urlLauncher.installed.add(scheme);
     app.jump(native(`method=openThirdpartyApp&url=${enc(target)}`));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().launched).toEqual([target]);
   });
 
   it('safari opens nothing but web addresses, whatever the system could handle', async () => {
-    const app = await showLinkHarness();
-    app.launcher.installed.add('weixin:');
+    const app = await showTestApp({ server: backend.server, quietStart: true });
+    app.ports.urlLauncher.installed.add('weixin:');
     app.jump(`vtsx://app/safari?url=${enc(enc('weixin://dl/scan'))}`);
-    await settleLinks();
+    await app.settle();
     expect(app.effects()).toEqual(NO_EFFECT);
   });
 });
@@ -240,18 +243,18 @@ describe('links that hand on', () => {
   }
 
   it('hands a pdd link on only once, so a link that names itself ends', async () => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [PDD]: true, [VIP]: true });
     app.jump(nestedPdd(40));
-    await settleLinks();
+    await app.settle();
     expect(app.effects()).toEqual({ ...NO_EFFECT, canOpenAsked: [PDD, PDD] });
   });
 
   it('still opens the mini program from a handed-on link whose app is missing', async () => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [PDD]: true, [VIP]: false });
     app.jump(native(`method=pdd&url=${enc(native('method=wph&goods_id=4'))}`));
-    await settleLinks();
+    await app.settle();
     expect(app.effects()).toEqual({
       ...NO_EFFECT,
       canOpenAsked: [PDD, VIP],
@@ -260,37 +263,37 @@ describe('links that hand on', () => {
   });
 
   it('hands a converted link on without the provider reference', async () => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [VIP]: true });
     const convert = native(`method=convertUrl&url=${enc(enc('https://m.vip.com/'))}`);
     app.jump(native(`method=wph&url=${enc(convert)}`), { context: app.container.read });
-    await settleLinks();
+    await app.settle();
     expect(app.effects()).toEqual({ ...NO_EFFECT, canOpenAsked: [VIP] });
   });
 });
 
 describe('native sides that refuse', () => {
   it.each([
-    ['the can-open test fails', (app: LinkHarness) => app.bridge.channel.fail('canOpenThirdpartyApp', new Error('channel down')), native('method=jd&goods_id=9')],
+    ['the can-open test fails', (app: TestApp) => app.bridge.channel.fail('canOpenThirdpartyApp', new Error('channel down')), native('method=jd&goods_id=9')],
     ['Taobao answers nothing where a map is due', () => undefined, native('method=tb&url=x')],
-    ['Taobao fails', (app: LinkHarness) => app.bridge.channel.fail('jumpTaobao', new Error('no SDK')), native('method=tb&url=x')],
-    ['the JD start fails', (app: LinkHarness) => app.jd.channel.fail('init', new Error('bad key')), native('method=jd&url=x')],
+    ['Taobao fails', (app: TestApp) => app.bridge.channel.fail('jumpTaobao', new Error('no SDK')), native('method=tb&url=x')],
+    ['the JD start fails', (app: TestApp) => app.jd.channel.fail('init', new Error('bad key')), native('method=jd&url=x')],
     [
       'WeChat fails',
-      (app: LinkHarness) => {
-        app.wechat.failure = new Error('WXApi not registered');
+      (app: TestApp) => {
+        app.ports.wechatSdk.failure = new Error('WXApi not registered');
       },
       native('method=wxapp&appName=gh_x'),
     ],
   ])('shows nothing and reports nothing when %s', async (_name, breakIt, link) => {
-    const app = await showLinkHarness();
+    const app = await showTestApp({ server: backend.server, quietStart: true });
     app.installed({ [JD]: true });
     breakIt(app);
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
       expect(() => app.jump(link)).not.toThrow();
-      await settleLinks();
+      await app.settle();
     } finally {
       process.off('unhandledRejection', unhandled);
     }

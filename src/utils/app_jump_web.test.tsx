@@ -1,5 +1,6 @@
 import { setPort } from '../platform/ports';
-import { NO_EFFECT, settleLinks, showLinkHarness } from '../test/link_jump_harness';
+import { NO_EFFECT } from '../test/link_effects';
+import { setUpTestServer, showTestApp } from '../test/test_app';
 import { InMemoryMethodChannel } from '../vtsx_bridge/in_memory_method_channel';
 import { VTSX_BRIDGE_CHANNEL, vtsxBridgePlatformPort } from '../vtsx_bridge/vtsx_bridge_platform';
 import { WebVtsxBridge } from '../vtsx_bridge/web_vtsx_bridge';
@@ -7,6 +8,8 @@ import { WebVtsxBridge } from '../vtsx_bridge/web_vtsx_bridge';
 // The link dispatcher as the web build has it: the browser's bridge and the
 // browser's way of handing a good over, a tab of its own on the good's link.
 jest.mock('./marketplace_hand_over', () => jest.requireActual('./marketplace_hand_over.web'));
+
+const backend = setUpTestServer();
 
 const enc = encodeURIComponent;
 const native = (query: string) => `vtsx://app/nativeMethod?${query}`;
@@ -20,10 +23,10 @@ const GOODS: Readonly<Record<string, string>> = {
 };
 
 async function follow(link: string) {
-  const app = await showLinkHarness();
+  const app = await showTestApp({ server: backend.server, quietStart: true });
   setPort(vtsxBridgePlatformPort, new WebVtsxBridge(new InMemoryMethodChannel(VTSX_BRIDGE_CHANNEL)));
   app.jump(link);
-  await settleLinks();
+  await app.settle();
   return app.effects();
 }
 

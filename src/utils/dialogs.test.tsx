@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { overlayState } from '../ui/component/overlay/overlay';
-import { renderWithApp } from '../test/render';
 import { Utils } from './utils';
+import { testApp } from '../test/test_app';
 
 function setup() {
-  renderWithApp(<Text>page</Text>);
+  testApp().render(<Text>page</Text>);
 }
 
 describe('action sheet', () => {

@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import * as nodeTimers from 'node:timers';
-import { startStandIn, type StandIn } from '../../server/app';
-import { AppDio } from '../data/remote/app_dio';
-import { dioProvider } from '../data/remote/dio_provider';
-import { overrideWith } from '../provider/container';
+import { startTestStandIn, type StandIn } from '../test/test_stand_in';
 import { startTestServer, type ReplyScript, type TestServer } from '../test/http_test_server';
-import { NO_EFFECT, showLinkHarness, type LinkHarness } from '../test/link_jump_harness';
-import { nodeFetch } from '../test/node_fetch';
+import { NO_EFFECT } from '../test/link_effects';
+import { showTestApp, type TestApp } from '../test/test_app';
 import { showLoading } from '../ui/component/overlay/overlay';
 import { CONVERSION_FAILED_TEXT, CONVERTING_TEXT } from './link_conversion';
 
@@ -14,7 +11,7 @@ import { CONVERSION_FAILED_TEXT, CONVERTING_TEXT } from './link_conversion';
 const realTick = () => new Promise<void>((resolve) => nodeTimers.setTimeout(resolve, 5));
 
 /** Waits, on the real clock, until the conversion has left its loading state. */
-async function untilConverted(app: LinkHarness): Promise<void> {
+async function untilConverted(app: TestApp): Promise<void> {
   for (let i = 0; i < 400 && app.effects().loading === CONVERTING_TEXT; i++) {
     await act(async () => realTick());
   }
@@ -35,13 +32,13 @@ const MEITUAN = 'https://click.meituan.com/t?t=1&c=%E7%BE%8E';
 
 describe('converting a link through the backend', () => {
   let server: TestServer;
-  let app: LinkHarness;
+  let app: TestApp;
   // The home page behind the router makes requests of its own.
   const conversions = () => server.requests.filter((r) => r.path === CONVERT);
 
   beforeEach(async () => {
     server = await startTestServer();
-    app = await showLinkHarness([overrideWith(dioProvider, server.dio())]);
+    app = await showTestApp({ server, quietStart: true });
   });
   afterEach(async () => {
     jest.useRealTimers();
@@ -73,7 +70,7 @@ describe('converting a link through the backend', () => {
     expect(app.effects()).toEqual({ ...NO_EFFECT, canOpenAsked: [''], taobaoOpened: ['https://s.click.taobao.com/t'] });
   });
 
-  const failures: ReadonlyArray<readonly [string, ReplyScript | null, ((a: LinkHarness) => void) | null]> = [
+  const failures: ReadonlyArray<readonly [string, ReplyScript | null, ((a: TestApp) => void) | null]> = [
     ['the backend refuses with a non-zero code', { json: { code: 1, msg: '暂不支持该链接', result: { url: 'https://h/x' } } }, null],
     ['the reply has no result', { json: { code: 0, msg: 'success' } }, null],
     ['the result has no url', { json: { code: 0, result: {} } }, null],
@@ -119,12 +116,12 @@ describe('converting a link through the backend', () => {
 describe('converting against the stand-in backend', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterAll(() => standIn.close());
 
-  async function harness(): Promise<LinkHarness> {
-    return showLinkHarness([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]);
+  async function harness(): Promise<TestApp> {
+    return showTestApp({ server: standIn, quietStart: true });
   }
 
   it('opens the landing page in the web page when the app is missing, as on the web build', async () => {
@@ -145,7 +142,7 @@ describe('converting against the stand-in backend', () => {
     const app = await harness();
     // Installed: the scheme, and every Pinduoduo link.
     app.bridge.channel.answer('canOpenThirdpartyApp', (args: unknown) => String((args as { app?: unknown }).app).startsWith('pinduoduo://'));
-    app.launcher.installed.add('pinduoduo:');
+    app.ports.urlLauncher.installed.add('pinduoduo:');
     app.jump(convertLink('https://mobile.yangkeduo.com/goods.html?goods_id=1', 'pinduoduo://', 'pdd'), { context: app.container.read });
     await untilConverted(app);
     for (let i = 0; i < 20 && app.effects().launched.length === 0; i++) await act(async () => realTick());

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EbGood } from '../data/model/eb/goods/eb_good';
 import { UserInfo } from '../data/model/user/info/user_info';
-import { renderWithApp } from '../test/render';
 import type { LinkRouter } from '../utils/link_jump';
 import { GoodsAreaView, goodsAreaTexts } from './goods_area_view';
+import { testApp } from '../test/test_app';
 
 const good = (json: Record<string, unknown>) => EbGood.fromJson(json);
 const ceo = UserInfo.fromJson({ uid: 7, agent_level: 2 });
@@ -53,7 +53,7 @@ describe('the tags and prices of a goods row', () => {
 describe('a tap on a goods row', () => {
   const tap = (json: Record<string, unknown>, from: string) => {
     const router: LinkRouter = { push: jest.fn(), pushPath: jest.fn() };
-    renderWithApp(<GoodsAreaView data={good(json)} userInfo={null} router={router} from={from} />);
+    testApp().render(<GoodsAreaView data={good(json)} userInfo={null} router={router} from={from} />);
     fireEvent.press(screen.getByTestId('goods-area-view'));
     return router.pushPath as jest.Mock;
   };
@@ -83,7 +83,7 @@ describe('a tap on a goods row', () => {
     ['https://v/1.mp4', true],
   ])('a video_url of %j shows the play mark: %s', (videoUrl, shown) => {
     const router: LinkRouter = { push: jest.fn(), pushPath: jest.fn() };
-    renderWithApp(<GoodsAreaView data={good({ video_url: videoUrl })} userInfo={null} router={router} from="x" />);
+    testApp().render(<GoodsAreaView data={good({ video_url: videoUrl })} userInfo={null} router={router} from="x" />);
     expect(screen.queryByTestId('goods-area-play') !== null).toBe(shown);
   });
 });

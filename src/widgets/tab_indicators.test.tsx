@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { renderWithApp } from '../test/render';
 import { VtPageIndicator } from './vt_page_indicator';
 import { VtUnderlineTabIndicator, VtUnderlineTabIndicatorView } from './vt_underline_tab_indicator';
+import { testApp } from '../test/test_app';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
@@ -44,11 +44,9 @@ describe('VtUnderlineTabIndicator', () => {
   });
 
   it('places its bar inside the tab it is drawn in', () => {
-    renderWithApp(
-      <View>
+    testApp().render(<View>
         <VtUnderlineTabIndicatorView indicator={indicator} />
-      </View>,
-    );
+      </View>);
     const layer = screen.UNSAFE_getByProps({ pointerEvents: 'none' });
     act(() => fireEvent(layer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 44 } } }));
     expect(flat(screen.getByTestId('vt-underline-indicator'))).toMatchObject({ left: 50, top: 32, width: 20, height: 2, backgroundColor: '#FE5A88' });
@@ -57,7 +55,7 @@ describe('VtUnderlineTabIndicator', () => {
 
 describe('VtPageIndicator', () => {
   it('shows nothing for no pages', () => {
-    renderWithApp(<VtPageIndicator currentIndex={0} count={0} />);
+    testApp().render(<VtPageIndicator currentIndex={0} count={0} />);
     expect(screen.queryByTestId('vt-page-indicator')).toBeNull();
   });
 
@@ -66,7 +64,7 @@ describe('VtPageIndicator', () => {
     ['an index past the end', 3, [4, 4, 4]],
     ['a negative index', -1, [4, 4, 4]],
   ])('marks %s', (_name, currentIndex, widths) => {
-    renderWithApp(<VtPageIndicator currentIndex={currentIndex} count={3} />);
+    testApp().render(<VtPageIndicator currentIndex={currentIndex} count={3} />);
     expect([0, 1, 2].map((i) => flat(screen.getByTestId(`vt-page-dot-${i}`)).width)).toEqual(widths);
   });
 
@@ -81,7 +79,7 @@ describe('VtPageIndicator', () => {
           </Pressable>
         );
       }
-      renderWithApp(<Pager />);
+      testApp().render(<Pager />);
       fireEvent.press(screen.getByTestId('next'));
       act(() => jest.advanceTimersByTime(250));
       const halfway = flat(screen.getByTestId('vt-page-dot-1')).width as number;

@@ -1,5 +1,4 @@
 import { config } from '../../config';
-import { Container } from '../../provider/container';
 import { formEntries, startTestServer, type TestServer } from '../../test/http_test_server';
 import { nodeFetch } from '../../test/node_fetch';
 import { FormatException, TransportException } from '../exception';
@@ -7,6 +6,7 @@ import { AppDio, compact, type FetchFunction } from './app_dio';
 import { dioProvider } from './dio_provider';
 import { buildMultipartForm } from './multipart_form';
 import { HttpStatusException } from './transport_errors';
+import { testContainer } from '../../test/test_container';
 
 const APP_HEADERS = {
   'X-Zelk-Appinfo': 'app-info',
@@ -443,12 +443,12 @@ describe('multipart upload', () => {
 
 describe('dioProvider', () => {
   it('holds one client per container, pointed at the configured API host', () => {
-    const container = new Container();
+    const container = testContainer();
 
     const dio = container.read(dioProvider);
 
     expect(container.read(dioProvider)).toBe(dio);
     expect(dio.baseUrl).toBe(config.apiHost.replace(/\/+$/, ''));
-    expect(new Container().read(dioProvider)).not.toBe(dio);
+    expect(testContainer().read(dioProvider)).not.toBe(dio);
   });
 });

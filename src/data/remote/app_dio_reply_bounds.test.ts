@@ -6,6 +6,7 @@ import { type AppError } from '../app_error';
 import { TransportException } from '../exception';
 import { Result } from '../model/result';
 import { AppDio, type FetchFunction } from './app_dio';
+import { allowTestHost } from '../../test/network_guard';
 
 // Replies the scripted test server cannot send: compressed bodies, bodies
 // that stream without end, bodies with a lying length.
@@ -24,6 +25,7 @@ beforeAll(async () => {
   server = createServer((req, res) => handler(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  allowTestHost(url);
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {

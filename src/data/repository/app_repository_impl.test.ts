@@ -1,16 +1,15 @@
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type ScriptedReply, type TestServer } from '../../test/http_test_server';
 import { RecordTypeError } from '../model/record';
-import { dioProvider } from '../remote/dio_provider';
 import type { AppRepository } from './app_repository';
 import { appRepositoryImplProvider } from './app_repository_impl';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 let repo: AppRepository;
 
 beforeEach(async () => {
   server = await startTestServer();
-  const container = new Container([overrideWith(dioProvider, server.dio({ receiveTimeoutMs: 150 }))]);
+  const container = testContainer({ server, dio: { receiveTimeoutMs: 150 } });
   repo = container.read(appRepositoryImplProvider);
 });
 afterEach(() => server.close());

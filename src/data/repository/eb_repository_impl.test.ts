@@ -1,9 +1,9 @@
-import { Container, overrideWith } from '../../provider/container';
+import { type Container } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { TransportException } from '../exception';
 import { RecordTypeError } from '../model/record';
-import { dioProvider } from '../remote/dio_provider';
 import { EbRepositoryImpl, ebRepositoryImplProvider } from './eb_repository_impl';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 let repo: EbRepositoryImpl;
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  repo = new EbRepositoryImpl(new Container([overrideWith(dioProvider, server.dio({ receiveTimeoutMs: 2000 }))]).read);
+  repo = new EbRepositoryImpl(testContainer({ server, dio: { receiveTimeoutMs: 2000 } }).read);
 });
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
@@ -315,7 +315,7 @@ describe('decode errors', () => {
 
 describe('data sources', () => {
   it('are read on first use and kept', async () => {
-    const container = new Container([overrideWith(dioProvider, server.dio())]);
+    const container = testContainer({ server });
     const read = jest.fn(container.read);
     const lazy = new EbRepositoryImpl(read as Container['read']);
     expect(read).not.toHaveBeenCalled();
@@ -328,7 +328,7 @@ describe('data sources', () => {
   });
 
   it('come from one repository per container', () => {
-    const container = new Container([overrideWith(dioProvider, server.dio())]);
+    const container = testContainer({ server });
     expect(container.read(ebRepositoryImplProvider)).toBe(container.read(ebRepositoryImplProvider));
   });
 });

@@ -1,8 +1,9 @@
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { LOGIN_MOBILE_EXTRA, smsCaptcha } from '../remote/login/account_texts';
 import { createUserLoginDataSource, userLoginDataSourceProvider } from '../remote/user_login_data_source';
 import { LoginRepositoryImpl } from './login_repository';
+import { testContainer } from '../../test/test_container';
 
 const BACKEND_HEADERS = {
   'X-Zelk-Appinfo': 'app-info',
@@ -19,7 +20,7 @@ function repository(options: { receiveTimeoutMs?: number } = {}) {
   Object.assign(dio.headers, BACKEND_HEADERS);
   // WeChat's host shares the API's origin here on purpose: the backend headers
   // must stay away from it even then (as with the stand-in in local runs).
-  const container = new Container([overrideWith(userLoginDataSourceProvider, createUserLoginDataSource(dio, `${server.url}/wechat/`))]);
+  const container = testContainer({ overrides: [overrideWith(userLoginDataSourceProvider, createUserLoginDataSource(dio, `${server.url}/wechat/`))] });
   return new LoginRepositoryImpl(container.read, { wechatAppId: 'wx-app-id', wechatAppSecret: 'app-secret' });
 }
 

@@ -1,7 +1,8 @@
-import { Container, overrideWith, type Provider, type Read } from '../../provider/container';
+import { type Container, overrideWith, type Provider, type Read } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { createUserDataSource, userDataSourceProvider } from '../remote/user_data_source';
 import { UserRepositoryImpl, userRepositoryImplProvider } from './user_repository';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 
@@ -11,7 +12,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function containerOnServer(): Container {
-  return new Container([overrideWith(userDataSourceProvider, createUserDataSource(server.dio()))]);
+  return testContainer({ overrides: [overrideWith(userDataSourceProvider, createUserDataSource(server.dio()))] });
 }
 
 describe('user repository over the provider reader', () => {

@@ -7,6 +7,7 @@ import { browserDownloads, type BrowserDownloads } from '../browser/browser_down
 import { setPort } from '../ports';
 import { BrowserMedia } from './browser_media';
 import { mediaPort } from '.';
+import { allowTestHost } from '../../test/network_guard';
 
 // The web build keeps saved pictures in the browser's downloads. The pictures
 // come from a real server; the downloads are recorded instead of clicked.
@@ -38,6 +39,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  allowTestHost(origin);
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EbLiveGoodsShareResult } from '../../data/model/eb/live/eb_live_goods_share_result';
 import { UserInfo } from '../../data/model/user/info/user_info';
 import { EbLiveListProducts } from '../../data/model/eb/live/eb_live_list_products';
 import { port } from '../../platform/ports';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
-import { openRoute, pullUp, settle, waitFor } from '../../test/mall_pages_harness';
+import { pullUp } from '../../test/paged_list_scroll';
+import { openTestPage, settle } from '../../test/test_app';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import type { InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../vtsx_bridge/vtsx_bridge_platform';
@@ -47,7 +48,7 @@ const shareQueries = () => server.requests.filter((r) => r.path === LIVE_SHARE).
 describe('the live-room list', () => {
   it('pages from 1 and ends with "没有更多数据了" when a later page is empty', async () => {
     serveRooms({ '1': [room('1'), room('2')], '2': [room('3')] });
-    await openRoute(DouYinLiveStudioRoute, server.url);
+    await openTestPage(DouYinLiveStudioRoute, { server });
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.getAllByText('粉丝1.23 w')).toHaveLength(2);
     await pullUp();
@@ -65,7 +66,7 @@ describe('the live-room list', () => {
 
   it('a first page that says there is no more ends the list at once', async () => {
     serveRooms({ '1': [room('1')] }, true);
-    await openRoute(DouYinLiveStudioRoute, server.url);
+    await openTestPage(DouYinLiveStudioRoute, { server });
     await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了'));
     await pullUp();
     expect(server.requests.filter((r) => r.path === LIVE_LIST)).toHaveLength(1);
@@ -76,7 +77,7 @@ describe('the live-room list', () => {
     server.reply('GET', LIVE_SHARE, (req) => ({
       json: { code: 0, result: { url: `https://v.douyin.com/${Object.fromEntries(req.query).goods_id ?? 'room'}/?a=1&b=2` } },
     }));
-    const { container } = await openRoute(DouYinLiveStudioRoute, server.url);
+    const { container } = await openTestPage(DouYinLiveStudioRoute, { server });
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: /^主播88/ }));
     await waitFor(() => expect(launched()).toEqual(['https://v.douyin.com/room/?a=1&b=2']));
@@ -96,13 +97,13 @@ describe('the live-room list', () => {
   it('two quick taps on a product ask for one link and open Douyin once; a later tap opens it again', async () => {
     serveRooms({ '1': [room('88', [{ goods_id: 'p7', title: '口红', goods_price: 1990 }])] });
     server.reply('GET', LIVE_SHARE, { json: { code: 0, result: { url: 'https://v.douyin.com/p7/' } }, delayMs: 60 });
-    await openRoute(DouYinLiveStudioRoute, server.url);
+    await openTestPage(DouYinLiveStudioRoute, { server });
     await waitFor(() => expect(cards()).toHaveLength(1));
     const product = screen.getByRole('button', { name: /¥19\.9/ });
     fireEvent.press(product);
     fireEvent.press(product);
     await waitFor(() => expect(launched()).toHaveLength(1));
-    await settle(100);
+    await settle();
     expect([shareQueries().length, launched().length]).toEqual([1, 1]);
     server.reply('GET', LIVE_SHARE, { json: { code: 0, result: { url: 'https://v.douyin.com/p7b/' } } });
     fireEvent.press(product);
@@ -114,7 +115,7 @@ describe('the live-room list', () => {
     serveRooms({ '1': [room('1')] });
     server.reply('GET', CHANNEL, { json: { code: 0, result: { douyin_live_banner: [{ id: 3, title: '直播节', img_cover: 'https://img.example/3.png', url: link }] } } });
     server.reply('POST', CONVERT, { json: { code: 0, result: { url: 'vtsx://app/page?path=/hotsell' } } });
-    const { router, container } = await openRoute(DouYinLiveStudioRoute, server.url);
+    const { router, container } = await openTestPage(DouYinLiveStudioRoute, { server });
     await act(async () => container.read(homeViewModelProvider).fetchEbChanel());
     await act(async () => router.pop());
     await act(async () => router.push(DouYinLiveStudioRoute));
@@ -127,12 +128,12 @@ describe('the live-room list', () => {
   it('a share reply this page did not ask for is never handed over, also when a tap fails', async () => {
     serveRooms({ '1': [room('5')] });
     server.reply('GET', LIVE_SHARE, { json: { code: 1, msg: '直播已结束' } });
-    const router = await openRoute(DouYinLiveStudioRoute, server.url, []);
+    const router = await openTestPage(DouYinLiveStudioRoute, { server });
     const goods = router.container.read(goodsViewModelProvider);
     goods.liveGoodsShare = new EbLiveGoodsShareResult({ url: 'https://v.douyin.com/old/' });
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: /^主播5/ }));
-    await settle(60);
+    await settle();
     expect(launched()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../config';
-import { goodsTitles, openRoute, settle, waitFor } from '../../test/mall_pages_harness';
+import { goodsTitles } from '../../test/paged_list_scroll';
+import { openTestPage, settle } from '../../test/test_app';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { DouYinMallRoute } from '../route/routes';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
@@ -28,7 +29,7 @@ const douyinMall = new DouYinMallRoute({ channel: 4, title: '抖音返利' });
 
 describe('the Douyin mall', () => {
   it('"热销榜" sets the shared sort to 1 and reloads page 1 with search_type and order_type 1; "综合" sets it back', async () => {
-    const { container } = await openRoute(douyinMall, server.url);
+    const { container } = await openTestPage(douyinMall, { server });
     await waitFor(() => expect(titles()).toEqual(['c0p1s0o0']));
     fireEvent.press(screen.getByRole('tab', { name: '热销榜' }));
     await waitFor(() => expect(titles()).toEqual(['c0p1s1o1']));
@@ -44,7 +45,7 @@ describe('the Douyin mall', () => {
   });
 
   it('a sort change still reloads the goods when the categories cannot be reloaded', async () => {
-    await openRoute(douyinMall, server.url);
+    await openTestPage(douyinMall, { server });
     await waitFor(() => expect(titles()).toEqual(['c0p1s0o0']));
     server.reply('GET', CATEGORY, { status: 503, json: {} });
     fireEvent.press(screen.getByRole('tab', { name: '热销榜' }));
@@ -53,7 +54,7 @@ describe('the Douyin mall', () => {
   });
 
   it('a tab first shown after "热销榜" was chosen lists in that sort', async () => {
-    await openRoute(douyinMall, server.url);
+    await openTestPage(douyinMall, { server });
     await waitFor(() => expect(titles()).toHaveLength(1));
     fireEvent.press(screen.getByRole('tab', { name: '热销榜' }));
     await waitFor(() => expect(titles()).toEqual(['c0p1s1o1']));
@@ -62,18 +63,18 @@ describe('the Douyin mall', () => {
   });
 
   it('a page of the old sort that arrives after the change is dropped', async () => {
-    await openRoute(douyinMall, server.url);
+    await openTestPage(douyinMall, { server });
     await waitFor(() => expect(titles()).toHaveLength(1));
     server.reply('GET', LIST, (req) => {
       const q = Object.fromEntries(req.query);
       return { delayMs: q.search_type === '0' ? 150 : 0, json: { code: 0, result: { list: [{ goods_id: 'g', title: `s${q.search_type}` }] } } };
     });
     fireEvent.press(screen.getByRole('tab', { name: '热销榜' }));
-    await settle(10);
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: '综合' }));
-    await settle(10);
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: '热销榜' }));
-    await settle(250);
+    await settle();
     expect(titles()).toEqual(['s1']);
   });
 
@@ -81,7 +82,7 @@ describe('the Douyin mall', () => {
     server.reply('GET', CHANNEL, {
       json: { code: 0, result: { douyin_banner: [{ id: 1, title: '抖音好物节', img_cover: 'https://img.example/1.png', url: 'vtsx://app/page?path=/hotsell' }] } },
     });
-    const { router, container } = await openRoute(douyinMall, server.url);
+    const { router, container } = await openTestPage(douyinMall, { server });
     await act(async () => container.read(homeViewModelProvider).fetchEbChanel());
     await act(async () => router.pop());
     await act(async () => router.pushPath('/pages/douyinmall/index.js'));
@@ -97,7 +98,7 @@ describe('the Douyin mall', () => {
     const link = `vtsx://app/nativeMethod?method=convertUrl&url=${encodeURIComponent(encodeURIComponent('https://haohuo.jinritemai.com/x'))}`;
     server.reply('GET', CHANNEL, { json: { code: 0, result: { douyin_banner: [{ id: 2, title: '抖音特卖', img_cover: 'https://img.example/2.png', url: link }] } } });
     server.reply('POST', CONVERT, { json: { code: 0, result: { url: 'vtsx://app/page?path=/hotsell' } } });
-    const { router, container } = await openRoute(new DouYinMallRoute({ channel: 4, title: '抖音返利' }), server.url);
+    const { router, container } = await openTestPage(new DouYinMallRoute({ channel: 4, title: '抖音返利' }), { server });
     await act(async () => container.read(homeViewModelProvider).fetchEbChanel());
     await act(async () => router.pop());
     await act(async () => router.push(douyinMall));
@@ -108,7 +109,7 @@ describe('the Douyin mall', () => {
   });
 
   it('"返利规则" opens the rules page of the build settings in the in-app web page', async () => {
-    const { router } = await openRoute(douyinMall, server.url);
+    const { router } = await openTestPage(douyinMall, { server });
     fireEvent.press(screen.getByRole('link', { name: '返利规则' }));
     await settle();
     expect(router.stack().at(-1)).toMatchObject({ name: 'SSWebViewRoute', args: { url: config.douyinRulesUrl } });

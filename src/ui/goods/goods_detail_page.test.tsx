@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { EbGood } from '../../data/model/eb/goods/eb_good';
 import { UserInfo } from '../../data/model/user/info/user_info';
-import { dioProvider } from '../../data/remote/dio_provider';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { settleLinks, showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { showTestApp, testApp, type TestApp } from '../../test/test_app';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { goodsDetailLink } from '../../utils/goods_link';
+import { TAOBAO_LOADING_MS } from './goods_buy_road';
+import { eventually } from '../../test/eventually';
 import { overlayState } from '../component/overlay/overlay';
-import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 
@@ -19,7 +19,7 @@ const ACT = '/v3.0/torvi/order/act/info';
 type Json = Record<string, unknown>;
 
 let server: TestServer;
-let app: LinkHarness;
+let app: TestApp;
 
 // The buy buttons drop a tap within a second of the last one anywhere in the
 // app; each press here comes "later" than the one before.
@@ -32,6 +32,7 @@ beforeEach(async () => {
   server.reply('POST', ACT, { json: { code: 0, msg: 'ok', result: {} } });
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
 });
@@ -48,18 +49,18 @@ const member = { uid: 7, is_vip: 1, vip_quan_amount: 500, tbk_auth: 1 };
 async function openGood(good: Json, user: Json | null = signedOut, act: Json = {}, launch?: Json) {
   server.reply('GET', DETAIL, { json: { code: 0, msg: 'ok', result: { goods_id: '6288', shop_type: 1, title: '保温杯', ...good } } });
   server.reply('POST', ACT, { json: { code: 0, msg: 'ok', result: act } });
-  app = await showLinkHarness([[dioProvider, server.dio()]]);
-  if (user !== null) app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson(user);
-  if (launch !== undefined) app.container.read(appViewModelProvider).launchResult = LaunchResult.fromJson(launch);
+  app = testApp({ server, quietStart: true, user });
+  if (launch !== undefined) app.appState.launchResult = LaunchResult.fromJson(launch);
+  await app.show();
   app.jump(goodsDetailLink({ goodsId: String(good.goods_id ?? '6288'), shopType: 1, from: 'home', trackId: 't9' }));
   await screen.findByTestId('goods-bottom-bar', {}, { timeout: 3000 });
-  await settleLinks();
+  await app.settle();
 }
 
 describe('loading the detail', () => {
   it('asks for the good with channel, goods_id, come_from and come_from_param in that order', async () => {
     server.reply('GET', DETAIL, { json: { code: 0, result: { goods_id: '6288', shop_type: 3 } } });
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app = await showTestApp({ server, quietStart: true });
     app.jump(goodsDetailLink({ goodsId: '6288', shopType: 3, from: 'home', trackId: 'abc' }));
     await screen.findByTestId('goods-bottom-bar');
     const request = server.requests.find((r) => r.path === DETAIL);
@@ -77,7 +78,7 @@ describe('loading the detail', () => {
     ['a failed request shows 加载失败', { status: 500, text: 'down' }, '加载失败'],
   ])('%s', async (_name, reply, text) => {
     server.reply('GET', DETAIL, reply);
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app = await showTestApp({ server, quietStart: true });
     app.jump(goodsDetailLink({ goodsId: '1', shopType: 1, from: 'home' }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('goods-bottom-bar')).toBeNull();
@@ -97,9 +98,10 @@ describe('opened from a list cell', () => {
 
   async function openFromCell(detail: Parameters<TestServer['reply']>[2]) {
     server.reply('GET', DETAIL, detail);
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
-    app.container.read(goodsViewModelProvider).showFirst(listed);
-    app.jump(goodsDetailLink({ goodsId: '6288', shopType: 1, from: 'home', trackId: 't9' }));
+    app = await showTestApp({ server, quietStart: true });
+    app.read(goodsViewModelProvider).showFirst(listed);
+    // The cell's good shows at once; the loading view comes up a moment later.
+    await act(async () => app.jump(goodsDetailLink({ goodsId: '6288', shopType: 1, from: 'home', trackId: 't9' })));
   }
 
   it('draws the cell\'s good while its detail is on the way, without the buy bar', async () => {
@@ -128,11 +130,11 @@ describe('opened from a list cell', () => {
 
   it('draws nothing of another good a cell handed over', async () => {
     server.reply('GET', DETAIL, { stall: 'headers' });
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
-    app.container.read(goodsViewModelProvider).showFirst(listed);
+    app = await showTestApp({ server, quietStart: true });
+    app.read(goodsViewModelProvider).showFirst(listed);
     app.jump(goodsDetailLink({ goodsId: '7000', shopType: 1, from: 'push' }));
     expect(await screen.findByTestId('vt-goods-detail-page')).toBeTruthy();
-    await settleLinks();
+    await app.settle();
     expect(screen.queryByText('列表里的保温杯')).toBeNull();
   });
 });
@@ -205,20 +207,26 @@ describe('the buy road', () => {
   it.each([['返12.34'], ['会员返22.34'], ['分享赚12.34元']])('a signed-out tap on %s opens the login page', async (label) => {
     await openGood({ earnSum: 1234 });
     act(() => press(label));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.at(-1)?.name).toBe('LoginRoute');
   });
 
   it('a Taobao buy posts the link request, hands the link over under the loading view and hides it 2 s later', async () => {
     server.reply('POST', TB_LINK, { json: { code: 0, msg: 'ok', result: { click_url: 'https://s.click.taobao.com/t?e=1' } } });
     await openGood({ earnSum: 1234 }, plainUser);
+    // The loading view's two seconds pass on the test's clock; the reply still comes over the socket.
+    skew += 10_000;
+    jest.useFakeTimers({ now: realNow() + skew, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     act(() => press('返12.34'));
-    await waitFor(() => expect(app.effects().taobaoOpened).toEqual(['https://s.click.taobao.com/t?e=1']));
+    await act(() => eventually(() => app.effects().taobaoOpened.length > 0, 'the hand-over to Taobao'));
+    expect(app.effects().taobaoOpened).toEqual(['https://s.click.taobao.com/t?e=1']);
     const request = server.requests.find((r) => r.path === TB_LINK);
     expect(Object.keys(request?.json as Json)).toEqual(['item_id', 'from', 'track_id']);
     expect(request?.json).toEqual({ item_id: '6288', from: 'home', track_id: 'trackId:t9' });
+    act(() => jest.advanceTimersByTime(TAOBAO_LOADING_MS - 1));
     expect(screen.getByTestId('vt-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('vt-loading')).toBeNull(), { timeout: 3000 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('vt-loading')).toBeNull();
   });
 
   it.each([
@@ -238,7 +246,7 @@ describe('the buy road', () => {
     await openGood({ earnSum: 1234 }, plainUser);
     act(() => press('返12.34'));
     act(() => app.router.pop());
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await app.settle();
     expect(app.effects().taobaoOpened).toEqual([]);
     expect(overlayState.dialogs).toEqual([]);
   });
@@ -250,7 +258,7 @@ describe('the buy road', () => {
     act(() => fireEvent.press(box));
     act(() => fireEvent.press(box));
     await waitFor(() => expect(app.effects().taobaoOpened).toHaveLength(1));
-    await settleLinks();
+    await app.settle();
     expect(server.requests.filter((r) => r.path === TB_LINK)).toHaveLength(1);
     act(() => fireEvent.press(box));
     await waitFor(() => expect(app.effects().taobaoOpened).toHaveLength(2));
@@ -259,30 +267,29 @@ describe('the buy road', () => {
   it('a user without Taobao authorisation never asks for the buy link', async () => {
     await openGood({ earnSum: 1234 }, { uid: 7, tbk_auth: 0 });
     act(() => press('返12.34'));
-    await settleLinks();
+    await app.settle();
     expect(server.requests.some((r) => r.path === TB_LINK)).toBe(false);
   });
 
   it('a JD good whose goods_url holds "&" and spaces reaches the JD app whole', async () => {
     const url = 'https://item.jd.com/1.html?a=1&b=two words';
     server.reply('GET', DETAIL, { json: { code: 0, result: { goods_id: '100', shop_type: 3, earnSum: 500, goods_url: url } } });
-    app = await showLinkHarness([[dioProvider, server.dio()]]);
+    app = await showTestApp({ server, quietStart: true, user: plainUser });
     app.installed({ 'openapp.jdmobile://': true });
-    app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson(plainUser);
     app.jump(goodsDetailLink({ goodsId: '100', shopType: 3, from: 'home' }));
     await screen.findByTestId('goods-bottom-bar');
     act(() => press('返5.0'));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().jdOpened).toEqual([url]);
   });
 
   it('a guarded tap within a second of the last one is dropped', async () => {
     await openGood({ earnSum: 1234 });
     act(() => press('返12.34'));
-    await settleLinks();
+    await app.settle();
     act(() => app.router.pop());
     fireEvent.press(screen.getByLabelText('返12.34'));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.map((p) => p.name)).toEqual(['VtGoodsDetailRoute']);
   });
 
@@ -295,7 +302,7 @@ describe('the buy road', () => {
     await openGood({ earnSum: 1000 }, { ...member, is_vip: 1 }, activity);
     if (status === 2) act(() => (app.container.read(userViewModelProvider).userInfo = UserInfo.fromJson({ uid: 0, is_vip: 1 })));
     act(() => press(/^膨胀至/));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.at(-1)?.name).toBe(route);
   });
 
@@ -303,7 +310,7 @@ describe('the buy road', () => {
     const launch = { tips_vipcard: [{ link: 'vtsx://app/page?path=/pages/vip/index.js' }] };
     await openGood({ earnSum: 1000 }, plainUser, {}, launch);
     act(() => press('会员返20.0'));
-    await settleLinks();
+    await app.settle();
     expect(app.effects().pages.at(-1)).toMatchObject({ name: 'VipHomeRoute', args: { source: 'detailbuy' } });
   });
 });
@@ -316,7 +323,7 @@ describe('two detail pages', () => {
     app.jump(goodsDetailLink({ goodsId: '222', shopType: 3, from: 'push' }));
     await screen.findByText('第二件');
     act(() => app.router.pop());
-    await settleLinks();
+    await app.settle();
     expect(screen.getByLabelText('返12.34')).toBeTruthy();
     act(() => press('返12.34'));
     await waitFor(() => expect(app.effects().taobaoOpened).toEqual(['https://s.click.taobao.com/111']));

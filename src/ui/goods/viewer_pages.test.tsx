@@ -3,10 +3,10 @@ import React from 'react';
 import type { MemoryMedia } from '../../platform/media/memory_media';
 import { fakePlayers } from '../../test/fake_expo_video';
 import { installMemoryPorts } from '../../test/memory_ports';
-import { renderWithApp } from '../../test/render';
 import { swipe } from '../../test/swipe_gesture';
 import { firstImageIndex, ShowImagePage } from './show_image_page';
 import { VideoPlayPage } from './video_play_page';
+import { testApp } from '../../test/test_app';
 
 let media: MemoryMedia;
 beforeEach(() => {
@@ -26,7 +26,7 @@ describe('the picture viewer', () => {
   });
 
   it('saves the picture swiped to, protocol-relative addresses completed with https', async () => {
-    renderWithApp(<ShowImagePage imgs={['//img.example/a.jpg', '//img.example/b.jpg']} index={0} />);
+    testApp().render(<ShowImagePage imgs={['//img.example/a.jpg', '//img.example/b.jpg']} index={0} />);
     swipe(screen.getByTestId('show-image-pager'), -500);
     fireEvent.press(screen.getByLabelText('保存'));
     await waitFor(() => expect(media.gallery).toEqual([{ url: 'https://img.example/b.jpg', kind: 'image' }]));
@@ -35,7 +35,7 @@ describe('the picture viewer', () => {
 
 describe('the video page', () => {
   it('shows Loading until the video has loaded, then the player', () => {
-    renderWithApp(<VideoPlayPage url="https://v.example/a.mp4" />);
+    testApp().render(<VideoPlayPage url="https://v.example/a.mp4" />);
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.queryByTestId('video-view')).toBeNull();
     const player = fakePlayers.at(-1)!;
@@ -48,14 +48,14 @@ describe('the video page', () => {
   });
 
   it('downloads the video while it is still loading', async () => {
-    renderWithApp(<VideoPlayPage url="https://v.example/a.mp4" />);
+    testApp().render(<VideoPlayPage url="https://v.example/a.mp4" />);
     fireEvent.press(screen.getByLabelText('下载视频'));
     await waitFor(() => expect(media.gallery).toEqual([{ url: 'https://v.example/a.mp4', kind: 'video' }]));
     expect(screen.getByText('Loading')).toBeTruthy();
   });
 
   it('closed while loading, it releases the player and a late load shows nothing', () => {
-    const view = renderWithApp(<VideoPlayPage url="https://v.example/b.mp4" />);
+    const view = testApp().render(<VideoPlayPage url="https://v.example/b.mp4" />);
     const player = fakePlayers.at(-1)!;
     view.unmount();
     expect(player.released).toBe(true);

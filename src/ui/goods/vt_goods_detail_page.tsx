@@ -4,7 +4,7 @@
 // cell, it draws the cell's good at once and the full detail once it is
 // there.
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
@@ -16,7 +16,6 @@ import { useRead } from '../../provider/container_scope';
 import { EmptyView } from '../../widgets/empty_view';
 import { ContainerWithLoading } from '../component/loading/container_with_loading';
 import { loadingStateProvider } from '../component/loading/loading_state_view_model';
-import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
 import type { VtGoodsDetailRouteArgs } from '../route/route_args';
@@ -71,24 +70,24 @@ export function VtGoodsDetailPage({ goodsId, shopType, from, trackId }: VtGoodsD
   const loading = useRead(loadingStateProvider);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [preview] = useState(() => goods.tappedGoodFor(goodsId));
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useOnce(() => {
-    const task = loading.whileLoading(() => {
+  // The detail is asked for as the page is first built, so a cell's good and
+  // the loading view show together; its answer is taken once the page is up.
+  const [task] = useState(() =>
+    loading.whileLoading(() => {
       goods.initByGoodsId(goodsId, shopType, from, trackId);
       return goods.fetchEbGoodsDetail();
-    });
+    }),
+  );
+  useEffect(() => {
+    let live = true;
     task.then(
-      (reply) => mounted.current && setLoaded({ reply }),
-      () => mounted.current && setLoaded({ thrown: true }),
+      (reply) => live && setLoaded({ reply }),
+      () => live && setLoaded({ thrown: true }),
     );
-  });
+    return () => {
+      live = false;
+    };
+  }, [task]);
 
   return (
     <View style={styles.page} testID="vt-goods-detail-page">

@@ -4,10 +4,10 @@ import { config } from '../../config';
 import { EbRecommendItem } from '../../data/model/eb/channel/eb_recommend_item';
 import { EbGood } from '../../data/model/eb/goods/eb_good';
 import { UserInfo } from '../../data/model/user/info/user_info';
-import { renderWithApp } from '../../test/render';
 import { getShowType, giftPictureUrl } from './home_cards_water_view';
 import { goodsWaterTexts, HomeGoodsWaterView } from './home_goods_water_view';
 import { postedGoodLink } from './home_posted_view';
+import { testApp } from '../../test/test_app';
 
 const good = (json: Record<string, unknown>) => EbGood.fromJson({ goods_id: '1', title: '杯', ...json });
 const user = (json: Record<string, unknown>) => UserInfo.fromJson({ uid: 5, ...json });
@@ -37,7 +37,7 @@ describe('the goods cell', () => {
   ])('a tap on %j opens %s', (json, link) => {
     const pushed: unknown[] = [];
     const router = { push: () => undefined, pushPath: (path: string, query: unknown) => pushed.push([path, query]) };
-    renderWithApp(<HomeGoodsWaterView goods={good(json)} userInfo={null} router={router} width={170} />);
+    testApp().render(<HomeGoodsWaterView goods={good(json)} userInfo={null} router={router} width={170} />);
     fireEvent.press(screen.getByTestId('home-goods-water-view'));
     const query = new URL(link.replace('vtsx://app/page', 'https://x/')).searchParams;
     expect(pushed).toEqual([['/pages/detail/index.js', [...query].filter(([k]) => k !== 'path')]]);

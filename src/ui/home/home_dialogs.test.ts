@@ -1,12 +1,12 @@
 import { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
-import { Container } from '../../provider/container';
 import { startProcess } from '../../test/memory_key_value';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { overlayState } from '../component/overlay/overlay';
 import { appViewModelProvider, type AppViewModel } from '../viewmodel/app_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { HomeDialogs } from './home_dialogs';
+import { testContainer } from '../../test/test_container';
 
 let app: AppViewModel;
 let dialogs: HomeDialogs;
@@ -25,7 +25,7 @@ beforeEach(() => {
   installMemoryPorts();
   startProcess();
   overlayState.reset();
-  const container = new Container();
+  const container = testContainer();
   app = container.read(appViewModelProvider);
   app.launchResult = LaunchResult.fromJson({
     tabbar0_dialog: [

@@ -1,10 +1,9 @@
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { HomeFeed } from './home_feed';
+import { testContainer } from '../../test/test_container';
 
 const CHANNEL = '/v3.0/torvi/eb/channel';
 const RECOMMEND = '/v3.0/torvi/eb/recommend';
@@ -40,7 +39,7 @@ function servePages(pages: Record<number, string[]>, delayMs: Record<number, num
 beforeEach(async () => {
   installMemoryPorts();
   server = await startTestServer();
-  const container = new Container([overrideWith(dioProvider, server.dio())]);
+  const container = testContainer({ server });
   const app = container.read(appViewModelProvider);
   app.headersConfigured = true;
   feed = new HomeFeed(app, container.read(homeViewModelProvider));

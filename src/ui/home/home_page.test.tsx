@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { BeansTask } from '../../data/model/user/coins/beans_task';
 import { UserInfo } from '../../data/model/user/info/user_info';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { nodeFetch } from '../../test/node_fetch';
-import { settleLinks, showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { showTestApp, type TestApp } from '../../test/test_app';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { overlayState } from '../component/overlay/overlay';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
@@ -14,11 +11,11 @@ import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 
 let standIn: StandIn;
-let app: LinkHarness;
+let app: TestApp;
 let analytics: ReturnType<typeof installMemoryPorts>['analytics'];
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(async () => {
   // Kept-alive connections of the client would hold the server open.
@@ -28,9 +25,11 @@ afterAll(async () => {
 
 beforeEach(async () => {
   analytics = installMemoryPorts().analytics;
-  app = await showLinkHarness([[dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch })]]);
-  await screen.findByTestId('home-top-sections', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.getAllByTestId('home-goods-water-view').length).toBeGreaterThan(0), { timeout: 5000 });
+  app = await showTestApp({ server: standIn, quietStart: true });
+  // The home page's loads answered and drawn, however long a busy machine takes.
+  await app.settle();
+  expect(screen.getByTestId('home-top-sections')).toBeTruthy();
+  await waitFor(() => expect(screen.getAllByTestId('home-goods-water-view').length).toBeGreaterThan(0));
 });
 
 const top = () => app.effects().pages.at(-1);
@@ -45,10 +44,12 @@ describe('the home page against the stand-in', () => {
 
   it('the search bar sends home_search and opens the search page; the button opens it without the event', async () => {
     fireEvent.press(screen.getByTestId('home-search-bar'));
+    await app.settle();
     expect(top()).toEqual({ name: 'SearchRoute', args: { keywords: '', mallId: 0 } });
     expect(analytics.events.filter((e) => e.name === 'home_search')).toHaveLength(1);
     act(() => app.router.pop());
     fireEvent.press(screen.getByText('搜索'));
+    await app.settle();
     expect(top()?.name).toBe('SearchRoute');
     expect(analytics.events.filter((e) => e.name === 'home_search')).toHaveLength(1);
   });
@@ -57,19 +58,21 @@ describe('the home page against the stand-in', () => {
     ['淘宝', { name: 'ShopMallRoute', args: { channel: 0, title: '淘宝' } }],
     ['京东', { name: 'ShopMallRoute', args: { channel: 1, title: '京东' } }],
     ['抖音', { name: 'DouYinMallRoute', args: { channel: 4, title: '抖音返利' } }],
-  ])('the tool %s opens %j', (title, route) => {
+  ])('the tool %s opens %j', async (title, route) => {
     fireEvent.press(within(screen.getByTestId('home-tools')).getByText(title));
+    await app.settle();
     expect(top()).toEqual(route);
   });
 
   it('a goods cell opens its detail page with the home tag', async () => {
     fireEvent.press(screen.getAllByTestId('home-goods-water-view')[0]!);
-    await settleLinks();
+    await app.settle();
     expect(top()).toMatchObject({ name: 'VtGoodsDetailRoute', args: { from: 'home' } });
   });
 
-  it('the hot-sell cell opens the hot-sell page', () => {
+  it('the hot-sell cell opens the hot-sell page', async () => {
     fireEvent.press(screen.getByTestId('home-waterfall-hotsell'));
+    await app.settle();
     expect(top()?.name).toBe('HotSellRoute');
   });
 
@@ -109,7 +112,7 @@ describe('the home page against the stand-in', () => {
     expect(JSON.stringify(gift()?.props)).toContain('pop_img_mid-0.png');
     const before = overlayState.dialogs.length;
     fireEvent.press(screen.getAllByTestId('home-cards-water-view').find((c) => within(c).queryAllByTestId('home-cards-picture').some((p) => p === gift()))!);
-    await settleLinks();
+    await app.settle();
     expect(overlayState.dialogs.length).toBe(before + 1);
   });
 });

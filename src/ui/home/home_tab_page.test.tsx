@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { dioProvider } from '../../data/remote/dio_provider';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../test/http_test_server';
-import { showLinkHarness, type LinkHarness } from '../../test/link_jump_harness';
+import { showTestApp, type TestApp } from '../../test/test_app';
 import { installMemoryPorts } from '../../test/memory_ports';
 import { scrollListToEnd } from '../../test/paged_list_scroll';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
@@ -10,7 +9,7 @@ const CHANNEL = '/v3.0/torvi/eb/channel';
 const RECOMMEND = '/v3.0/torvi/eb/recommend';
 
 let server: TestServer;
-let app: LinkHarness;
+let app: TestApp;
 
 beforeEach(async () => {
   installMemoryPorts();
@@ -27,7 +26,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 async function showHome(tuijian: unknown[], pages: Record<number, string[]>) {
   server.reply('GET', CHANNEL, { json: { code: 0, result: { banner: [{ id: 1, img_cover: 'https://img.example/b.png' }], tuijian } } });
   server.reply('GET', RECOMMEND, (req) => ({ json: { code: 0, result: { list: (pages[pageOf(req)] ?? []).map(goods) } } }));
-  app = await showLinkHarness([[dioProvider, server.dio()]]);
+  app = await showTestApp({ server, quietStart: true });
   app.container.read(appViewModelProvider).headersConfigured = true;
   await screen.findByTestId('home-feed', {}, { timeout: 5000 });
   await waitFor(() => expect(server.requests.some((r) => r.path === CHANNEL)).toBe(true));

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
-import { renderWithApp } from '../../test/render';
 import { swipe } from '../../test/swipe_gesture';
 import { CAROUSEL_TRANSITION_MS } from '../component/carousel/carousel';
 import { HomeToolsPager, TOOLS_HEIGHT_MS } from './home_tools_pager';
+import { testApp } from '../../test/test_app';
 
 const WIDTH = 390;
 // 31 tools: pages of 10, 20 and 1 tools, 172, 344 and 172 high.
@@ -20,7 +20,7 @@ describe('the tools pager', () => {
   afterEach(() => jest.useRealTimers());
 
   it('grows to the height of the page swiped to over 300 ms, and shrinks back the same way', () => {
-    renderWithApp(<HomeToolsPager tools={tools} width={WIDTH} actions={{ appJump: () => {}, push: () => {} }} />);
+    testApp().render(<HomeToolsPager tools={tools} width={WIDTH} actions={{ appJump: () => {}, push: () => {} }} />);
     expect(sectionHeight()).toBe(172 + 10);
     // The height follows the page nearest to the pager's position, from the moment it changes.
     swipe(screen.getByTestId('home-tools-pager'), -WIDTH / 2);

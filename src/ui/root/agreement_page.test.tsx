@@ -8,10 +8,10 @@ import { port, setPort } from '../../platform/ports';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { startProcess } from '../../test/memory_key_value';
-import { renderWithApp } from '../../test/render';
 import { Utils } from '../../utils/utils';
 import { overlayState } from '../component/overlay/overlay';
 import { AgreementPage } from './agreement_page';
+import { testApp } from '../../test/test_app';
 
 // Written out on purpose: the consent text is a legal text and must not drift.
 const EXPECTED_TEXT =
@@ -30,7 +30,7 @@ async function showPage(stored?: number) {
   startProcess();
   if (stored !== undefined) await Utils.setSharedInt('app_agreement', stored);
   await Utils.checkAgreement();
-  renderWithApp(<AgreementPage />);
+  testApp().render(<AgreementPage />);
 }
 
 async function waitOneSecond() {

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { AppState, BackHandler, Linking, type AppStateStatus, type HardwareBackPressEvent } from 'react-native';
 import { TransportException } from '../../data/exception';
 import { SigninData } from '../../data/model/user/coins/signin_data';
@@ -9,18 +7,11 @@ import { Assets } from '../../gen/assets.gen';
 import { appShellPort } from '../../platform/app_shell';
 import type { MemoryAppShell } from '../../platform/app_shell/memory_app_shell';
 import { port } from '../../platform/ports';
-import { Container, overrideWith } from '../../provider/container';
-import { renderWithApp } from '../../test/render';
+import { setUpTestServer } from '../../test/test_app';
 import { overlayState, showDialog } from '../component/overlay/overlay';
-import { AppRouter } from '../route/app_router';
-import { appRouterProvider } from '../route/app_router_provider';
-import { platformLinking } from '../route/platform_linking';
-import { RouteStack } from '../route/route_stack';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
-import { coinViewModelProvider } from '../viewmodel/coin_view_model';
 import { pushViewModelProvider } from '../viewmodel/push_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
-import { userViewModelProvider } from '../viewmodel/user_view_model';
 import * as errorHandlers from '../../utils/error_handlers';
 
 // The browser's back button, pressed where it would leave the app: only the
@@ -64,28 +55,14 @@ const shell = () => port(appShellPort) as MemoryAppShell;
 
 type Start = { initData?: () => Promise<void> };
 
+const backend = setUpTestServer();
+
 async function showRootPage({ initData = () => Promise.resolve() }: Start = {}) {
-  const router = new AppRouter();
-  const container = new Container([overrideWith(appRouterProvider, router)]);
-  const app = container.read(appViewModelProvider);
-  const initSpy = jest.spyOn(app, 'initData').mockImplementation(initData);
-  const push = container.read(pushViewModelProvider);
-  const connectSpy = jest.spyOn(push, 'configureSelectNotificationSubject');
-  renderWithApp(
-    <NavigationContainer ref={router.navigation} linking={platformLinking}>
-      <RouteStack />
-    </NavigationContainer>,
-    { container },
-  );
-  await act(async () => undefined);
-  return {
-    router,
-    container,
-    initSpy,
-    connectSpy,
-    coin: container.read(coinViewModelProvider),
-    user: container.read(userViewModelProvider),
-  };
+  const app = backend.app();
+  const initSpy = jest.spyOn(app.appState, 'initData').mockImplementation(initData);
+  const connectSpy = jest.spyOn(app.read(pushViewModelProvider), 'configureSelectNotificationSubject');
+  await app.show();
+  return { router: app.router, container: app.container, initSpy, connectSpy, coin: app.coin, user: app.user };
 }
 
 async function run(step: () => void) {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { App } from '../../app';
 import { config } from '../../config';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { installInMemoryAnalytics } from '../../platform/analytics/analytics_port';
@@ -8,12 +7,11 @@ import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analy
 import { appShellPort } from '../../platform/app_shell';
 import type { MemoryAppShell } from '../../platform/app_shell/memory_app_shell';
 import { port } from '../../platform/ports';
-import { Container } from '../../provider/container';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
-import { renderWithApp } from '../../test/render';
+import { setUpTestServer } from '../../test/test_app';
 import { Utils } from '../../utils/utils';
 import { appRouterProvider } from '../route/app_router_provider';
-import { AppViewModel, appViewModelProvider } from '../viewmodel/app_view_model';
+import { AppViewModel } from '../viewmodel/app_view_model';
 import { SplashAdsPage } from './splash_ads_page';
 
 type Ad = { type?: unknown; title?: string; image?: string; link?: string };
@@ -22,6 +20,7 @@ const DETAIL_LINK = 'vtsx://app/page?path=/pages/detail/index.js&goods_id=6288';
 const withLink: Ad = { type: 101, title: '双12返利季', image: '/static/launch/double12.png', link: DETAIL_LINK };
 const withoutLink: Ad = { type: 103, title: '新人专享', image: '/static/launch/newuser.png' };
 
+const backend = setUpTestServer();
 let analytics: InMemoryAnalytics;
 
 beforeEach(() => {
@@ -41,9 +40,9 @@ async function startApp(ads: readonly Ad[], disk: MemoryKeyValue = new MemoryKey
   await Utils.checkAgreement();
   AppViewModel.localLaunch = null;
   await AppViewModel.getLocalLaunch();
-  const view = renderWithApp(<App />, { overlay: false });
-  await act(async () => undefined);
-  return { ...view, store, vm: view.container.read(appViewModelProvider) };
+  const app = backend.app();
+  const view = await app.showWhole();
+  return { ...view, container: app.container, store, vm: app.appState };
 }
 
 async function tick(ms: number) {
@@ -132,9 +131,6 @@ describe('leaving', () => {
 });
 
 describe('without an advertisement to show', () => {
-  function renderPage(container: Container) {
-    renderWithApp(<SplashAdsPage />, { container, overlay: false });
-  }
 
   it.each<[string, () => LaunchResult, (disk: MemoryKeyValue) => void]>([
     ['the configuration lost its items', () => LaunchResult.fromJson({ sx_launch: [] }), () => undefined],
@@ -149,14 +145,14 @@ describe('without an advertisement to show', () => {
     const { disk } = startProcess();
     prepare(disk);
     AppViewModel.localLaunch = stored();
-    const container = new Container();
-    const vm = container.read(appViewModelProvider);
+    const app = backend.app();
+    const vm = app.appState;
     vm.checkSplashAds();
     let closed = 0;
     vm.subscribe(() => {
       closed += vm.showSplashAd ? 0 : 1;
     });
-    renderPage(container);
+    app.render(<SplashAdsPage />, { overlay: false });
     await act(async () => undefined);
     expect(closed).toBe(1);
     expect(screen.queryByTestId('splash-skip')).toBeNull();

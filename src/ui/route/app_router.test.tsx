@@ -1,26 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { EbGood } from '../../data/model/eb/goods/eb_good';
-import { Container, overrideWith } from '../../provider/container';
-import { renderWithApp } from '../../test/render';
+import { setUpTestServer } from '../../test/test_app';
 import { AppRouter } from './app_router';
-import { appRouterProvider } from './app_router_provider';
 import { NavigationError, type NavigationFailure } from './navigation_error';
-import { RouteStack, stackScreens } from './route_stack';
+import { stackScreens } from './route_stack';
 import { routeOf, DouYinMallRoute, GoodsDetailRoute, SSWebViewRoute, SignCoinsRoute, type AppRoute } from './routes';
 import { stackRouteNames, type ArgsOf } from './route_table';
 
+const backend = setUpTestServer();
+
 async function showRouter(): Promise<AppRouter> {
-  const router = new AppRouter();
-  renderWithApp(
-    <NavigationContainer ref={router.navigation}>
-      <RouteStack />
-    </NavigationContainer>,
-    { container: new Container([overrideWith(appRouterProvider, router)]) },
-  );
-  await act(async () => undefined);
-  return router;
+  return (await backend.showApp()).router;
 }
 
 async function run(step: () => void) {

@@ -1,20 +1,20 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { Container } from '../../provider/container';
 import { ContainerScope } from '../../provider/container_scope';
 import { useWatch } from '../hook/use_watch';
 import { AppTheme } from './app_theme';
 import { appThemeModeProvider, appThemeProvider } from './theme_providers';
 import { themeDataForMode, type ThemeMode } from './theme_mode';
+import { testContainer } from '../../test/test_container';
 
 describe('theme mode', () => {
   it('starts light', () => {
-    expect(new Container().read(appThemeModeProvider).mode).toBe('light');
+    expect(testContainer().read(appThemeModeProvider).mode).toBe('light');
   });
 
   it('tells its listeners about a change, and only about a change', () => {
-    const mode = new Container().read(appThemeModeProvider);
+    const mode = testContainer().read(appThemeModeProvider);
     const heard = jest.fn();
     mode.subscribe(heard);
     mode.setMode('light');
@@ -31,13 +31,13 @@ describe('theme that follows the mode', () => {
     ['dark', AppTheme.dark],
     ['system', AppTheme.light],
   ])('mode %s gives the matching theme', (m, expected) => {
-    const c = new Container();
+    const c = testContainer();
     c.read(appThemeModeProvider).setMode(m);
     expect(c.read(appThemeProvider).theme).toBe(expected);
   });
 
   it('is recomputed when the mode changes after the theme was first read', () => {
-    const c = new Container();
+    const c = testContainer();
     const theme = c.read(appThemeProvider);
     expect(theme.theme).toBe(AppTheme.light);
     c.read(appThemeModeProvider).setMode('dark');
@@ -47,7 +47,7 @@ describe('theme that follows the mode', () => {
   });
 
   it('notifies its watchers only when the theme itself changes', () => {
-    const c = new Container();
+    const c = testContainer();
     const heard = jest.fn();
     c.read(appThemeProvider).subscribe(heard);
     // light → system keeps the light theme: nothing to redraw.
@@ -58,8 +58,8 @@ describe('theme that follows the mode', () => {
   });
 
   it('keeps containers apart', () => {
-    const a = new Container();
-    const b = new Container();
+    const a = testContainer();
+    const b = testContainer();
     a.read(appThemeModeProvider).setMode('dark');
     expect(a.read(appThemeProvider).theme).toBe(AppTheme.dark);
     expect(b.read(appThemeProvider).theme).toBe(AppTheme.light);
@@ -78,7 +78,7 @@ describe('a page watching the theme', () => {
 
   // The text family of real pages is checked in the browser (e2e/tests/theme_fonts.test.ts).
   it('shows white pages, then the dark background after a switch, then white again', () => {
-    const c = new Container();
+    const c = testContainer();
     const screen = render(
       <ContainerScope container={c}>
         <Page />

@@ -6,7 +6,8 @@ import { port } from '../../platform/ports';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { startProcess } from '../../test/memory_key_value';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
-import { appFixture, countNotifications } from '../../test/app_test_fakes';
+import { appFixture } from '../../test/app_test_fakes';
+import { countNotifications } from '../../test/test_app';
 
 let server: TestServer;
 let bridge: InMemoryVtsxBridge;

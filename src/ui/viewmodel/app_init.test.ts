@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 import type { AppSettings } from '../../../app_settings';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
+import { closedTestHost } from '../../test/http_test_server';
 import { issueToken } from '../../../server/auth';
 import { TransportException } from '../../data/exception';
 import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import { analyticsPort } from '../../platform/analytics/analytics_port';
 import { port } from '../../platform/ports';
-import { eventually } from '../../test/login_harness';
+import { eventually } from '../../test/eventually';
 import { startProcess } from '../../test/memory_key_value';
 import type { LinkRouter } from '../../utils/link_jump';
 import { Utils } from '../../utils/utils';
@@ -25,7 +26,7 @@ const analytics = () => port(analyticsPort) as InMemoryAnalytics;
 const signedInUser = { uid: 10001, tbk_auth: 1 };
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
@@ -84,7 +85,7 @@ describe('initData', () => {
   });
 
   it('is not stopped by the steps it only starts', async () => {
-    const f = appFixture('http://127.0.0.1:9');
+    const f = appFixture(await closedTestHost());
     jest.spyOn(f.vm, 'getLaunch').mockRejectedValue(new TransportException('Connection refused'));
     f.login.failure = new Error('WeChat SDK missing');
     bridge.channel.fail('initTaoBao', new Error('Taobao SDK missing'));

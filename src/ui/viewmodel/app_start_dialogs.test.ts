@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { slot } from '../../../server/state';
 import type { ClickEvent } from '../../../server/routes/launch';
@@ -6,10 +6,11 @@ import { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { LoginResult } from '../../data/model/user/login/login_result';
 import { startTestServer } from '../../test/http_test_server';
-import { eventually, settle } from '../../test/login_harness';
+import { eventually } from '../../test/eventually';
 import { startProcess } from '../../test/memory_key_value';
 import { Utils } from '../../utils/utils';
-import { appFixture, countNotifications } from '../../test/app_test_fakes';
+import { appFixture } from '../../test/app_test_fakes';
+import { countNotifications } from '../../test/test_app';
 
 // No request leaves most of these tests; the configuration is set directly.
 const NO_SERVER = 'http://127.0.0.1:9';
@@ -138,7 +139,7 @@ describe('against the stand-in', () => {
   let standIn: StandIn;
   beforeEach(async () => {
     jest.useRealTimers();
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterEach(() => standIn.close());
 
@@ -149,7 +150,7 @@ describe('against the stand-in', () => {
     f.vm.sendEvent('{page:3}', 'home_water_show_page-3');
     const events = slot<ClickEvent[]>(standIn.state, 'click_events', () => []);
     await eventually(() => events.length >= 2);
-    await settle(50);
+    await f.app.settle();
     expect(events.map((e) => [e.event, e.extra])).toEqual([
       ['home_water_show_page', '{page:2}'],
       ['home_water_show_page', '{page:3}'],
@@ -164,9 +165,9 @@ describe('against the stand-in', () => {
       const f = appFixture(server.url);
       f.vm.sendEvent('{page:2}', 'home_water_show_page-2');
       await eventually(() => server.requests.length === 1);
-      await settle(20);
+      await f.app.settle();
       f.vm.sendEvent('{page:2}', 'home_water_show_page-2');
-      await settle(50);
+      await f.app.settle();
       expect(server.requests).toHaveLength(1);
     } finally {
       await server.close();

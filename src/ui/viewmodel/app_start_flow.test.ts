@@ -1,23 +1,19 @@
 // The start-up sequence with the real user, push, login and coin states over
 // the stand-in: what a returning user's start sends and loads.
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken, revokeToken } from '../../../server/auth';
 import { SEEDED_UID } from '../../../server/routes/account_seed';
 import { LoginResult } from '../../data/model/user/login/login_result';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
-import { eventually } from '../../test/login_harness';
+import { eventually } from '../../test/eventually';
 import { startProcess } from '../../test/memory_key_value';
+import { testApp } from '../../test/test_app';
 import { nodeFetch } from '../../test/node_fetch';
 import type { LinkRouter } from '../../utils/link_jump';
 import { Utils } from '../../utils/utils';
-import { appViewModelProvider } from './app_view_model';
-import { userViewModelProvider } from './user_view_model';
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 
@@ -25,20 +21,19 @@ const router: LinkRouter = { push: () => undefined, pushPath: () => undefined };
 
 function start() {
   const sent: { path: string; token: string | null }[] = [];
-  const dio = new AppDio({
-    baseUrl: standIn.url,
-    fetch: (url, init) => {
-      // Only whether a token went along, never the token itself.
-      const headers = init.headers as Record<string, string>;
-      sent.push({ path: new URL(url).pathname, token: headers.sessiontoken ?? null });
-      return nodeFetch(url, init);
+  const app = testApp({
+    server: standIn,
+    dio: {
+      fetch: (url, init) => {
+        // Only whether a token went along, never the token itself.
+        const headers = init.headers as Record<string, string>;
+        sent.push({ path: new URL(url).pathname, token: headers.sessiontoken ?? null });
+        return nodeFetch(url, init);
+      },
     },
   });
-  const container = new Container([overrideWith(dioProvider, dio)]);
-  return { app: container.read(appViewModelProvider), user: container.read(userViewModelProvider), sent, dio };
+  return { app: app.appState, user: app.user, sent, dio: app.dio, settle: () => app.settle() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 it('a returning user starts signed in: the user, the configuration and the message dialog load', async () => {
   startProcess();
@@ -56,7 +51,7 @@ it('a first start sends no token and loads no user', async () => {
   startProcess();
   const s = start();
   await s.app.initData(router);
-  await settle();
+  await s.settle();
   expect(s.user.userInfo).toBeNull();
   expect(s.app.launchDialog).toBeNull();
   expect(s.sent.every((r) => r.token === null)).toBe(true);

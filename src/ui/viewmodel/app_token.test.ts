@@ -1,16 +1,17 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { LoginResult } from '../../data/model/user/login/login_result';
 import { MemoryKeyValue, MemorySecureStore, startProcess } from '../../test/memory_key_value';
 import { Utils } from '../../utils/utils';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
-import { appFixture, countNotifications } from '../../test/app_test_fakes';
+import { appFixture } from '../../test/app_test_fakes';
+import { countNotifications } from '../../test/test_app';
 
 let standIn: StandIn;
 let bridge: InMemoryVtsxBridge;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { TransportException } from '../../data/exception';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { Result } from '../../data/model/result';
@@ -6,11 +6,12 @@ import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
 import type { AppRepository } from '../../data/repository/app_repository';
 import { appRepositoryImplProvider } from '../../data/repository/app_repository_impl';
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
 import { AppViewModel, appViewModelProvider } from './app_view_model';
+import { testContainer } from '../../test/test_container';
 
 /** A repository whose launch reply the test decides; the other operations are not used here. */
 function launchRepository(getLaunch: () => Promise<Result<LaunchResult>>): AppRepository {
@@ -19,7 +20,7 @@ function launchRepository(getLaunch: () => Promise<Result<LaunchResult>>): AppRe
 }
 
 function viewModelWith(repository: AppRepository): AppViewModel {
-  return new Container([overrideWith(appRepositoryImplProvider, repository)]).read(appViewModelProvider);
+  return testContainer({ overrides: [overrideWith(appRepositoryImplProvider, repository)] }).read(appViewModelProvider);
 }
 
 const launch = (json: Record<string, unknown>) => LaunchResult.fromJson(json);
@@ -92,14 +93,14 @@ describe('getLaunch', () => {
   describe('against the stand-in', () => {
     let standIn: StandIn;
     beforeAll(async () => {
-      standIn = await startStandIn();
+      standIn = await startTestStandIn();
     });
     afterAll(() => standIn.close());
 
     it('stores the configuration that the next start reads back, with its advertisements', async () => {
       const { disk, store } = startProcess();
       const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });
-      const vm = new Container([overrideWith(dioProvider, dio)]).read(appViewModelProvider);
+      const vm = testContainer({ overrides: [overrideWith(dioProvider, dio)] }).read(appViewModelProvider);
       await vm.getLaunch();
       expect(vm.isCheck).toBe(true);
       // The write is started, not awaited: let it reach the mirror, then the disk.
@@ -109,7 +110,7 @@ describe('getLaunch', () => {
       startProcess(disk);
       await AppViewModel.getLocalLaunch();
       expect(AppViewModel.localLaunch?.equals(vm.launchResult)).toBe(true);
-      const next = new Container().read(appViewModelProvider);
+      const next = testContainer().read(appViewModelProvider);
       next.checkSplashAds();
       expect(next.showSplashAd).toBe(true);
     });
@@ -122,7 +123,7 @@ describe('getSXLaunch', () => {
     const { store } = startProcess(disk);
     AppViewModel.localLaunch = null;
     await AppViewModel.getLocalLaunch();
-    const vm = new Container().read(appViewModelProvider);
+    const vm = testContainer().read(appViewModelProvider);
     const item = await vm.getSXLaunch();
     await store.flush();
     return item;
@@ -166,7 +167,7 @@ describe('getSXLaunch', () => {
   ])('gives none with %s', async (_name, json) => {
     startProcess();
     AppViewModel.localLaunch = json === null ? null : launch(json);
-    expect(await new Container().read(appViewModelProvider).getSXLaunch()).toBeNull();
+    expect(await testContainer().read(appViewModelProvider).getSXLaunch()).toBeNull();
   });
 
   it("prefers this run's configuration over the stored one", async () => {

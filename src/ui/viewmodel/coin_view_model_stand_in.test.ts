@@ -1,13 +1,13 @@
 // The coin programme end to end against the stand-in backend: the view model
 // over the real repository, client and user view model, signed in as the
 // seeded user.
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { SEEDED_UID } from '../../../server/routes/account_seed';
 import { setCoinsClock } from '../../../server/routes/coins_store';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
@@ -15,6 +15,7 @@ import { HOME_GIFT_TASK_TYPE, coinViewModelProvider, type CoinViewModel } from '
 import { signinFromEarlierDay } from './coin_signin_day';
 import { successData, until } from '../../test/coin_test_fixture';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
+import { testContainer } from '../../test/test_container';
 
 let standIn: StandIn;
 let coins: CoinViewModel;
@@ -23,12 +24,12 @@ let today: Date;
 
 beforeEach(async () => {
   startProcess();
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
   today = new Date();
   setCoinsClock(standIn.state, () => today);
   const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });
   dio.headers.sessiontoken = issueToken(standIn.state, SEEDED_UID).token;
-  const container = new Container([overrideWith(dioProvider, dio)]);
+  const container = testContainer({ overrides: [overrideWith(dioProvider, dio)] });
   coins = container.read(coinViewModelProvider);
   user = container.read(userViewModelProvider);
 });

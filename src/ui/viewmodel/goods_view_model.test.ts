@@ -2,8 +2,7 @@ import { EbGood } from '../../data/model/eb/goods/eb_good';
 import { EbShareGood } from '../../data/model/eb/goods/eb_share_good';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { UserInfo } from '../../data/model/user/info/user_info';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
+import { type Container } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { dayKey } from '../../utils/day_key';
@@ -11,6 +10,7 @@ import { Utils } from '../../utils/utils';
 import { AppViewModel, appViewModelProvider } from './app_view_model';
 import { posterImageUrl } from './goods_share_poster';
 import { type GoodsViewModel, goodsViewModelProvider } from './goods_view_model';
+import { testContainer } from '../../test/test_container';
 
 const DETAIL = '/v3.0/torvi/eb/detail';
 const LINK = '/v3.0/torvi/eb/link';
@@ -23,7 +23,7 @@ let vm: GoodsViewModel;
 
 beforeEach(async () => {
   server = await startTestServer();
-  container = new Container([overrideWith(dioProvider, server.dio())]);
+  container = testContainer({ server });
   vm = container.read(goodsViewModelProvider);
 });
 afterEach(() => server.close());

@@ -1,5 +1,5 @@
-import { Container } from '../../provider/container';
 import { type GoodsViewModel, goodsViewModelProvider } from './goods_view_model';
+import { testContainer } from '../../test/test_container';
 
 const NOW_SECONDS = 1_800_000_000;
 
@@ -9,7 +9,7 @@ let seen: (number | null)[];
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW_SECONDS * 1000 + 400);
-  vm = new Container().read(goodsViewModelProvider);
+  vm = testContainer().read(goodsViewModelProvider);
   seen = [];
   vm.subscribe(() => seen.push(vm.countdownSeconds));
 });

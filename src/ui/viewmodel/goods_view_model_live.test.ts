@@ -1,7 +1,6 @@
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { type GoodsViewModel, goodsViewModelProvider } from './goods_view_model';
+import { testContainer } from '../../test/test_container';
 
 const LIVE_LIST = '/v3.0/torvi/eb/live/list';
 const LIVE_SHARE = '/v3.0/torvi/eb/live/goods_share';
@@ -11,7 +10,7 @@ let vm: GoodsViewModel;
 
 beforeEach(async () => {
   server = await startTestServer();
-  vm = new Container([overrideWith(dioProvider, server.dio())]).read(goodsViewModelProvider);
+  vm = testContainer({ server }).read(goodsViewModelProvider);
 });
 afterEach(() => server.close());
 

@@ -1,12 +1,11 @@
 import { PNG } from 'pngjs';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { config } from '../../config';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
-import { Container, overrideWith } from '../../provider/container';
+import { type Container } from '../../provider/container';
 import { nodeFetch } from '../../test/node_fetch';
 import { goodsViewModelProvider } from './goods_view_model';
+import { testContainer } from '../../test/test_container';
 
 // The road of the goods screens against the stand-in backend: a good from a
 // list, its detail, its buy link and its share poster.
@@ -15,11 +14,11 @@ let standIn: StandIn;
 let container: Container;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
-  container = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]);
+  container = testContainer({ server: standIn });
 });
 
 async function firstListedGood() {

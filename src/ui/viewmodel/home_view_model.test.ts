@@ -1,17 +1,14 @@
-import { startStandIn } from '../../../server/app';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
+import { startTestStandIn } from '../../test/test_stand_in';
 import { clipboardPort } from '../../platform/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
 import { setPort } from '../../platform/ports';
 import { textDigestPort } from '../../platform/text_digest';
 import { MemoryTextDigest } from '../../platform/text_digest/memory_text_digest';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
-import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
 import { homeViewModelProvider, type HomeViewModel } from './home_view_model';
+import { testContainer } from '../../test/test_container';
 
 const CHANNEL = '/v3.0/torvi/eb/channel';
 const SPECIAL = '/v3.0/torvi/eb/special';
@@ -30,7 +27,7 @@ afterEach(async () => {
 });
 
 function homeViewModel(): HomeViewModel {
-  return new Container([overrideWith(dioProvider, server.dio())]).read(homeViewModelProvider);
+  return testContainer({ server }).read(homeViewModelProvider);
 }
 
 function countNotifications(vm: HomeViewModel): { count: number } {
@@ -382,9 +379,9 @@ describe('homeEvents', () => {
 
 describe('against the stand-in backend', () => {
   it('loads the home channel page and the goods of its first recommended special', async () => {
-    const standIn = await startStandIn();
+    const standIn = await startTestStandIn();
     try {
-      const vm = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]).read(
+      const vm = testContainer({ server: standIn }).read(
         homeViewModelProvider,
       );
       const seen = countNotifications(vm);

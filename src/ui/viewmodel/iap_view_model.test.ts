@@ -1,14 +1,14 @@
-import { dioProvider } from '../../data/remote/dio_provider';
 import { port } from '../../platform/ports';
 import { storePurchasePort } from '../../platform/store_purchase';
 import { type MemoryStorePurchase, storeProduct } from '../../platform/store_purchase/memory_store_purchase';
 import type { PurchaseStatus } from '../../platform/store_purchase/types';
-import { Container, overrideWith } from '../../provider/container';
+import { type Container } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { silenceDebugPrint } from '../../utils/debug_print';
 import { overlayState, showLoading } from '../component/overlay/overlay';
 import { type IapViewModel, iapViewModelProvider } from './iap_view_model';
 import { vipViewModelProvider } from './vip_view_model';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 let store: MemoryStorePurchase;
@@ -20,7 +20,7 @@ beforeEach(async () => {
   server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 1 } } });
   store = port(storePurchasePort) as MemoryStorePurchase;
   store.catalogue = [storeProduct('sub_vip_month'), storeProduct('sub_vip_year')];
-  container = new Container([overrideWith(dioProvider, server.dio())]);
+  container = testContainer({ server });
   overlayState.reset();
 });
 afterEach(() => server.close());

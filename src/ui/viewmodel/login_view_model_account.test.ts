@@ -1,14 +1,16 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { SEEDED_PASSWORD, SEEDED_PHONE, SEEDED_UID, STAND_IN_SMS_CODE } from '../../../server/routes/account_seed';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { AppleSignInError, type AppleIdCredential } from '../../platform/apple_sign_in/types';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { eventually, loginHarness, settle, type LoginHarness } from '../../test/login_harness';
-import { Container } from '../../provider/container';
+import { eventually } from '../../test/eventually';
+import { startProcess, type MemoryKeyValue } from '../../test/memory_key_value';
+import { countNotifications, testApp, type TestApp } from '../../test/test_app';
 import { Utils } from '../../utils/utils';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginViewModel } from './login_view_model';
 import type { CaptchaEvents } from './sms_captcha_gate';
+import { testContainer } from '../../test/test_container';
 
 function appleCredential(userIdentifier: string): AppleIdCredential {
   return { userIdentifier, givenName: null, familyName: null, email: null, authorizationCode: 'code', identityToken: 'jwt' };
@@ -20,7 +22,7 @@ describe('SMS count-down', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    vm = new LoginViewModel(new Container().read);
+    vm = new LoginViewModel(testContainer().read);
     ticks = [];
     vm.subscribe(() => ticks.push(vm.smsCountdown));
   });
@@ -58,85 +60,92 @@ describe('SMS count-down', () => {
 
 describe('against the stand-in', () => {
   let standIn: StandIn;
-  let h: LoginHarness;
+  let h: TestApp;
+  let loginNotes: { count: number };
+  let disk: MemoryKeyValue;
 
   beforeEach(async () => {
-    standIn = await startStandIn();
-    h = loginHarness(standIn.url);
+    standIn = await startTestStandIn();
+    ({ disk } = startProcess());
+    h = testApp({ server: standIn });
+    loginNotes = countNotifications(h.login);
   });
   afterEach(async () => {
     h.stop();
-    await settle(50);
+    await h.settle();
     await standIn.close();
   });
 
   describe('Sign in with Apple', () => {
     it('asks for e-mail and full name and gives the user identifier', async () => {
-      h.apple.credential = appleCredential('apple.user.1');
-      await expect(h.vm.appleLogin()).resolves.toBe('apple.user.1');
-      expect(h.apple.requests).toEqual([['email', 'fullName']]);
-      expect(h.requests).toEqual([]);
+      h.ports.appleSignIn.credential = appleCredential('apple.user.1');
+      await expect(h.login.appleLogin()).resolves.toBe('apple.user.1');
+      expect(h.ports.appleSignIn.requests).toEqual([['email', 'fullName']]);
+      expect(h.sent).toEqual([]);
     });
 
     it('ends with the error of a cancelled sheet and sends nothing', async () => {
-      h.apple.failure = new AppleSignInError('canceled', 'The user canceled the authorization attempt');
-      await expect(h.vm.appleLogin()).rejects.toMatchObject({ reason: 'canceled' });
-      expect(h.requests).toEqual([]);
+      h.ports.appleSignIn.failure = new AppleSignInError('canceled', 'The user canceled the authorization attempt');
+      await expect(h.login.appleLogin()).rejects.toMatchObject({ reason: 'canceled' });
+      expect(h.sent).toEqual([]);
     });
 
     it('ends with "not available" where the platform has none', async () => {
-      await expect(h.vm.appleLogin()).rejects.toMatchObject({ reason: 'notAvailable' });
+      await expect(h.login.appleLogin()).rejects.toMatchObject({ reason: 'notAvailable' });
     });
 
     it('hands back the 15063 reply of an Apple id without a phone, then signs in once the phone is bound', async () => {
-      const reply = await h.vm.ioslogin('apple.user.2');
+      const reply = await h.login.ioslogin('apple.user.2');
       expect(reply?.code).toBe(15063);
-      expect(h.app.loginResult).toBeNull();
-      await h.vm.loginMobile(SEEDED_PHONE, STAND_IN_SMS_CODE, 'apple.user.2');
-      await h.app.clesrLocalToken();
-      await expect(h.vm.ioslogin('apple.user.2')).resolves.toBeNull();
-      expect(h.app.loginResult).toMatchObject({ token: expect.any(String) });
+      expect(h.appState.loginResult).toBeNull();
+      await h.login.loginMobile(SEEDED_PHONE, STAND_IN_SMS_CODE, 'apple.user.2');
+      await h.appState.clesrLocalToken();
+      await expect(h.login.ioslogin('apple.user.2')).resolves.toBeNull();
+      expect(h.appState.loginResult).toMatchObject({ token: expect.any(String) });
       await eventually(() => h.user.userInfo?.uid === SEEDED_UID);
     });
   });
 
   describe('unbinding WeChat', () => {
     it('reloads the user and notifies after any reply, a refusal included', async () => {
-      await h.vm.login(SEEDED_PHONE, SEEDED_PASSWORD);
+      await h.login.login(SEEDED_PHONE, SEEDED_PASSWORD);
       await eventually(() => h.calls('POST /v1.0/mall/user/info') === 1);
-      const before = h.notifications;
-      await h.vm.userUnBindAccount(999_999);
+      const before = loginNotes.count;
+      await h.login.userUnBindAccount(999_999);
       await eventually(() => h.calls('POST /v1.0/mall/user/info') === 2);
-      expect(h.notifications).toBe(before + 1);
+      expect(loginNotes.count).toBe(before + 1);
       expect(h.toasts).toEqual([]);
     });
   });
 
   describe('logging out', () => {
     it('forgets the token, empties the headers, clears the coin state and the user', async () => {
-      await h.vm.login(SEEDED_PHONE, SEEDED_PASSWORD);
+      await h.login.login(SEEDED_PHONE, SEEDED_PASSWORD);
       await eventually(() => h.user.userInfo?.uid === SEEDED_UID);
-      await eventually(() => h.disk.data.has('user_token'));
-      const before = h.notifications;
-      await h.vm.logOut();
+      await eventually(() => disk.data.has('user_token'));
+      const before = loginNotes.count;
+      await h.login.logOut();
       expect(h.user.userInfo).toBeNull();
-      expect(h.app.loginResult).toBeNull();
+      expect(h.appState.loginResult).toBeNull();
       expect([h.dio.headers['sessiontoken'], h.dio.headers['access-token']]).toEqual(['', '']);
       expect(h.coin.signinData).toBeNull();
       expect(h.coin.beansTasks).toBeNull();
-      expect(h.notifications).toBe(before + 1);
-      await eventually(() => !h.disk.data.has('user_token'));
+      expect(loginNotes.count).toBe(before + 1);
+      await eventually(() => !disk.data.has('user_token'));
     });
   });
 });
 
 describe('the review flag of the Apple sign-in', () => {
   let server: TestServer;
-  let h: LoginHarness;
+  let h: TestApp;
+  let loginNotes: { count: number };
 
   beforeEach(async () => {
     server = await startTestServer();
-    h = loginHarness(server.url);
+    startProcess();
+    h = testApp({ server });
+    loginNotes = countNotifications(h.login);
     server.reply('POST', '/v1.0/mall/ioslogin', { json: { code: 15063, msg: '请先绑定手机号' } });
   });
   afterEach(() => server.close());
@@ -146,47 +155,48 @@ describe('the review flag of the Apple sign-in', () => {
     ['in review mode', { sx_version: [{ check: 1 }] }, true],
     ['outside review mode', { sx_version: [{ check: 0 }] }, false],
   ])('sends check %s', async (_name, launch, check) => {
-    h.app.launchResult = launch === null ? null : LaunchResult.fromJson(launch);
-    await h.vm.ioslogin('apple.9');
+    h.appState.launchResult = launch === null ? null : LaunchResult.fromJson(launch);
+    await h.login.ioslogin('apple.9');
     expect(server.last().json).toEqual({ userId: 'apple.9', check, authData: {} });
   });
 
   it('sends the identity token and authorisation code of the Apple sign-in for the backend to verify', async () => {
-    h.apple.credential = { userIdentifier: 'apple.9', identityToken: 'id-token', authorizationCode: 'auth-code', email: null, fullName: null } as never;
-    const userId = await h.vm.appleLogin();
-    await h.vm.ioslogin(userId ?? '');
+    h.ports.appleSignIn.credential = { userIdentifier: 'apple.9', identityToken: 'id-token', authorizationCode: 'auth-code', email: null, fullName: null } as never;
+    const userId = await h.login.appleLogin();
+    await h.login.ioslogin(userId ?? '');
     expect((server.last().json as { authData: unknown }).authData).toEqual({ identity_token: 'id-token', authorization_code: 'auth-code' });
   });
 
   it('gives nothing back for a refusal, applies no token and reloads the user', async () => {
     server.reply('POST', '/v1.0/mall/ioslogin', { json: { code: 10013, msg: '登录失败' } });
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 401, msg: '请先登录' } });
-    await expect(h.vm.ioslogin('apple.9')).resolves.toBeNull();
-    expect(h.app.loginResult).toBeNull();
+    await expect(h.login.ioslogin('apple.9')).resolves.toBeNull();
+    expect(h.appState.loginResult).toBeNull();
     await eventually(() => h.calls('POST /v1.0/mall/user/info') === 1);
   });
 
   it('hands a transport error to its caller', async () => {
     server.reply('POST', '/v1.0/mall/ioslogin', { status: 503, text: 'down' });
-    await expect(h.vm.ioslogin('apple.9')).rejects.toThrow('Http status error [503]');
+    await expect(h.login.ioslogin('apple.9')).rejects.toThrow('Http status error [503]');
   });
 
   it('treats a failed unbinding as nothing happened', async () => {
     server.reply('DELETE', '/v2.0/user/unbind_account', { status: 500, text: 'down' });
-    const before = h.notifications;
-    await h.vm.userUnBindAccount(1);
-    await settle(30);
-    expect([h.notifications, h.calls('POST /v1.0/mall/user/info'), h.toasts]).toEqual([before, 0, []]);
+    const before = loginNotes.count;
+    await h.login.userUnBindAccount(1);
+    await h.settle();
+    expect([loginNotes.count, h.calls('POST /v1.0/mall/user/info'), h.toasts]).toEqual([before, 0, []]);
   });
 });
 
 describe('a sign-in whose token is no header value', () => {
   let server: TestServer;
-  let h: LoginHarness;
+  let h: TestApp;
 
   beforeEach(async () => {
     server = await startTestServer();
-    h = loginHarness(server.url);
+    startProcess();
+    h = testApp({ server });
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 5 } } });
   });
   afterEach(() => server.close());
@@ -210,9 +220,9 @@ describe('a sign-in whose token is no header value', () => {
 
   it.each(cases)('fails the %s sign-in with %s: nothing applied, stored or sent', async (_name, _token, path, signIn, toasts, value) => {
     server.reply('POST', path, { json: { code: 0, msg: '登录成功', result: { token: value, expire_time: 1, new_user: 0 } } });
-    await signIn(h.vm);
-    await settle(30);
-    expect(h.app.loginResult).toBeNull();
+    await signIn(h.login);
+    await h.settle();
+    expect(h.appState.loginResult).toBeNull();
     expect([h.dio.headers['sessiontoken'], h.dio.headers['access-token']]).toEqual([undefined, undefined]);
     expect(await Utils.getSharedString('user_token')).toBeNull();
     expect(h.calls('POST /v1.0/mall/user/info')).toBe(0);
@@ -221,8 +231,8 @@ describe('a sign-in whose token is no header value', () => {
 
   it.each(SIGN_INS)('keeps a %s sign-in with a token of printable characters and inner spaces', async (_name, path, signIn) => {
     server.reply('POST', path, { json: { code: 0, msg: '登录成功', result: { token: 'Bearer a.b-c_d~e+f/g=', expire_time: 1, new_user: 0 } } });
-    await signIn(h.vm);
-    expect(h.app.loginResult?.token).toBe('Bearer a.b-c_d~e+f/g=');
+    await signIn(h.login);
+    expect(h.appState.loginResult?.token).toBe('Bearer a.b-c_d~e+f/g=');
     expect(h.dio.headers['sessiontoken']).toBe('Bearer a.b-c_d~e+f/g=');
   });
 });
@@ -232,7 +242,7 @@ describe('the captcha gate', () => {
 
   beforeEach(() => {
     overlayState.reset();
-    vm = new LoginViewModel(new Container().read);
+    vm = new LoginViewModel(testContainer().read);
   });
 
   function openCaptcha() {

@@ -1,10 +1,7 @@
-import { startStandIn } from '../../../server/app';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
+import { startTestStandIn } from '../../test/test_stand_in';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { nodeFetch } from '../../test/node_fetch';
 import { mallViewModelProvider, type MallViewModel } from './mall_view_model';
+import { testContainer } from '../../test/test_container';
 
 const CATEGORY = '/v3.0/torvi/eb/category';
 const CAT_LIST = '/v3.0/torvi/hd/cat_list';
@@ -19,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function mallViewModel(): MallViewModel {
-  return new Container([overrideWith(dioProvider, server.dio())]).read(mallViewModelProvider);
+  return testContainer({ server }).read(mallViewModelProvider);
 }
 
 function countNotifications(vm: MallViewModel): { count: number } {
@@ -235,9 +232,9 @@ describe('pages of goods', () => {
 
 describe('against the stand-in backend', () => {
   it('loads the JD mall tabs and a page of its goods', async () => {
-    const standIn = await startStandIn();
+    const standIn = await startTestStandIn();
     try {
-      const vm = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]).read(
+      const vm = testContainer({ server: standIn }).read(
         mallViewModelProvider,
       );
       vm.categoryId = 1;

@@ -1,12 +1,9 @@
-import { startStandIn } from '../../../server/app';
-import { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
+import { startTestStandIn } from '../../test/test_stand_in';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
-import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
 import { searchViewModelProvider, type SearchViewModel } from './search_view_model';
+import { testContainer } from '../../test/test_container';
 
 const SEARCH = '/v3.0/torvi/eb/search';
 const HOT = '/v3.0/torvi/hd/hour_list';
@@ -20,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function searchViewModel(): SearchViewModel {
-  return new Container([overrideWith(dioProvider, server.dio())]).read(searchViewModelProvider);
+  return testContainer({ server }).read(searchViewModelProvider);
 }
 
 function countNotifications(vm: SearchViewModel): { count: number } {
@@ -473,9 +470,9 @@ describe('searchGoodFast', () => {
 
 describe('against the stand-in backend', () => {
   it('searches the seeded goods and fetches the hot words', async () => {
-    const standIn = await startStandIn();
+    const standIn = await startTestStandIn();
     try {
-      const vm = new Container([overrideWith(dioProvider, new AppDio({ baseUrl: standIn.url, fetch: nodeFetch }))]).read(
+      const vm = testContainer({ server: standIn }).read(
         searchViewModelProvider,
       );
       await vm.fetchEbHotsearch();

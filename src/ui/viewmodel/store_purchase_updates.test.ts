@@ -1,14 +1,13 @@
-import { dioProvider } from '../../data/remote/dio_provider';
 import { port } from '../../platform/ports';
 import { storePurchasePort } from '../../platform/store_purchase';
 import type { MemoryStorePurchase } from '../../platform/store_purchase/memory_store_purchase';
 import type { PurchaseUpdate } from '../../platform/store_purchase/types';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { silenceDebugPrint } from '../../utils/debug_print';
 import { overlayState, showLoading } from '../component/overlay/overlay';
 import { iapViewModelProvider, type IapViewModel } from './iap_view_model';
 import { handlePurchaseBatch, type BatchContext } from './store_purchase_updates';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 let store: MemoryStorePurchase;
@@ -20,7 +19,7 @@ beforeEach(async () => {
   server.reply('POST', '/v3.0/torvi/card/notify/ios', { json: { code: 0, result: { status: 1 } } });
   server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7 } } });
   store = port(storePurchasePort) as MemoryStorePurchase;
-  vm = new Container([overrideWith(dioProvider, server.dio())]).read(iapViewModelProvider);
+  vm = testContainer({ server }).read(iapViewModelProvider);
   vm.pageActive = true;
   overlayState.reset();
   // Error notices take themselves down after a while; fake clocks that still

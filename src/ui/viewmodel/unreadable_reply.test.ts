@@ -1,7 +1,5 @@
 import { RecordTypeError } from '../../data/model/record';
 import { Result } from '../../data/model/result';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { startProcess } from '../../test/memory_key_value';
 import * as errorHandlers from '../../utils/error_handlers';
@@ -10,6 +8,7 @@ import { coinViewModelProvider, type CoinViewModel } from './coin_view_model';
 import { readReply } from './unreadable_reply';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
 import { vipViewModelProvider, type VipViewModel } from './vip_view_model';
+import { testContainer } from '../../test/test_container';
 
 // Replies of the right shape that the app still cannot read: a value of the
 // wrong kind deep inside, or an integer too large to hold. Each load the pages
@@ -33,7 +32,7 @@ afterEach(() => {
 type Models = { user: UserViewModel; vip: VipViewModel; coin: CoinViewModel };
 
 function models(): Models {
-  const container = new Container([overrideWith(dioProvider, server.dio({ receiveTimeoutMs: 500 }))]);
+  const container = testContainer({ server, dio: { receiveTimeoutMs: 500 } });
   return { user: container.read(userViewModelProvider), vip: container.read(vipViewModelProvider), coin: container.read(coinViewModelProvider) };
 }
 

@@ -2,14 +2,13 @@ import { BeansListResult } from '../../data/model/user/coins/beans_list_result';
 import { IncomeWaterData } from '../../data/model/user/incomes/income_water_data';
 import { UserOrdersData } from '../../data/model/user/orders/user_orders_data';
 import { WithdrawListData } from '../../data/model/user/withdraw/withdraw_list_data';
-import { dioProvider } from '../../data/remote/dio_provider';
 import type { Result } from '../../data/model/result';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type ReplyScript, type TestServer } from '../../test/http_test_server';
 import { startProcess } from '../../test/memory_key_value';
 import { overlayState } from '../component/overlay/overlay';
 import type { PagedSource } from '../component/paged_list/paged_source';
 import { type UserViewModel, userViewModelProvider } from './user_view_model';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 
@@ -24,7 +23,7 @@ afterEach(() => {
 });
 
 function userViewModel(): UserViewModel {
-  return new Container([overrideWith(dioProvider, server.dio({ receiveTimeoutMs: 500 }))]).read(userViewModelProvider);
+  return testContainer({ server, dio: { receiveTimeoutMs: 500 } }).read(userViewModelProvider);
 }
 
 function countNotifications(vm: UserViewModel): { count: number } {

@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from '../../../server/routes/account_seed';
 import { UserInfo } from '../../data/model/user/info/user_info';
 import { AppDio } from '../../data/remote/app_dio';
@@ -8,9 +8,9 @@ import { passwordDigest, phoneAccount } from '../../data/remote/login/account_te
 import { localFilePort } from '../../platform/local_file';
 import type { MemoryLocalFile } from '../../platform/local_file/memory_local_file';
 import { port } from '../../platform/ports';
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { eventually } from '../../test/login_harness';
+import { eventually } from '../../test/eventually';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
 import { Utils } from '../../utils/utils';
@@ -19,6 +19,7 @@ import { overlayState } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
 import { loginViewModelProvider, type LoginViewModel } from './login_view_model';
 import { selectIsLogin, type UserViewModel, userViewModelProvider, type MessageDialogRequest, type PddCheckContext } from './user_view_model';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 
@@ -34,10 +35,10 @@ afterEach(() => {
 
 function setUp(dio: AppDio = server.dio({ receiveTimeoutMs: 500 })) {
   const logOut = jest.fn(async () => undefined);
-  const container = new Container([
+  const container = testContainer({ overrides: [
     overrideWith(dioProvider, dio),
     overrideWith(loginViewModelProvider, { logOut } as unknown as LoginViewModel),
-  ]);
+  ] });
   return { vm: container.read(userViewModelProvider), logOut };
 }
 
@@ -430,7 +431,7 @@ describe('deleting the account', () => {
 describe('against the stand-in backend', () => {
   let standIn: StandIn;
   beforeEach(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterEach(() => standIn.close());
 

@@ -1,16 +1,17 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { SEEDED_UID } from '../../../server/routes/account_seed';
 import { AppDio } from '../../data/remote/app_dio';
 import { dioProvider } from '../../data/remote/dio_provider';
 import { userRepositoryImplProvider } from '../../data/repository/user_repository';
-import { Container, overrideWith } from '../../provider/container';
+import { overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { nodeFetch } from '../../test/node_fetch';
 import { silenceDebugPrint } from '../../utils/debug_print';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import { overlayState } from '../component/overlay/overlay';
 import { ORDER_FAILED_TEXT, type VipViewModel, vipViewModelProvider } from './vip_view_model';
+import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
 let bridge: InMemoryVtsxBridge;
@@ -24,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function viewModel(): VipViewModel {
-  return new Container([overrideWith(dioProvider, server.dio())]).read(vipViewModelProvider);
+  return testContainer({ server }).read(vipViewModelProvider);
 }
 
 function notifications(vm: VipViewModel): { count: number } {
@@ -215,7 +216,7 @@ describe('ordering a card', () => {
 
   it('shows the failure message when the order request fails', async () => {
     server.reply('POST', '/v3.0/torvi/card/buy', { status: 502, text: 'bad gateway' });
-    const container = new Container([overrideWith(dioProvider, server.dio())]);
+    const container = testContainer({ server });
     const failure = await container.read(userRepositoryImplProvider).buyVipCard(1, 2, '', 'vip');
     const vm = container.read(vipViewModelProvider);
     await vm.buyVipCards('vip');
@@ -289,13 +290,13 @@ describe('the renewal offer', () => {
 describe('ordering against the stand-in backend', () => {
   let standIn: StandIn;
   beforeEach(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterEach(() => standIn.close());
 
   it('selects the card of a store product, orders it as the signed-in user and hands over a WeChat Pay charge', async () => {
     const dio = new AppDio({ baseUrl: standIn.url, fetch: nodeFetch });
-    const container = new Container([overrideWith(dioProvider, dio)]);
+    const container = testContainer({ overrides: [overrideWith(dioProvider, dio)] });
     dio.headers.sessiontoken = issueToken(standIn.state, SEEDED_UID).token;
     const vm = container.read(vipViewModelProvider);
     await vm.fetchVipCards();

@@ -1,10 +1,9 @@
 import { RecordTypeError } from '../../data/model/record';
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { silenceDebugPrint } from '../../utils/debug_print';
 import * as errorHandlers from '../../utils/error_handlers';
 import { type VipViewModel, vipViewModelProvider } from './vip_view_model';
+import { testContainer } from '../../test/test_container';
 
 // Member information, allowance, privilege use, renewal and the two claims.
 
@@ -20,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function viewModel(): VipViewModel {
-  return new Container([overrideWith(dioProvider, server.dio())]).read(vipViewModelProvider);
+  return testContainer({ server }).read(vipViewModelProvider);
 }
 
 function notifications(vm: VipViewModel): { count: number } {

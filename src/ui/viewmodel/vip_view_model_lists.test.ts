@@ -1,7 +1,6 @@
-import { dioProvider } from '../../data/remote/dio_provider';
-import { Container, overrideWith } from '../../provider/container';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../test/http_test_server';
 import { MEMBER_GOODS_SPECIAL_ID, type VipViewModel, vipViewModelProvider } from './vip_view_model';
+import { testContainer } from '../../test/test_container';
 
 // The red-packet tabs and the member goods list.
 
@@ -13,7 +12,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function viewModel(): VipViewModel {
-  return new Container([overrideWith(dioProvider, server.dio())]).read(vipViewModelProvider);
+  return testContainer({ server }).read(vipViewModelProvider);
 }
 
 function notifications(vm: VipViewModel): { count: number } {

@@ -6,14 +6,12 @@ import { urlLauncherPort } from '../../platform/url_launcher';
 import { wechatSdkPort } from '../../platform/wechat';
 import type { MemoryWechatSdk } from '../../platform/wechat/memory_wechat_sdk';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
-import { Container, overrideWith } from '../../provider/container';
 import { currentFakeWebView, type FakeWebView } from '../../test/fake_react_native_webview';
-import { renderWithApp } from '../../test/render';
+import { testApp } from '../../test/test_app';
 import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
 import type { AppRouter } from '../route/app_router';
-import { appRouterProvider } from '../route/app_router_provider';
 import { SSWebViewPage, type SSWebViewPageProps } from './ss_web_view_page';
-import { pageMessage, TRUSTED_PAGE } from '../../test/web_bridge_test_kit';
+import { pageMessage, TRUSTED_PAGE } from '../../test/web_bridge_recorders';
 
 type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: InMemoryVtsxBridge; launcher: MemoryUrlLauncher };
 
@@ -27,9 +25,7 @@ async function show(props: Partial<SSWebViewPageProps> = {}): Promise<Shown> {
   const bridge = installInMemoryVtsxBridge();
   let pops = 0;
   const router = { pop: () => (pops += 1), push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
-  renderWithApp(<SSWebViewPage url="https://h.example/a" {...props} />, {
-    container: new Container([overrideWith(appRouterProvider, router)]),
-  });
+  testApp({ router }).render(<SSWebViewPage url="https://h.example/a" {...props} />);
   await settle();
   return { web: currentFakeWebView(), pops: () => pops, bridge, launcher: port(urlLauncherPort) as MemoryUrlLauncher };
 }

@@ -3,11 +3,9 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { config } from '../../config';
-import { Container, overrideWith } from '../../provider/container';
 import { currentFakeWebView } from '../../test/fake_react_native_webview';
-import { renderWithApp } from '../../test/render';
+import { testApp } from '../../test/test_app';
 import type { AppRouter } from '../route/app_router';
-import { appRouterProvider } from '../route/app_router_provider';
 import { SSWebViewPage } from './ss_web_view_page';
 
 jest.mock('./wechat_pay_referer', () => ({ reloadsWechatPayWithReferer: true }));
@@ -25,7 +23,7 @@ async function settle(): Promise<void> {
 
 async function show() {
   const router = { pop: () => undefined, push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
-  renderWithApp(<SSWebViewPage url="https://h.example/order" />, { container: new Container([overrideWith(appRouterProvider, router)]) });
+  testApp({ router }).render(<SSWebViewPage url="https://h.example/order" />);
   await settle();
   const web = currentFakeWebView();
   if (!web) throw new Error('no web view');

@@ -12,7 +12,7 @@ import { installInMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_brid
 import { overlayState } from '../component/overlay/overlay';
 import { SSJsMethodCall } from './ss_js_method_call';
 import { ssJSBridgeChannel } from './web_bridge_channel';
-import { bridgeKit, pageMessage, replies } from '../../test/web_bridge_test_kit';
+import { bridgeKit, pageMessage, replies } from '../../test/web_bridge_recorders';
 
 const TRUSTED_PAGE = `${config.contentHost}/act/index.html`;
 const origin = (url: string) => /^[a-z]+:\/\/[^/]+/i.exec(url)?.[0] ?? url;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EXCHANGE, GOODS_LIST, JOB_LIST, USER_INFO, scriptUserReload, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { jobs, settle, showGiftPage } from '../../../test/welfare_test_kit';
+import { jobs, settle, showGiftPage } from '../../../test/welfare_replies';
 import { overlayState } from '../../component/overlay/overlay';
 
 let f: CoinFixture;
@@ -67,7 +67,7 @@ describe('the exchange sheet', () => {
     f.server.reply('POST', EXCHANGE, { json: { code: 0, msg: 'ok' } });
     await openSheet(beans);
     fireEvent.press(button(price, face));
-    await settle(60);
+    await settle();
     if (paid) {
       expect(exchanges()).toEqual([{ id: GOODS.find((g) => (g.price ?? 0) === price)?.id, account: '' }]);
     } else {
@@ -98,7 +98,7 @@ describe('the exchange sheet', () => {
     await openSheet(10000);
     fireEvent.press(button(10000, '1'));
     await act(() => until(() => exchanges().length === 1, 'the exchange'));
-    await settle(60);
+    await settle();
     expect(toasts()).toEqual(said);
     expect(toasts()).not.toContain('兑换成功');
     expect(sheet()).not.toBeNull();
@@ -110,7 +110,7 @@ describe('the exchange sheet', () => {
     f.server.reply('POST', EXCHANGE, { json: { code: 0, msg: 'ok' } });
     await openSheet(10000, { json: { code: 0, result: WITHOUT_ID } });
     fireEvent.press(button(100, face));
-    await settle(60);
+    await settle();
     expect(exchanges()).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(sheet()).not.toBeNull();
@@ -135,7 +135,7 @@ describe('the exchange sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: /^兑换/ }));
     fireEvent.press(screen.getByRole('button', { name: /^兑换/ }));
     await act(() => until(() => sheet() !== null, 'the sheet'));
-    await settle(80);
+    await settle();
     expect(overlayState.dialogs).toHaveLength(1);
     expect(f.sent('GET', GOODS_LIST)).toHaveLength(1);
     fireEvent.press(within(sheet()!).getByRole('button', { name: '关闭' }));

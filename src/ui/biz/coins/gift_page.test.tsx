@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ADD_BEANS, JOB_LIST, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
 import { Utils } from '../../../utils/utils';
-import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../../../test/welfare_test_kit';
+import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../../../test/welfare_replies';
 import { overlayState } from '../../component/overlay/overlay';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
 import * as errorHandlers from '../../../utils/error_handlers';
@@ -176,7 +176,7 @@ describe('the automatic sign-in', () => {
     f.server.reply('GET', JOB_LIST, reply);
     const view = await showGiftPage(f, beans === null ? null : { beans }, loads);
     act(() => f.vm.coinEvents.add(event));
-    await settle(200);
+    await settle();
     expect(view.claims()).toEqual([]);
     expect(report).not.toHaveBeenCalled();
   });
@@ -196,7 +196,7 @@ describe('the automatic sign-in', () => {
     f.server.reply('GET', JOB_LIST, jobs(1, cycle(1)));
     const view = await showGiftPage(f);
     act(() => f.vm.coinEvents.add(1));
-    await settle(200);
+    await settle();
     expect(view.claims()).toEqual([]);
     expect(f.sent('GET', JOB_LIST)).toHaveLength(1);
   });
@@ -219,7 +219,7 @@ describe('the automatic sign-in', () => {
     const view = await showGiftPage(f);
     act(() => f.vm.coinEvents.add(1));
     screen.unmount();
-    await settle(200);
+    await settle();
     expect(view.claims()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ADD_BEANS, JOB_LIST, scriptUserReload, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { grantReply, jobs, settle, showGiftPage } from '../../../test/welfare_test_kit';
+import { grantReply, jobs, settle, showGiftPage } from '../../../test/welfare_replies';
 import { overlayState } from '../../component/overlay/overlay';
 
 let f: CoinFixture;
@@ -140,7 +140,7 @@ describe('the order-coins row', () => {
     f.server.reply('POST', ADD_BEANS, grantReply(120));
     const view = await showTasks(task(91, { type: 291, amount: 120, status }));
     fireEvent.press(screen.getByRole('button', { name: '领取' }));
-    await settle(60);
+    await settle();
     expect(view.claims()).toEqual([]);
     expect(overlayState.dialogs).toHaveLength(0);
   });

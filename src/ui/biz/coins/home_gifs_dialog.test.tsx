@@ -5,15 +5,15 @@ import { BeansInfo } from '../../../data/model/user/coins/beans_info';
 import { BeansTask } from '../../../data/model/user/coins/beans_task';
 import { ADD_BEANS, JOB_LIST, scriptUserReload, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { renderWithApp } from '../../../test/render';
 import { overlayState } from '../../component/overlay/overlay';
 import { countdownParts, openHomeGift, showHomeGifsDialog } from './home_gifs_dialog';
+import { testApp } from '../../../test/test_app';
 
 const NOW_S = Math.trunc(new Date(2026, 10, 12, 9, 30).getTime() / 1000);
 
 function open(task: Record<string, unknown>, info?: Record<string, unknown>) {
   const events: string[] = [];
-  renderWithApp(<Text>home</Text>);
+  testApp().render(<Text>home</Text>);
   const up = () => (overlayState.dialogs.length > 0 ? 'up' : 'closed');
   act(() => {
     void showHomeGifsDialog({
@@ -129,7 +129,7 @@ describe('claiming the home gift', () => {
 
   it('claims with the task type, says so and reopens with the grant', async () => {
     f.server.reply('POST', ADD_BEANS, { json: { code: 0, result: { result: { id: 9, amount: 300, expire_time: Math.trunc(Date.now() / 1000) + 3600 } } } });
-    renderWithApp(<Text>home</Text>, { container: f.container });
+    f.app.render(<Text>home</Text>);
     act(() => void openHomeGift(f.vm));
     fireEvent.press(screen.getByRole('button', { name: '拆红包' }));
     await act(() => until(() => screen.queryByTestId('gift-opened') !== null, 'the reopened gift'));
@@ -145,7 +145,7 @@ describe('claiming the home gift', () => {
     ['a transport failure', { status: 500, text: 'down' }],
   ])('%s shows nothing and opens nothing', async (_name, reply) => {
     f.server.reply('POST', ADD_BEANS, reply);
-    renderWithApp(<Text>home</Text>, { container: f.container });
+    f.app.render(<Text>home</Text>);
     let done = false;
     act(() => void openHomeGift(f.vm).then(() => (done = true)));
     fireEvent.press(screen.getByRole('button', { name: '拆红包' }));
@@ -156,7 +156,7 @@ describe('claiming the home gift', () => {
 
   it('opens nothing while there is no gift task', async () => {
     const empty = await startCoinFixture();
-    renderWithApp(<Text>home</Text>);
+    testApp().render(<Text>home</Text>);
     await act(() => openHomeGift(empty.vm));
     expect(overlayState.dialogs).toHaveLength(0);
     await empty.server.close();

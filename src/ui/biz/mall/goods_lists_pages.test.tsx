@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { goodsTitles, openRoute, pullDown, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { goodsTitles, pullDown, pullUp } from '../../../test/paged_list_scroll';
+import { openTestPage, settle } from '../../../test/test_app';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { ClassifyRoute, SubjectRoute, TopicRoute, type AppRoute } from '../../route/routes';
 
@@ -21,7 +22,7 @@ describe('the classify list', () => {
       const lastId = Object.fromEntries(req.query).id;
       return { json: { code: 0, result: { list: lastId === '0' ? [{ id: 5, title: 'a' }, { id: 981, title: 'b' }] : [{ id: 990, title: 'c' }] } } };
     });
-    await openRoute(new ClassifyRoute({ cid: 12, title: '女装' }), server.url);
+    await openTestPage(new ClassifyRoute({ cid: 12, title: '女装' }), { server });
     await waitFor(() => expect(titles()).toEqual(['a', 'b']));
     expect(screen.getByRole('heading', { name: '女装' })).toBeTruthy();
     await pullUp();
@@ -37,7 +38,7 @@ describe('the classify list', () => {
 
   it('ends the list when the last good of a page has no id, instead of loading page 1 again', async () => {
     server.reply('GET', LIST, { json: { code: 0, result: { list: [{ id: 5, title: 'a' }, { title: 'no id' }] } } });
-    await openRoute(new ClassifyRoute({ cid: 3, title: '美食' }), server.url);
+    await openTestPage(new ClassifyRoute({ cid: 3, title: '美食' }), { server });
     await waitFor(() => expect(titles()).toEqual(['a', 'no id']));
     expect(screen.getByTestId('load-more-footer')).toHaveTextContent('没有更多数据了');
     await pullUp();
@@ -61,7 +62,7 @@ describe('the topic and subject lists', () => {
       const pageNo = Object.fromEntries(req.query).page_no ?? '';
       return special(pageNo, pageNo === '1' ? 0 : 1);
     });
-    const { router } = await openRoute(route, server.url);
+    const { router } = await openTestPage(route, { server });
     await waitFor(() => expect(titles()).toEqual(['p0-0']));
     expect(screen.getByTestId('special-picture')).toBeTruthy();
     await pullUp();
@@ -79,18 +80,18 @@ describe('the topic and subject lists', () => {
 
   it('a subject without a picture shows no picture row; a topic shows its row with the placeholder', async () => {
     server.reply('GET', SPECIAL, { json: { code: 0, result: { id: 1, list: [{ goods_id: 'g', title: 'only' }] } } });
-    await openRoute(new SubjectRoute({ cid: 7, title: '特卖', needLogin: 0 }), server.url);
+    await openTestPage(new SubjectRoute({ cid: 7, title: '特卖', needLogin: 0 }), { server });
     await waitFor(() => expect(titles()).toEqual(['only']));
     expect(screen.queryByTestId('special-picture')).toBeNull();
-    await openRoute(new TopicRoute({ tid: 3, title: '话题' }), server.url);
+    await openTestPage(new TopicRoute({ tid: 3, title: '话题' }), { server });
     await waitFor(() => expect(screen.getByTestId('special-picture')).toBeTruthy());
   });
 
   it('a subject opened by a link without id asks for special 0', async () => {
     server.reply('GET', SPECIAL, { json: { code: 0, result: { list: [] } } });
-    const { router } = await openRoute(new TopicRoute({ tid: 1, title: 'x' }), server.url);
+    const { router } = await openTestPage(new TopicRoute({ tid: 1, title: 'x' }), { server });
     await settle();
-    router.pushPath('/pages/subject/index.js', { title: '链接', need_login: '1' });
+    await act(async () => router.pushPath('/pages/subject/index.js', { title: '链接', need_login: '1' }));
     await waitFor(() => expect(queries(SPECIAL).at(-1)).toEqual([['id', '0'], ['page_no', '0']]));
     expect(titles()).toEqual([]);
   });

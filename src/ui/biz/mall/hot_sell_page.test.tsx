@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { goodsTitles, openRoute, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { goodsTitles, pullUp } from '../../../test/paged_list_scroll';
+import { openTestPage, settle } from '../../../test/test_app';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { HotSellRoute } from '../../route/routes';
 
@@ -29,7 +30,7 @@ describe('the hot-sell ranking', () => {
   it('loads the groups, then each tab asks for cid 0, page 1 and its type; a group without type asks for type 1', async () => {
     server.reply('GET', CAT_LIST, groups({ title: '实时榜', type: 3 }, { title: '全天榜' }));
     replyGoodsPerQuery();
-    await openRoute(HotSellRoute, server.url);
+    await openTestPage(HotSellRoute, { server });
     await waitFor(() => expect(titles()).toEqual(['c0t3p1']));
     const ranking = server.requests.filter((r) => r.path === CAT_LIST || r.path === SALES).map((r) => r.path);
     expect(ranking.slice(0, 2)).toEqual([CAT_LIST, SALES]);
@@ -46,11 +47,11 @@ describe('the hot-sell ranking', () => {
   it('selecting a sub-category clears the list at once and reloads page 1 of it; one without id selects 1', async () => {
     server.reply('GET', CAT_LIST, groups({ title: '实时榜', type: 2, category: [{ id: 8, title: '女装' }, { title: '其他' }] }));
     replyGoodsPerQuery();
-    await openRoute(HotSellRoute, server.url);
+    await openTestPage(HotSellRoute, { server });
     await waitFor(() => expect(titles()).toEqual(['c0t2p1']));
     server.reply('GET', SALES, { delayMs: 100, json: { code: 0, result: { list: [] } } });
     fireEvent.press(screen.getByRole('tab', { name: '女装' }));
-    await settle(10);
+    await settle();
     expect(titles()).toEqual([]);
     expect(screen.getByRole('tab', { name: '女装' })).toBeSelected();
     replyGoodsPerQuery();
@@ -65,7 +66,7 @@ describe('the hot-sell ranking', () => {
       const pageNo = Object.fromEntries(req.query).page_no;
       return { json: { code: 0, result: { list: pageNo === '2' ? [] : [{ goods_id: pageNo, title: `p${pageNo}` }] } } };
     });
-    await openRoute(HotSellRoute, server.url);
+    await openTestPage(HotSellRoute, { server });
     await waitFor(() => expect(titles()).toEqual(['p1']));
     await pullUp();
     await pullUp();
@@ -77,8 +78,8 @@ describe('the hot-sell ranking', () => {
     ['an empty group list shows no tabs', { json: { code: 0, result: { list: [] } } }, undefined],
   ])('%s', async (_name, reply, text) => {
     server.reply('GET', CAT_LIST, reply);
-    await openRoute(HotSellRoute, server.url);
-    await settle(80);
+    await openTestPage(HotSellRoute, { server });
+    await settle();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
     expect(salesQueries()).toHaveLength(0);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { goodsTitles, lists, openRoute, pullDown, pullUp, settle, waitFor } from '../../../test/mall_pages_harness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { goodsTitles, lists, pullDown, pullUp } from '../../../test/paged_list_scroll';
+import { openTestPage, settle } from '../../../test/test_app';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
 import { ShopMallRoute } from '../../route/routes';
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
@@ -33,7 +34,7 @@ describe('the marketplace mall', () => {
   it('loads the categories, then the first tab page 1 with every key in order', async () => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选'], [7, '女装']));
     replyGoodsPerQuery();
-    await openRoute(new ShopMallRoute({ channel: 1, title: '京东' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 1, title: '京东' }), { server });
     await waitFor(() => expect(titles()).toEqual(['好物c0p1s0-0', '好物c0p1s0-1']));
     const mallRequests = server.requests.filter((r) => r.path === CATEGORY || r.path === LIST);
     expect(mallRequests[0]?.path).toBe(CATEGORY);
@@ -52,7 +53,7 @@ describe('the marketplace mall', () => {
   it('a second tab loads its own category and keeps the first tab as it was', async () => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选'], [7, '女装']));
     replyGoodsPerQuery(1);
-    await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(titles()).toEqual(['好物c0p1s0-0']));
     fireEvent.press(screen.getByRole('tab', { name: '女装' }));
     await waitFor(() => expect(titles()).toContain('好物c7p1s0-0'));
@@ -68,7 +69,7 @@ describe('the marketplace mall', () => {
       const pageNo = Object.fromEntries(req.query).page_no;
       return pageNo === '2' ? page() : page(`p${pageNo}`);
     });
-    await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(titles()).toEqual(['好物p1']));
     await pullUp();
     expect(titles()).toEqual(['好物p1']);
@@ -81,7 +82,7 @@ describe('the marketplace mall', () => {
   it('a failed page 2 shows the retry text and the next pull-up asks for page 2 again', async () => {
     server.reply('GET', CATEGORY, tabsReply([3, '美食']));
     replyGoodsPerQuery(1);
-    await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(titles()).toHaveLength(1));
     server.reply('GET', LIST, { status: 500, json: {} });
     await pullUp();
@@ -94,7 +95,7 @@ describe('the marketplace mall', () => {
   it('a pull-down reloads the categories from the server and page 1; an empty page 1 keeps the goods', async () => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选']));
     replyGoodsPerQuery(1);
-    await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(titles()).toHaveLength(1));
     const categoryCalls = server.requests.filter((r) => r.path === CATEGORY).length;
     server.reply('GET', LIST, page());
@@ -107,7 +108,7 @@ describe('the marketplace mall', () => {
   it('a refresh that changes the categories rebuilds the tabs and clamps the selection', async () => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选'], [7, '女装'], [9, '数码']));
     replyGoodsPerQuery(1);
-    await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
     fireEvent.press(screen.getByRole('tab', { name: '数码' }));
     await waitFor(() => expect(titles()).toContain('好物c9p1s0-0'));
@@ -119,8 +120,8 @@ describe('the marketplace mall', () => {
 
   it('shows only the header when the categories fail or are empty', async () => {
     server.reply('GET', CATEGORY, { json: { code: 0, result: { types: [] } } });
-    await openRoute(new ShopMallRoute({ channel: 3, title: '唯品会' }), server.url);
-    await settle(80);
+    await openTestPage(new ShopMallRoute({ channel: 3, title: '唯品会' }), { server });
+    await settle();
     expect(screen.getByText('唯品会')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(listRequests()).toHaveLength(0);
@@ -129,7 +130,7 @@ describe('the marketplace mall', () => {
   it('"没有数据" once the first page came back empty', async () => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选']));
     server.reply('GET', LIST, page());
-    await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(screen.getByText('没有数据')).toBeTruthy());
   });
 
@@ -138,12 +139,12 @@ describe('the marketplace mall', () => {
       Object.fromEntries(req.query).channel === '0' ? tabsReply([0, '淘宝精选']) : { ...tabsReply([0, '京东精选']), delayMs: 150 },
     );
     replyGoodsPerQuery(1);
-    const { router, container } = await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    const { router, container } = await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(screen.getByRole('tab', { name: '淘宝精选' })).toBeTruthy());
     await act(async () => router.pop());
     expect(container.read(mallViewModelProvider).categoryResult).toBeNull();
     await act(async () => router.push(new ShopMallRoute({ channel: 1, title: '京东' })));
-    await settle(40);
+    await settle();
     expect(screen.queryByRole('tab', { name: '淘宝精选' })).toBeNull();
     await waitFor(() => expect(screen.getByRole('tab', { name: '京东精选' })).toBeTruthy());
   });
@@ -151,7 +152,7 @@ describe('the marketplace mall', () => {
   it('the search box opens the search page with empty keywords and the mall preselected', async () => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选']));
     replyGoodsPerQuery(1);
-    const { router } = await openRoute(new ShopMallRoute({ channel: 1, title: '京东' }), server.url);
+    const { router } = await openTestPage(new ShopMallRoute({ channel: 1, title: '京东' }), { server });
     fireEvent.press(screen.getByTestId('mall-app-bar-search'));
     await settle();
     expect(router.stack().at(-1)).toEqual({ name: 'SearchRoute', args: { keywords: '', mallId: 1 } });
@@ -165,8 +166,8 @@ describe('the Pinduoduo gate', () => {
   ])('mall %d, signed out, ends on %s', async (channel, top) => {
     server.reply('GET', CATEGORY, tabsReply([0, '精选']));
     replyGoodsPerQuery(1);
-    const { router } = await openRoute(new ShopMallRoute({ channel, title: '商城' }), server.url);
-    await settle(20);
+    const { router } = await openTestPage(new ShopMallRoute({ channel, title: '商城' }), { server });
+    await settle();
     expect(router.stack().at(-1)?.name).toBe(top);
   });
 });
@@ -182,11 +183,11 @@ describe('two malls open at once', () => {
   it('each keeps its own tabs, and they do not take turns reloading each other', async () => {
     server.reply('GET', CATEGORY, (req) => tabsReply([0, `精选${Object.fromEntries(req.query).channel}`]));
     replyGoodsPerQuery(1);
-    const { router } = await openRoute(new ShopMallRoute({ channel: 0, title: '淘宝' }), server.url);
+    const { router } = await openTestPage(new ShopMallRoute({ channel: 0, title: '淘宝' }), { server });
     await waitFor(() => expect(screen.getByRole('tab', { name: '精选0' })).toBeTruthy());
     await act(async () => router.push(new ShopMallRoute({ channel: 1, title: '京东' })));
     await waitFor(() => expect(screen.getByRole('tab', { name: '精选1' })).toBeTruthy());
-    await settle(150);
+    await settle();
     const asked = server.requests.filter((r) => r.path === CATEGORY).map((r) => Object.fromEntries(r.query).channel);
     expect(asked).toEqual(['0', '1']);
     expect(mallTabNames()).toEqual(['精选0', '精选1']);

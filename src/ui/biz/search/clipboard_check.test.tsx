@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { dioProvider } from '../../../data/remote/dio_provider';
 import { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { MemoryTextDigest } from '../../../platform/text_digest/memory_text_digest';
-import { Container, overrideWith } from '../../../provider/container';
 import { RecordingRouter } from '../../../test/recording_router';
-import { settle, setUpPageTest } from '../../../test/page_test_kit';
-import { renderWithApp } from '../../../test/render';
+import { settle, setUpTestServer } from '../../../test/test_app';
 import { overlayState } from '../../component/overlay/overlay';
-import { appRouterProvider } from '../../route/app_router_provider';
 import type { AppRoute } from '../../route/routes';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
@@ -35,14 +31,13 @@ class DialogAwareRouter extends RecordingRouter {
   }
 }
 
-const kit = setUpPageTest();
+const kit = setUpTestServer();
 beforeEach(() => {
   kit.server.reply('GET', SEARCH, { json: { code: 0, result: { list: [] } } });
 });
 
 async function mount(options: { signedIn?: boolean } = {}) {
-  const router = new DialogAwareRouter();
-  const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
+  const { router, container, render } = kit.app({ router: new DialogAwareRouter() });
   if (options.signedIn) container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 3 });
   const home = container.read(homeViewModelProvider);
   const dialogs = new HomeDialogs({ app: container.read(appViewModelProvider), home, appJump: () => undefined });
@@ -50,7 +45,7 @@ async function mount(options: { signedIn?: boolean } = {}) {
     useClipboardDialogs(dialogs);
     return null;
   }
-  renderWithApp(<HomeTab />, { container });
+  render(<HomeTab />);
   // Whether the user acted on each dialog the home page raised.
   const outcomes: boolean[] = [];
   const offer = dialogs.clipboardDialog;

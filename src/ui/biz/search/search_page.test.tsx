@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { dioProvider } from '../../../data/remote/dio_provider';
 import { UserInfo } from '../../../data/model/user/info/user_info';
-import { Container, overrideWith } from '../../../provider/container';
-import { openRoute } from '../../../test/mall_pages_harness';
-import { RecordingRouter } from '../../../test/recording_router';
-import { settle, setUpPageTest } from '../../../test/page_test_kit';
-import { renderWithApp } from '../../../test/render';
+import { openTestPage, settle, setUpTestServer } from '../../../test/test_app';
 import { Utils } from '../../../utils/utils';
-import { appRouterProvider } from '../../route/app_router_provider';
 import { FindPassWordRoute, SearchRoute } from '../../route/routes';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
@@ -17,7 +11,7 @@ import { SearchPage } from './search_page';
 const SEARCH = '/v3.0/torvi/eb/search';
 const HOT = '/v3.0/torvi/hd/hour_list';
 
-const kit = setUpPageTest();
+const kit = setUpTestServer();
 beforeEach(() => {
   kit.server.reply('GET', HOT, { json: { code: 0, msg: '', result: { list: ['防晒', '连衣裙', '手机壳', '纸巾'] } } });
   kit.server.reply('GET', SEARCH, { json: { code: 0, msg: '', result: { list: [] } } });
@@ -28,10 +22,8 @@ const goods = (n: number): Good[] => Array.from({ length: n }, (_, i) => ({ good
 const searches = () => kit.server.requests.filter((r) => r.path === SEARCH);
 
 async function open(args: { keywords?: string; mallId?: number }, options: { signedIn?: boolean } = {}) {
-  const router = new RecordingRouter();
-  const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
-  if (options.signedIn ?? true) container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
-  renderWithApp(<SearchPage {...args} />, { container });
+  const { router, container, render } = kit.app({ router: 'recording', user: (options.signedIn ?? true) ? { uid: 7 } : null });
+  render(<SearchPage {...args} />);
   await settle();
   return { router, container, search: container.read(searchViewModelProvider) };
 }
@@ -201,8 +193,10 @@ describe('the 拼多多 tab of a user not yet authorised at Pinduoduo', () => {
       return { json: { code: 0, result: { list: [{ goods_id: `c${channel}`, title: channel === '2' ? '拼多多的纸巾' : '淘宝的纸巾' }] } } };
     });
     // Signed in before the search page opens (over a page that loads nothing).
-    const { router, container } = await openRoute(FindPassWordRoute, kit.server.url);
-    container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
+    const { router, container } = await openTestPage(FindPassWordRoute, { server: kit.server });
+    act(() => {
+      container.read(userViewModelProvider).userInfo = new UserInfo({ uid: 7 });
+    });
     await act(async () => router.push(new SearchRoute({ keywords: '纸巾', mallId: 0 })));
     await screen.findByText('淘宝的纸巾');
 

@@ -3,15 +3,12 @@ import React from 'react';
 import { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { EbShareGood } from '../../../data/model/eb/goods/eb_share_good';
 import { UserInfo } from '../../../data/model/user/info/user_info';
-import { dioProvider } from '../../../data/remote/dio_provider';
 import { MemoryTextDigest } from '../../../platform/text_digest/memory_text_digest';
 import { WECHAT_SHARE_RESPONSE_TYPE } from '../../../platform/wechat/types';
-import { Container, overrideWith } from '../../../provider/container';
-import { RecordingRouter } from '../../../test/recording_router';
-import { settle, setUpPageTest } from '../../../test/page_test_kit';
-import { renderWithApp } from '../../../test/render';
+import { type Container } from '../../../provider/container';
+import { eventually } from '../../../test/eventually';
+import { settle, setUpTestServer } from '../../../test/test_app';
 import { overlayState } from '../../component/overlay/overlay';
-import { appRouterProvider } from '../../route/app_router_provider';
 import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { GoodsSharePage } from './goods_share_page';
@@ -54,7 +51,7 @@ describe('the share text', () => {
 });
 
 describe('the share page', () => {
-  const kit = setUpPageTest();
+  const kit = setUpTestServer();
   const listed = { goods_id: '1001', title: '保温杯', shop_type: 1, original_price: 2990, goods_price: 1990, earnSum: 200, ceo_earn_sum: 500 };
   const shareReply = {
     code: 0,
@@ -64,20 +61,19 @@ describe('the share page', () => {
   
 
   function open(options: { user?: Record<string, unknown>; prepare?: (c: Container) => void; good?: Record<string, unknown> } = {}) {
-    const router = new RecordingRouter();
-    const container = new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]);
+    const app = kit.app({ router: 'recording' });
+    const { router, container, render } = app;
     options.prepare?.(container);
     const good = EbGood.fromJson(options.good ?? listed);
-    renderWithApp(
+    render(
       <GoodsSharePage
         channel={good.shopType ?? 0}
         goodsId={good.goodsId ?? ''}
         goods={good}
         {...(options.user ? { userInfo: UserInfo.fromJson(options.user) } : {})}
       />,
-      { container },
     );
-    return { router, container };
+    return { router, container, app };
   }
 
   const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
@@ -88,7 +84,6 @@ describe('the share page', () => {
     expect(disabled('复制分享文字')).toBe(true);
     expect(screen.getByTestId('share-command')).toHaveTextContent('');
     await settle();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(kit.server.last().query).toEqual([
       ['channel', '0'],
       ['goods_id', '1001'],
@@ -131,7 +126,7 @@ describe('the share page', () => {
     const first = open();
     await settle();
     const count = kit.server.requests.length;
-    renderWithApp(<GoodsSharePage channel={1} goodsId="1001" goods={EbGood.fromJson(listed)} />, { container: first.container });
+    first.app.render(<GoodsSharePage channel={1} goodsId="1001" goods={EbGood.fromJson(listed)} />);
     await settle();
     expect(kit.server.requests.length).toBe(count);
     expect(screen.getByTestId('share-command')).toHaveTextContent('￥AbC123￥');
@@ -141,16 +136,16 @@ describe('the share page', () => {
     const other = { ...listed, goods_id: '1002', title: '电饭煲' };
     const otherReply = { code: 0, result: { title: '电饭煲 分享', original_price: 9900, goods_price: 8900, tkl_text: '￥RICE02￥' } };
     kit.server.reply('GET', SHARE, { json: shareReply });
-    const { container } = open();
+    const { app } = open();
     await settle();
     kit.server.reply('GET', SHARE, { status: 500, json: {} });
-    renderWithApp(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />, { container });
+    app.render(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />);
     await settle();
     expect(screen.queryByText('￥AbC123￥')).toBeNull();
 
     kit.server.reply('GET', SHARE, { json: otherReply });
     const asked = kit.server.requests.length;
-    renderWithApp(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />, { container });
+    app.render(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />);
     expect(screen.queryByText('￥AbC123￥')).toBeNull();
     await settle();
     expect(kit.server.requests.length).toBe(asked + 1);
@@ -168,11 +163,10 @@ describe('the share page', () => {
         ? { json: shareReply, delayMs: 120 }
         : { json: { code: 0, result: { title: '电饭煲 分享', tkl_text: '￥RICE02￥' } } },
     );
-    const { container } = open();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const { container, app } = open();
+    await act(() => eventually(() => kit.server.requests.some((r) => r.query.some(([key, value]) => key === 'goods_id' && value === '1001'))));
     const other = { ...listed, goods_id: '1002', title: '电饭煲' };
-    renderWithApp(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />, { container });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    app.render(<GoodsSharePage channel={1} goodsId="1002" goods={EbGood.fromJson(other)} />);
     await settle();
     expect(screen.getByTestId('share-command')).toHaveTextContent('￥RICE02￥');
     expect(container.read(goodsViewModelProvider).shareGoods?.tklText).toBe('￥RICE02￥');

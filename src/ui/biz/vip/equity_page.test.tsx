@@ -1,12 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { memoryPorts } from '../../../test/memory_ports';
+import { renderScreen } from '../../../test/test_app';
 import { scrollListToEnd } from '../../../test/paged_list_scroll';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { RedpacketRoute } from '../../route/routes';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { EquityPage, equityTabOf } from './equity_page';
+
+const SIGNED_IN = { uid: 7 };
 
 let server: TestServer;
 const NOW = 1_767_000_000;
@@ -14,16 +17,21 @@ const NOW = 1_767_000_000;
 beforeAll(() => silenceDebugPrint(false));
 beforeEach(async () => {
   server = await startTestServer();
+  // The membership is sold through the backend here, not through an app store.
+  memoryPorts().storePurchase.supported = false;
   server.reply('GET', '/v3.0/torvi/mygoods/list', { json: { code: 0, result: { list: [] } } });
   server.reply('GET', '/v3.0/torvi/eb/special', { json: { code: 0, result: { list: [] } } });
   server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: { card_amount_total: 1250 } } });
 });
-afterEach(() => server.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  return server.close();
+});
 
 async function showEquity(type: number, info: Record<string, unknown> | null) {
   if (info !== null) server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { now: NOW, ...info } } });
-  const shown = renderVipScreen(<EquityPage type={type} />, server);
-  if (info !== null) await shown.container.read(vipViewModelProvider).fetchVipinfo();
+  const shown = renderScreen(<EquityPage type={type} />, { server, user: SIGNED_IN });
+  if (info !== null) await act(() => shown.container.read(vipViewModelProvider).fetchVipinfo());
   await screen.findByTestId('equity-page');
   return shown;
 }
@@ -102,6 +110,8 @@ describe('the benefits page', () => {
   });
 
   it('lists the flash-sale goods under their heading only with member information', async () => {
+    // The phone's clock stands still, so that the count-down shows what the server's time says.
+    jest.spyOn(Date, 'now').mockReturnValue(1_767_100_000_500);
     const goods = [{ goods_id: 'g1', title: '好物一', end_time: NOW + 100 }, { goods_id: 'g2', title: '好物二' }];
     server.reply('GET', '/v3.0/torvi/eb/special', (req) => ({
       json: { code: 0, result: { list: req.query.some(([k, v]) => k === 'page_no' && v === '0') ? goods : [] } },

@@ -5,13 +5,15 @@ import { storePurchasePort } from '../../../platform/store_purchase';
 import { storeProduct, type MemoryStorePurchase } from '../../../platform/store_purchase/memory_store_purchase';
 import type { PurchaseUpdate } from '../../../platform/store_purchase/types';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { overlayState } from '../../component/overlay/overlay';
 import { LoginRoute } from '../../route/routes';
 import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { NotVipIosPage } from './not_vip_ios_page';
+
+const SIGNED_IN = { uid: 7 };
 
 let server: TestServer;
 const store = () => port(storePurchasePort) as MemoryStorePurchase;
@@ -47,9 +49,10 @@ const update = (status: PurchaseUpdate['status'], extra: Partial<PurchaseUpdate>
 const receipts = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/notify/ios').map((r) => r.json);
 const userReloads = () => server.requests.filter((r) => r.path === '/v1.0/mall/user/info').length;
 
-async function showStorePage(options: Parameters<typeof renderVipScreen>[2] = {}, cardid = 1) {
+async function showStorePage({ user = SIGNED_IN }: { user?: Record<string, unknown> | null } = {}, cardid = 1) {
   store().catalogue = ['sub_vip_month', 'single_vip_month', 'single_vip_year'].map((id) => storeProduct(id));
-  const shown = renderVipScreen(<NotVipIosPage cardid={cardid} />, server, { store: true, ...options });
+  store().supported = true;
+  const shown = renderScreen(<NotVipIosPage cardid={cardid} />, { server, user });
   await screen.findByTestId('store-pay');
   await waitFor(() => expect(shown.container.read(iapViewModelProvider).products.length).toBe(3));
   return shown;

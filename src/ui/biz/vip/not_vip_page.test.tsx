@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { port } from '../../../platform/ports';
 import { startTestServer, type ScriptedReply, type TestServer } from '../../../test/http_test_server';
-import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { memoryPorts } from '../../../test/memory_ports';
+import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
@@ -14,11 +15,15 @@ import { UserInfo } from '../../../data/model/user/info/user_info';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { VipHomeIapPage, VipHomePage } from './vip_home_page';
 
+const SIGNED_IN = { uid: 7 };
+
 let server: TestServer;
 
 beforeAll(() => silenceDebugPrint(false));
 beforeEach(async () => {
   server = await startTestServer();
+  // The membership is sold through the backend here, not through an app store.
+  memoryPorts().storePurchase.supported = false;
   server.reply('GET', '/v3.0/torvi/card/list', { json: { code: 0, result: CARDS } });
   server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 2, coupon_list: [] } } });
   server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, is_vip: 0 } } });
@@ -51,8 +56,9 @@ const bridge = () => port(vtsxBridgePlatformPort) as InMemoryVtsxBridge;
 const orders = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy');
 const userReloads = () => server.requests.filter((r) => r.path === '/v1.0/mall/user/info').length;
 
-async function showOffer(options: Parameters<typeof renderVipScreen>[2] = {}, source = 'mine') {
-  const shown = renderVipScreen(<NotVipPage source={source} />, server, options);
+async function showOffer({ user = SIGNED_IN, store = false }: { user?: Record<string, unknown> | null; store?: boolean } = {}, source = 'mine') {
+  memoryPorts().storePurchase.supported = store;
+  const shown = renderScreen(<NotVipPage source={source} />, { server, user });
   await screen.findByTestId('vip-pay');
   return shown;
 }
@@ -84,7 +90,7 @@ describe('the membership entry', () => {
     ['no is_vip', { uid: 7 }, 'vip-home-offer'],
     ['a signed-out user', null, 'vip-home-offer'],
   ])('shows, for %s, %s', async (_name, user, shown) => {
-    renderVipScreen(<VipHomePage needLogin={1} source="mine" />, server, { user });
+    renderScreen(<VipHomePage needLogin={1} source="mine" />, { server, user });
     expect(screen.getByTestId(shown)).toBeTruthy();
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
   });
@@ -92,7 +98,7 @@ describe('the membership entry', () => {
 
 describe('the membership entry as the membership changes', () => {
   it('replaces the offer with the member centre in place once the user is a member, and brings it back after a logout', async () => {
-    const { container } = renderVipScreen(<VipHomePage needLogin={1} source="mine" />, server, { user: { uid: 7, is_vip: 0 } });
+    const { container } = renderScreen(<VipHomePage needLogin={1} source="mine" />, { server, user: { uid: 7, is_vip: 0 } });
     await screen.findByTestId('vip-pay');
     const users = container.read(userViewModelProvider);
     act(() => {
@@ -106,7 +112,7 @@ describe('the membership entry as the membership changes', () => {
   });
 
   it('shows the store purchase page for the store route even where the store does not sell', async () => {
-    renderVipScreen(<VipHomeIapPage needLogin={0} cardid={1} />, server, { store: false });
+    renderScreen(<VipHomeIapPage needLogin={0} cardid={1} />, { server, user: SIGNED_IN });
     expect(await screen.findByTestId('store-restore')).toBeTruthy();
   });
 });
@@ -138,7 +144,7 @@ describe('the card offer', () => {
     ['hold an integer too large to keep', { text: '{"code":0,"result":[{"id":1,"price":1e300}]}', headers: { 'content-type': 'application/json' } }],
   ])('shows "加载失败" when the cards %s', async (_name, reply) => {
     server.reply('GET', '/v3.0/torvi/card/list', reply);
-    renderVipScreen(<NotVipPage source="" />, server);
+    renderScreen(<NotVipPage source="" />, { server, user: SIGNED_IN });
     expect(await screen.findByText('加载失败')).toBeTruthy();
   });
 

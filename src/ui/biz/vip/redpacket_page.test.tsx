@@ -2,12 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { EnvelopeListData } from '../../../data/model/user/red_packet/envelope_list_data';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { memoryPorts } from '../../../test/memory_ports';
+import { renderScreen } from '../../../test/test_app';
 import { scrollListToEnd } from '../../../test/paged_list_scroll';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { OrderListRoute } from '../../route/routes';
 import { compare, envelopeYuan, EXPIRED_TEXT } from './redpacket_child_item';
 import { RedpacketPage } from './redpacket_page';
+
+const SIGNED_IN = { uid: 7 };
 
 let server: TestServer;
 const NOW_S = Math.trunc(Date.now() / 1000);
@@ -15,6 +18,8 @@ const NOW_S = Math.trunc(Date.now() / 1000);
 beforeAll(() => silenceDebugPrint(false));
 beforeEach(async () => {
   server = await startTestServer();
+  // The membership is sold through the backend here, not through an app store.
+  memoryPorts().storePurchase.supported = false;
 });
 afterEach(() => server.close());
 
@@ -68,7 +73,7 @@ describe('a red packet row', () => {
 describe('the red packets page', () => {
   it('loads the first page of the first tab, type 4, and shows its packets', async () => {
     serveTabs({ 4: [packet({ id: 5 })] });
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     expect(await screen.findByTestId('redpacket-5')).toBeTruthy();
     expect(screen.getByText('10元')).toBeTruthy();
     expect(listBodies()[0]).toEqual({ page: 1, type: 4 });
@@ -82,14 +87,14 @@ describe('the red packets page', () => {
     ['a reply that cannot be read', { json: { code: 0, result: { list: [{ id: '5' }] } } }, '加载失败'],
   ])('shows its message for %s', async (_name, reply, text) => {
     server.reply('POST', '/v1.0/mall/envelope/list', reply);
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('opens a packet once per tap, however often it is tapped meanwhile, then reloads the tab from page 1', async () => {
     serveTabs({ 4: [packet({ id: 5 })] });
     server.reply('POST', '/v1.0/mall/envelope/open', { json: { code: 0 }, delayMs: 100 });
-    const { router } = renderVipScreen(<RedpacketPage />, server);
+    const { router } = renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     const status = await screen.findByTestId('redpacket-status-5');
     fireEvent.press(status);
     fireEvent.press(status);
@@ -106,7 +111,7 @@ describe('the red packets page', () => {
   ])('%s shows nothing, reloads nothing, and the packet can be tried again', async (_name, reply) => {
     serveTabs({ 4: [packet({ id: 5 })] });
     server.reply('POST', '/v1.0/mall/envelope/open', reply);
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     fireEvent.press(await screen.findByTestId('redpacket-status-5'));
     await waitFor(() => expect(opens()).toHaveLength(1));
     expect([screen.queryByTestId('redpacket-gif'), firstPages().length]).toEqual([null, 1]);
@@ -118,7 +123,7 @@ describe('the red packets page', () => {
 
   it.each([0, 2, null])('a first-tab packet of use status %p is not ready: its tap shows the closed GIF and opens nothing', async (useStatus) => {
     serveTabs({ 4: [packet({ id: 5, use_status: useStatus })] });
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     fireEvent.press(await screen.findByTestId('redpacket-status-5'));
     expect(await screen.findByTestId('redpacket-gif')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -127,7 +132,7 @@ describe('the red packets page', () => {
 
   it('an opened packet shows its GIF, whose tap opens the rebate orders', async () => {
     serveTabs({ 5: [packet({ id: 6 })] });
-    const { router } = renderVipScreen(<RedpacketPage />, server);
+    const { router } = renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     fireEvent.press(await screen.findByText('已开启'));
     fireEvent.press(await screen.findByTestId('redpacket-status-6'));
     fireEvent.press(screen.getByTestId('redpacket-gif'));
@@ -137,7 +142,7 @@ describe('the red packets page', () => {
 
   it('an expired packet says so', async () => {
     serveTabs({ 6: [packet({ id: 7, origin: 2, icon: 'https://img.example/p.png' })] });
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     fireEvent.press(await screen.findByText('已过期'));
     fireEvent.press(await screen.findByTestId('redpacket-status-7'));
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
@@ -152,7 +157,7 @@ describe('the red packets page', () => {
       if (page === 2 && failures-- > 0) return { status: 500, json: {} };
       return { json: { code: 0, result: { list: page <= 3 ? [packet({ id: page })] : [] } } };
     });
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     await screen.findByTestId('redpacket-1');
     for (let i = 0; i < 3; i += 1) {
       await scrollListToEnd('redpacket-list-0');
@@ -165,7 +170,7 @@ describe('the red packets page', () => {
 
   it('shows the rules behind "规则"', async () => {
     serveTabs({});
-    renderVipScreen(<RedpacketPage />, server);
+    renderScreen(<RedpacketPage />, { server, user: SIGNED_IN });
     fireEvent.press(screen.getByText('规则'));
     expect(screen.getByText('红包规则')).toBeTruthy();
   });

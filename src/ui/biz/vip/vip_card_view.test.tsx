@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { startTestServer, type ScriptedReply, type TestServer } from '../../../test/http_test_server';
-import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { memoryPorts } from '../../../test/memory_ports';
+import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import { EquityRoute, RedpacketRoute, VipHomeIapRoute, VipRenewRoute } from '../../route/routes';
 import { VipCardView } from './vip_card_view';
+
+const SIGNED_IN = { uid: 7 };
 
 let server: TestServer;
 const DAY = 86400;
@@ -13,6 +16,8 @@ const NOW = 1_767_000_000;
 beforeAll(() => silenceDebugPrint(false));
 beforeEach(async () => {
   server = await startTestServer();
+  // The membership is sold through the backend here, not through an app store.
+  memoryPorts().storePurchase.supported = false;
 });
 afterEach(() => server.close());
 
@@ -28,8 +33,9 @@ const coupon = (id: number, amount: number | undefined, status: number | undefin
   ...(status === undefined ? {} : { status }),
 });
 
-async function showCentre(options: Parameters<typeof renderVipScreen>[2] = {}) {
-  const shown = renderVipScreen(<VipCardView />, server, options);
+async function showCentre({ user = SIGNED_IN, store = false }: { user?: Record<string, unknown> | null; store?: boolean } = {}) {
+  memoryPorts().storePurchase.supported = store;
+  const shown = renderScreen(<VipCardView />, { server, user });
   await screen.findByTestId('vip-member-centre');
   return shown;
 }
@@ -56,7 +62,7 @@ describe('the member centre', () => {
     ['cannot be read', { json: { code: 0, result: { card_id: 'year' } } }],
   ])('shows "加载失败" when the member information %s, under its title and back arrow', async (_name, reply) => {
     server.reply('GET', '/v3.0/torvi/card/info', reply);
-    renderVipScreen(<VipCardView />, server);
+    renderScreen(<VipCardView />, { server, user: SIGNED_IN });
     expect(await screen.findByText('加载失败')).toBeTruthy();
     expect(screen.getByText('会员中心')).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();

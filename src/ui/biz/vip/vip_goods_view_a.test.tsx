@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { VipUserinfoResult } from '../../../data/model/user/vip/vip_userinfo_result';
-import { renderWithApp } from '../../../test/render';
-import { RecordingRouter } from '../../../test/vip_screen_harness';
+import { RecordingRouter } from '../../../test/recording_router';
 import { countDownText, flashSaleLink, secondsLeft, VipGoodsViewA } from './vip_goods_view_a';
+import { testApp } from '../../../test/test_app';
 
 const DEVICE_NOW = Date.UTC(2026, 5, 1, 8);
 
@@ -36,7 +36,7 @@ describe('the flash-sale count-down', () => {
     const info = VipUserinfoResult.fromJson({ card_id: 2, now: serverNow });
     // The server is 50 s behind the device; the offer ends 61 s after the server's "now".
     const row = <VipGoodsViewA data={good({ end_time: serverNow + 61 })} vipInfo={info} router={new RecordingRouter()} clockOffset={-50} />;
-    renderWithApp(row);
+    testApp().render(row);
     expect(screen.getByText('01:01 后结束')).toBeTruthy();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('00:01 后结束')).toBeTruthy();
@@ -46,7 +46,7 @@ describe('the flash-sale count-down', () => {
 
   it('starts no timer for an offer already over', () => {
     const info = VipUserinfoResult.fromJson({ now: DEVICE_NOW / 1000 });
-    renderWithApp(<VipGoodsViewA data={good({ end_time: DEVICE_NOW / 1000 })} vipInfo={info} router={new RecordingRouter()} clockOffset={0} />);
+    testApp().render(<VipGoodsViewA data={good({ end_time: DEVICE_NOW / 1000 })} vipInfo={info} router={new RecordingRouter()} clockOffset={0} />);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -65,7 +65,7 @@ describe('the flash-sale row', () => {
   it('shows the member price, the market price (1.0 when absent) and opens the good on "立即抢购"', () => {
     const router = new RecordingRouter();
     const info = VipUserinfoResult.fromJson({ card_id: 2, now: DEVICE_NOW / 1000 });
-    renderWithApp(<VipGoodsViewA data={good({ shop_type: 1 })} vipInfo={info} router={router} clockOffset={0} />);
+    testApp().render(<VipGoodsViewA data={good({ shop_type: 1 })} vipInfo={info} router={router} clockOffset={0} />);
     expect([screen.getByText('￥19.9'), screen.getByText('市场价:¥1.0')]).toHaveLength(2);
     fireEvent.press(screen.getByText('立即抢购'));
     expect(router.pushed.map((r) => r.name)).toEqual(['VtGoodsDetailRoute']);

@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { port } from '../../../platform/ports';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { renderVipScreen } from '../../../test/vip_screen_harness';
+import { memoryPorts } from '../../../test/memory_ports';
+import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
 import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
@@ -11,11 +12,15 @@ import { overlayState } from '../../component/overlay/overlay';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { VipRenewPage } from './vip_renew_page';
 
+const SIGNED_IN = { uid: 7 };
+
 let server: TestServer;
 
 beforeAll(() => silenceDebugPrint(false));
 beforeEach(async () => {
   server = await startTestServer();
+  // The membership is sold through the backend here, not through an app store.
+  memoryPorts().storePurchase.supported = false;
   server.reply('GET', '/v3.0/torvi/card/renew_info', (req) => {
     const id = Number(req.query.find(([k]) => k === 'id')?.[1]);
     return { json: { code: 0, result: { eid: id, year: id === 1 ? '1个月' : '1年', origin_price: id * 9900, coupon_amount: 990, price: id * 9900 - 990 } } };
@@ -30,7 +35,7 @@ const offerIds = () => server.requests.filter((r) => r.path === '/v3.0/torvi/car
 const payFill = () => StyleSheet.flatten(screen.getByTestId('renew-pay').props.style).backgroundColor as string;
 
 async function showRenewal(cardId: number) {
-  const shown = renderVipScreen(<VipRenewPage cardId={cardId} />, server);
+  const shown = renderScreen(<VipRenewPage cardId={cardId} />, { server, user: SIGNED_IN });
   await screen.findByTestId('renew-offer');
   return shown;
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { overlayState } from '../overlay/overlay';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import { buildPayModalBottomSheet } from './pay_modal_bottom_sheet';
 import { buildInviteShareModalBottomSheet, buildShareModalBottomSheet } from './share_modal_bottom_sheet';
+import { testApp } from '../../../test/test_app';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
@@ -13,7 +13,7 @@ describe('share sheets', () => {
   function openShare(invite: boolean) {
     const onSelect = jest.fn();
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => {
       result = showModalBottomSheet<boolean>((sheet) =>
         invite
@@ -53,7 +53,7 @@ describe('share sheets', () => {
 describe('payment sheet', () => {
   it('opens with WeChat Pay in green; choosing Alipay turns the button blue and the pay button reports 1', () => {
     const onPay = jest.fn();
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => {
       void showModalBottomSheet(() => buildPayModalBottomSheet(onPay));
     });
@@ -74,7 +74,7 @@ describe('payment sheet', () => {
 
   it('pays with WeChat Pay when nothing else is chosen', () => {
     const onPay = jest.fn();
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => {
       void showModalBottomSheet(() => buildPayModalBottomSheet(onPay));
     });

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { startStandIn, type StandIn } from '../../../../server/app';
+import { startTestStandIn, type StandIn } from '../../../test/test_stand_in';
 import { captchaAnswer, consumeCaptchaVerification } from '../../../../server/routes/captcha';
-import { Container, overrideWith } from '../../../provider/container';
+import { overrideWith } from '../../../provider/container';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { nodeFetch } from '../../../test/node_fetch';
-import { renderWithApp } from '../../../test/render';
-import { loginViewModelProvider } from '../../viewmodel/login_view_model';
+import { testApp } from '../../../test/test_app';
 import { overlayState } from '../overlay/overlay';
 import { CHECK, GET, captchaReply, failReply, httpFor, requestsTo, until } from '../../../test/captcha_test_fixtures';
 import { ClickWordCaptcha, captchaBoxWidth, clickWordCaptchaView } from './click_word_captcha';
-import { HttpManager, httpManagerProvider } from './http_manager';
+import { httpManagerProvider } from './http_manager';
 
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime'] });
 afterEach(() => jest.useRealTimers());
@@ -31,7 +29,7 @@ describe('the captcha dialog against a scripted service', () => {
 
   async function show() {
     const events = { onSuccess: jest.fn(), onFail: jest.fn(), close: jest.fn() };
-    renderWithApp(<ClickWordCaptcha {...events} />, { container: new Container([overrideWith(httpManagerProvider, httpFor(server))]) });
+    testApp({ overrides: [overrideWith(httpManagerProvider, httpFor(server))] }).render(<ClickWordCaptcha {...events} />);
     await act(() => until(() => requestsTo(server, GET).length > 0 && statusText() !== '数据加载中……'));
     return events;
   }
@@ -113,15 +111,15 @@ describe('the box width', () => {
 describe('the captcha as the SMS-code gate, against the stand-in', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startTestStandIn();
   });
   afterAll(() => standIn.close());
 
   async function openGate() {
-    const container = new Container([overrideWith(httpManagerProvider, new HttpManager({ baseUrl: `${standIn.url}/captcha`, fetch: nodeFetch }))]);
+    const app = testApp({ server: standIn });
     const callback = jest.fn();
-    renderWithApp(<></>, { container });
-    act(() => container.read(loginViewModelProvider).checkPhoneCode('13800138000', clickWordCaptchaView, callback));
+    app.render(<></>);
+    act(() => app.login.checkPhoneCode('13800138000', clickWordCaptchaView, callback));
     await act(() => until(() => screen.queryByTestId('captcha-status') !== null && statusText().startsWith('请依次点击')));
     const picture = screen.getByTestId('captcha-picture').props.source.uri as string;
     const tokens = [...(standIn.state.slots.get('captcha') as { issued: Map<string, unknown> }).issued.keys()];

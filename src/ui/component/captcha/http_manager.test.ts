@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test/http_test_server';
+import { closedTestHost, startTestServer, type TestServer } from '../../../test/http_test_server';
 import { nodeFetch } from '../../../test/node_fetch';
 import { DEFAULT_MAX_REPLY_BYTES } from '../../../data/remote/app_dio';
 import { CAPTCHA_SEND_TIMEOUT_MS, HttpManager } from './http_manager';
@@ -76,6 +76,6 @@ describe('HttpManager.requestData', () => {
   });
 
   it('gives nothing when the host cannot be reached', async () => {
-    await expect(manager({ baseUrl: 'http://127.0.0.1:1' }).requestData('/x', {})).resolves.toBeNull();
+    await expect(manager({ baseUrl: await closedTestHost() }).requestData('/x', {})).resolves.toBeNull();
   });
 });

@@ -1,18 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { swipe } from '../../../test/swipe_gesture';
 import { Carousel, CAROUSEL_TRANSITION_MS } from './carousel';
 import { positionAfterSwipe } from './carousel_motion';
+import { testApp } from '../../../test/test_app';
 
 const WIDTH = 300;
 const pages = ['a', 'b', 'c'];
 
 function mount(autoplayMs?: number) {
   const seen: number[] = [];
-  renderWithApp(
-    <Carousel
+  testApp().render(<Carousel
       items={pages}
       width={WIDTH}
       height={100}
@@ -20,8 +19,7 @@ function mount(autoplayMs?: number) {
       onIndexChange={(i) => seen.push(i)}
       renderItem={(p) => <Text testID={`page-${p}`}>{p}</Text>}
       testID="pager"
-    />,
-  );
+    />);
   return { seen, pager: () => screen.getByTestId('pager') };
 }
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { PDD_AUTH_DIALOG } from '../../viewmodel/user_pdd_gate';
 import { overlayState } from '../overlay/overlay';
 import { messageDialogPresenter } from './message_dialog';
 import { showPopDialog } from './pop_dialog';
+import { testApp } from '../../../test/test_app';
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function openMessageDialog() {
   const events: string[] = [];
   const settled = jest.fn();
-  renderWithApp(<Text>page</Text>);
+  testApp().render(<Text>page</Text>);
   act(() => {
     void messageDialogPresenter
       .showMessageDialog({
@@ -66,7 +66,7 @@ describe('MessageDialog', () => {
   });
 
   it('still closes when onCancel throws on a tap outside the box', async () => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => {
       void messageDialogPresenter.showMessageDialog({
         ...PDD_AUTH_DIALOG,
@@ -85,7 +85,7 @@ describe('MessageDialog', () => {
 describe('PopDialog', () => {
   function openPop(image: string | null) {
     const events: string[] = [];
-    renderWithApp(<Text>home</Text>);
+    testApp().render(<Text>home</Text>);
     // Each callback notes whether the pop-up was still up when it ran.
     const up = () => `pop-up up: ${overlayState.dialogs.length > 0}`;
     act(() => {
@@ -136,7 +136,7 @@ describe('dialog semantics', () => {
   });
 
   it('a dialog without a title is named by its label, and only the top dialog is exposed', () => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => {
       overlayState.showDialog(() => <Text>first</Text>, { label: '第一个' });
       overlayState.showDialog(() => <Text>second</Text>, { label: '第二个' });

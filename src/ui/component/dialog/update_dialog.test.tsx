@@ -7,9 +7,9 @@ import { packageInstallerPort } from '../../../platform/upgrade';
 import { MemoryPackageInstaller } from '../../../platform/upgrade/memory_upgrade';
 import { urlLauncherPort } from '../../../platform/url_launcher';
 import type { MemoryUrlLauncher } from '../../../platform/url_launcher/memory_url_launcher';
-import { renderWithApp } from '../../../test/render';
 import { overlayState } from '../overlay/overlay';
 import { showUpdateDialog } from './update_dialog_host';
+import { testApp } from '../../../test/test_app';
 
 const offer = (upgradeType: number, newFeature = '2.0 新功能') => ({ newFeature, downloadUrl: 'https://dl.example.com/a.apk', upgradeType });
 
@@ -18,7 +18,7 @@ describe('the upgrade dialog', () => {
     [2, true],
     [1, false],
   ])('upgrade type %i: the back action closes it: %s; a tap outside never does; "取消" always does', async (type, backCloses) => {
-    renderWithApp(<Text>settings</Text>);
+    testApp().render(<Text>settings</Text>);
     act(() => showUpdateDialog(offer(type)));
     expect(screen.getByText('版本2.0 新功能')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
@@ -32,7 +32,7 @@ describe('the upgrade dialog', () => {
   });
 
   it('reads "版本" alone for an empty feature text', () => {
-    renderWithApp(<Text>settings</Text>);
+    testApp().render(<Text>settings</Text>);
     act(() => showUpdateDialog(offer(1, '')));
     expect(screen.getByText('版本')).toBeTruthy();
   });
@@ -40,7 +40,7 @@ describe('the upgrade dialog', () => {
   it('disables "更新" while an update runs, so a second tap starts nothing', async () => {
     const asked: string[] = [];
     setPort(urlLauncherPort, { canOpen: (url: string) => (asked.push(url), new Promise<boolean>(() => undefined)), open: async () => true, openSettings: async () => undefined });
-    renderWithApp(<Text>settings</Text>);
+    testApp().render(<Text>settings</Text>);
     act(() => showUpdateDialog(offer(1)));
     await act(async () => fireEvent.press(screen.getByLabelText('更新')));
     await act(async () => fireEvent.press(screen.getByLabelText('更新')));
@@ -49,7 +49,7 @@ describe('the upgrade dialog', () => {
   });
 
   it('on iOS opens the App Store page', async () => {
-    renderWithApp(<Text>settings</Text>);
+    testApp().render(<Text>settings</Text>);
     act(() => showUpdateDialog(offer(1)));
     await act(async () => fireEvent.press(screen.getByLabelText('更新')));
     expect((port(urlLauncherPort) as MemoryUrlLauncher).opened).toEqual([config.appStoreUrl]);
@@ -61,7 +61,7 @@ describe('the upgrade dialog', () => {
     it('refuses an address off the download host before any download', async () => {
       const installer = new MemoryPackageInstaller();
       setPort(packageInstallerPort, installer);
-      renderWithApp(<Text>settings</Text>);
+      testApp().render(<Text>settings</Text>);
       act(() => showUpdateDialog(offer(1)));
       await act(async () => fireEvent.press(screen.getByLabelText('更新')));
       // No download host is configured in tests, so every address is refused.
@@ -69,7 +69,7 @@ describe('the upgrade dialog', () => {
     });
 
     it('without an installer opens nothing from a host that is not the download host', async () => {
-      renderWithApp(<Text>settings</Text>);
+      testApp().render(<Text>settings</Text>);
       act(() => showUpdateDialog(offer(1)));
       await act(async () => fireEvent.press(screen.getByLabelText('更新')));
       expect([(port(urlLauncherPort) as MemoryUrlLauncher).opened, overlayState.toast?.text]).toEqual([[], '下载失败']);

@@ -4,7 +4,6 @@ import { startCoinFixture, until, type CoinFixture } from '../../../test/coin_te
 import type { RecordedRequest, ScriptedReply } from '../../../test/http_test_server';
 import { startProcess } from '../../../test/memory_key_value';
 import { scrollListToEnd } from '../../../test/paged_list_scroll';
-import { renderWithApp } from '../../../test/render';
 import { coinViewModelProvider } from '../../viewmodel/coin_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { CoinsExchangeView } from './coins_exchange_view';
@@ -58,7 +57,7 @@ it.each(cases)('asks again for a page of $name that failed, so none go missing',
     if (page === 1 && failures-- > 0) return { status: 500, text: 'down' };
     return { json: { code: 0, ...c.page(page <= 2 ? [c.row(page + 1)] : []) } };
   });
-  renderWithApp(c.view, { container: f.container });
+  f.app.render(c.view);
   await act(() => until(() => c.firstPageIn(f), 'the first page'));
   for (let i = 0; i < 3; i += 1) {
     await scrollListToEnd();

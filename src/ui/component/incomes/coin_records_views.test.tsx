@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { EXCHANGE_LIST, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { renderWithApp } from '../../../test/render';
 import { overlayState } from '../overlay/overlay';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
@@ -43,13 +42,13 @@ const pullUp = async (id: string) => {
 };
 
 async function showIncome() {
-  renderWithApp(<CoinsIncomeView />, { container: f.container });
+  f.app.render(<CoinsIncomeView />);
   const user = f.container.read(userViewModelProvider);
   await act(() => until(() => user.beansListResult !== null, 'the first page'));
 }
 
 async function showExchange() {
-  renderWithApp(<CoinsExchangeView />, { container: f.container });
+  f.app.render(<CoinsExchangeView />);
   const coin = f.container.read(coinViewModelProvider);
   await act(() => until(() => coin.exchangeResult !== null, 'the first page'));
 }
@@ -128,7 +127,7 @@ describe('the coin records', () => {
     ['a failed first page', { status: 500, text: 'down' }, false],
   ])('%s', async (_name, reply, empty) => {
     f.server.reply('GET', BEANS_LIST, reply);
-    renderWithApp(<CoinsIncomeView />, { container: f.container });
+    f.app.render(<CoinsIncomeView />);
     await act(() => until(() => f.sent('GET', BEANS_LIST).length === 1, 'the request'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('没有记录!') !== null).toBe(empty);

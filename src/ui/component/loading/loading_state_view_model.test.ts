@@ -1,8 +1,8 @@
-import { Container } from '../../../provider/container';
 import { loadingStateProvider, type LoadingStateViewModel } from './loading_state_view_model';
+import { testContainer } from '../../../test/test_container';
 
 function watched(): { vm: LoadingStateViewModel; seen: boolean[] } {
-  const vm = new Container().read(loadingStateProvider);
+  const vm = testContainer().read(loadingStateProvider);
   const seen: boolean[] = [];
   vm.subscribe(() => seen.push(vm.isLoading));
   return { vm, seen };
@@ -13,7 +13,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('the busy flag', () => {
   it('starts clear and is one flag for the whole container', () => {
-    const container = new Container();
+    const container = testContainer();
     expect(container.read(loadingStateProvider).isLoading).toBe(false);
     expect(container.read(loadingStateProvider)).toBe(container.read(loadingStateProvider));
   });

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Container } from '../../../provider/container';
-import { renderWithApp } from '../../../test/render';
+import { testApp } from '../../../test/test_app';
 import { overlayState, showDialog } from '../overlay/overlay';
 import { ContainerWithLoading } from './container_with_loading';
 import { loadingStateProvider } from './loading_state_view_model';
@@ -17,7 +16,7 @@ describe('VTLoading', () => {
   });
 
   it('two showLoading calls and one hideLoading leave no loading dialog up', () => {
-    renderWithApp(<Text>detail</Text>);
+    testApp().render(<Text>detail</Text>);
     act(() => {
       VTLoading.showLoading();
       VTLoading.showLoading();
@@ -29,7 +28,7 @@ describe('VTLoading', () => {
   });
 
   it('hideLoading without a loading dialog closes nothing else', () => {
-    renderWithApp(<Text>detail</Text>);
+    testApp().render(<Text>detail</Text>);
     act(() => void showDialog(() => <Text>other dialog</Text>));
     act(() => VTLoading.hideLoading());
     expect(screen.getByText('other dialog')).toBeTruthy();
@@ -37,7 +36,7 @@ describe('VTLoading', () => {
   });
 
   it('is not closed by a tap on the barrier, and after the back action closes it, it can open again', async () => {
-    renderWithApp(<Text>detail</Text>);
+    testApp().render(<Text>detail</Text>);
     act(() => VTLoading.showLoading());
     expect(overlayState.dialogs[0]?.options).toMatchObject({ barrierDismissible: false, backDismissible: true, fadeInMs: 150 });
     act(() => void overlayState.back());
@@ -48,7 +47,7 @@ describe('VTLoading', () => {
   });
 
   it('closes its own dialog even when another one opened over it', () => {
-    renderWithApp(<Text>detail</Text>);
+    testApp().render(<Text>detail</Text>);
     act(() => VTLoading.showLoading());
     act(() => void showDialog(() => <Text>over it</Text>));
     act(() => VTLoading.hideLoading());
@@ -59,13 +58,12 @@ describe('VTLoading', () => {
 
 describe('ContainerWithLoading', () => {
   it('shows its child alone while no task runs and the grey spinner over it while one runs', async () => {
-    const container = new Container();
-    const vm = container.read(loadingStateProvider);
-    renderWithApp(
+    const app = testApp();
+    const vm = app.read(loadingStateProvider);
+    app.render(
       <ContainerWithLoading>
         <Text>content</Text>
       </ContainerWithLoading>,
-      { container },
     );
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     let finish!: () => void;
@@ -84,7 +82,7 @@ describe('ContainerWithLoading', () => {
   });
 
   it('takes its content as child too', () => {
-    renderWithApp(<ContainerWithLoading child={<Text>content</Text>} />);
+    testApp().render(<ContainerWithLoading child={<Text>content</Text>} />);
     expect(screen.getByText('content')).toBeTruthy();
   });
 });

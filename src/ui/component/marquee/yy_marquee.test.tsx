@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { YYMarquee } from './yy_marquee';
+import { testApp } from '../../../test/test_app';
 
 function translateX(): number {
   const style = StyleSheet.flatten(screen.getByTestId('yy-marquee-track').props.style as never) as { transform?: { translateX: number }[] };
@@ -18,11 +18,9 @@ describe('YYMarquee', () => {
   afterEach(() => jest.useRealTimers());
 
   function show() {
-    renderWithApp(
-      <YYMarquee duration={5000} stepOffset={200} spacing={50}>
+    testApp().render(<YYMarquee duration={5000} stepOffset={200} spacing={50}>
         <Text>新人首单免单</Text>
-      </YYMarquee>,
-    );
+      </YYMarquee>);
     // One short child: the row is the child plus its spacing, 150 wide, in a 300-wide strip.
     layout('yy-marquee', 300);
     layout('yy-marquee-row-0', 150);

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { dismissLoading, isLoadingShowing, overlayState, showLoading, showMessage, showProgress, showSuccess } from './overlay';
+import { testApp } from '../../../test/test_app';
 
 describe('the loading overlay', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -14,7 +14,7 @@ describe('the loading overlay', () => {
     ['above one', 1.5, 100],
     ['not a number', Number.NaN, 0],
   ])('shows progress for %s as a bar with its status text', (_case, value, percent) => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => showProgress(value, '下载中'));
     expect(screen.getByTestId('overlay-progress').props['aria-valuenow']).toBe(percent);
     expect(screen.getByText('下载中')).toBeTruthy();
@@ -22,7 +22,7 @@ describe('the loading overlay', () => {
   });
 
   it('shows the success message for two seconds, then nothing', () => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => showSuccess('下载完成'));
     expect([screen.getByText('✓'), screen.getByText('下载完成'), isLoadingShowing()]).toEqual([expect.anything(), expect.anything(), true]);
     act(() => jest.advanceTimersByTime(1999));
@@ -32,7 +32,7 @@ describe('the loading overlay', () => {
   });
 
   it('shows one thing at a time: a newer display replaces the message and is not closed by its timer', () => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => showMessage('已保存'));
     act(() => showProgress(0.5, '下载中'));
     expect(screen.queryByText('已保存')).toBeNull();
@@ -45,7 +45,7 @@ describe('the loading overlay', () => {
   });
 
   it('a plain message has no sign and no spinner', () => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => showMessage('已复制'));
     expect(screen.getByText('已复制')).toBeTruthy();
     expect(screen.queryByText('✓')).toBeNull();

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { overlayState, showDialog } from './overlay';
+import { testApp } from '../../../test/test_app';
 
 /** Whether the dialog showing `text` is drawn: it is, unless a layer around it takes no room. */
 function drawn(text: string): boolean {
@@ -17,7 +17,7 @@ function drawn(text: string): boolean {
 
 describe('a dialog that stays with its page', () => {
   beforeEach(() => {
-    renderWithApp(<Text>page</Text>);
+    testApp().render(<Text>page</Text>);
     act(() => overlayState.setPages(['home']));
   });
 

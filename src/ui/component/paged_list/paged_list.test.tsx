@@ -7,11 +7,11 @@ import { AppError } from '../../../data/app_error';
 import { TransportException } from '../../../data/exception';
 import { Result } from '../../../data/model/result';
 import { layOut, pagedScrollers, scrollToEnd } from '../../../test/paged_list_scroll';
-import { renderWithApp } from '../../../test/render';
 import { buildLoadMoreFooter, LOAD_MORE_TEXTS, type LoadState } from './load_more_footer';
 import { TabPager } from '../pager/tab_pager';
 import { PagedList, type PagedListHandle } from './paged_list';
 import { PagedSource, type PageRules } from './paged_source';
+import { testApp } from '../../../test/test_app';
 
 type Reply = Readonly<{ rows: readonly string[]; end?: boolean }>;
 
@@ -31,31 +31,27 @@ function listOf(answers: Array<Reply | 'fail'>, rules: Partial<PageRules<Reply, 
 }
 
 function renderList(source: PagedSource<string, Reply>, props: { onRefresh?: () => Promise<unknown>; handle?: React.RefObject<PagedListHandle | null> } = {}) {
-  return renderWithApp(
-    <PagedList<string>
+  return testApp().render(<PagedList<string>
       ref={props.handle}
       source={source}
       keyExtractor={(r) => r}
       renderItem={(r) => <Text>{r}</Text>}
       onRefresh={props.onRefresh}
-    />,
-  );
+    />);
 }
 
 /** The list on the first page of a stack, with another page opened over it; the navigation goes back to it. */
 async function renderUnderAnotherPage(source: PagedSource<string, Reply>) {
   const Stack = createNativeStackNavigator<{ list: undefined; over: undefined }>();
   const navigation = createNavigationContainerRef<{ list: undefined; over: undefined }>();
-  renderWithApp(
-    <NavigationContainer ref={navigation}>
+  testApp().render(<NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="list">
           {() => <PagedList<string> source={source} keyExtractor={(r) => r} renderItem={(r) => <Text>{r}</Text>} testID="under" />}
         </Stack.Screen>
         <Stack.Screen name="over">{() => <View testID="over" />}</Stack.Screen>
       </Stack.Navigator>
-    </NavigationContainer>,
-  );
+    </NavigationContainer>);
   await act(async () => navigation.navigate('over'));
   return navigation;
 }
@@ -73,7 +69,7 @@ describe('the load-more footer', () => {
     ['canLoading', '放手以更新'],
     ['noMore', '没有更多数据了'],
   ])('%s reads %s', (state, text) => {
-    renderWithApp(buildLoadMoreFooter(state));
+    testApp().render(buildLoadMoreFooter(state));
     expect(screen.getByText(text)).toBeTruthy();
     expect(LOAD_MORE_TEXTS[state]).toBe(text);
   });
@@ -237,7 +233,7 @@ describe('a list too short to be scrolled', () => {
         />
       );
     }
-    renderWithApp(<Pager />);
+    testApp().render(<Pager />);
     await act(async () => offList.source.load());
     await layOut(pagedScrollers(screen.getByTestId('list-off', { includeHiddenElements: true }))[0], SHORT);
     await settle();

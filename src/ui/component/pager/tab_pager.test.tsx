@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
 import { clampTabIndex, TabPager, type PagerTab } from './tab_pager';
+import { testApp } from '../../../test/test_app';
 
 describe('clampTabIndex', () => {
   it.each([
@@ -30,7 +30,7 @@ const tabs: PagerTab[] = [
 
 describe('TabPager', () => {
   it('exposes the selected tab and shows its page when another is chosen', () => {
-    renderWithApp(<Pager tabs={tabs} />);
+    testApp().render(<Pager tabs={tabs} />);
     const selected = () => screen.getByRole('tab', { selected: true });
     expect(selected()).toHaveAccessibleName('精选');
     expect(screen.getByText('page 精选')).toBeTruthy();
@@ -40,7 +40,7 @@ describe('TabPager', () => {
   });
 
   it('an index past a shorter list of tabs shows the last one', () => {
-    renderWithApp(<TabPager tabs={tabs.slice(0, 2)} index={2} onIndexChange={() => {}} renderPage={(t) => <Text>page {t.title}</Text>} />);
+    testApp().render(<TabPager tabs={tabs.slice(0, 2)} index={2} onIndexChange={() => {}} renderPage={(t) => <Text>page {t.title}</Text>} />);
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('女装');
     expect(screen.getByText('page 女装')).toBeTruthy();
   });

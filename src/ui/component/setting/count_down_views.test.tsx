@@ -1,8 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Container } from '../../../provider/container';
-import { renderWithApp } from '../../../test/render';
-import { loginViewModelProvider } from '../../viewmodel/login_view_model';
+import { testApp } from '../../../test/test_app';
 import { CountDownView } from './count_down_view';
 import { LoginCountDownView } from './login_count_down_view';
 
@@ -14,9 +12,9 @@ describe('the get-code buttons follow the shared count-down', () => {
     ['the sign-in button', () => <LoginCountDownView onTap={() => undefined} />, (s: number) => `${s}s后重发`],
     ['the profile button', () => <CountDownView onTap={() => undefined} />, (s: number) => `${s}s`],
   ])('%s: 59 … 1, then "重新获取", never 60', (_name, view, counting) => {
-    const container = new Container();
-    const vm = container.read(loginViewModelProvider);
-    renderWithApp(view(), { container });
+    const app = testApp();
+    const vm = app.login;
+    app.render(view());
     const seen: string[] = [];
     const label = () => String(within(screen.getByRole('button')).getByText(/./).props.children);
     act(() => vm.startTimer());

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
-import { Container, provider } from '../../../provider/container';
-import { renderWithApp } from '../../../test/render';
+import { provider } from '../../../provider/container';
+import { testApp } from '../../../test/test_app';
 import { overlayState, showDialog } from '../overlay/overlay';
 import { HookVisibilityConsumerWidget, VisibilityConsumerWidget } from './visibility_consumer_widget';
 
@@ -68,15 +68,13 @@ async function nextTurn() {
 
 async function showStack(first: 'Page' | 'Tabbed' = 'Page') {
   const navigation = createNavigationContainerRef();
-  const view = renderWithApp(
-    <NavigationContainer ref={navigation}>
+  const view = testApp().render(<NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Page" component={WatchedPage} />
         <Stack.Screen name="Tabbed" component={TabbedPage} />
         <Stack.Screen name="Other" component={OtherPage} />
       </Stack.Navigator>
-    </NavigationContainer>,
-  );
+    </NavigationContainer>);
   await nextTurn();
   return { ...view, navigation };
 }
@@ -104,7 +102,7 @@ describe('shown after the first build', () => {
         </VisibilityConsumerWidget>
       );
     }
-    renderWithApp(<Rerendering />);
+    testApp().render(<Rerendering />);
     expect(reports).toEqual([]);
     await nextTurn();
     expect(reports).toEqual(['show 0']);
@@ -117,15 +115,15 @@ describe('shown after the first build', () => {
   });
 
   it('is shown on its own outside any navigator', async () => {
-    renderWithApp(<WatchedPage />);
+    testApp().render(<WatchedPage />);
     await nextTurn();
     expect(reports).toEqual(['show']);
   });
 
   it('hands the callbacks the container of the page', async () => {
     const counter = provider('counter', () => ({ shown: 0 }));
-    const container = new Container();
-    renderWithApp(<VisibilityConsumerWidget onShow={(ref) => (ref(counter).shown += 1)} />, { container });
+    const { container, render } = testApp();
+    render(<VisibilityConsumerWidget onShow={(ref) => (ref(counter).shown += 1)} />);
     await nextTurn();
     expect(container.read(counter).shown).toBe(1);
   });
@@ -154,14 +152,12 @@ describe('covered and uncovered', () => {
 
   it('a page covered before tracking starts is reported shown only once uncovered', async () => {
     const navigation = createNavigationContainerRef();
-    renderWithApp(
-      <NavigationContainer ref={navigation}>
+    testApp().render(<NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Page" component={WatchedPage} />
           <Stack.Screen name="Other" component={OtherPage} />
         </Stack.Navigator>
-      </NavigationContainer>,
-    );
+      </NavigationContainer>);
     await run(() => navigation.dispatch(StackActions.push('Other')));
     await nextTurn();
     expect(reports).toEqual([]);

@@ -2,20 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { clipboardPort } from '../../../platform/clipboard';
 import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboard';
 import { port } from '../../../platform/ports';
-import { settleLinks } from '../../../test/link_jump_harness';
-import { closeIncomesApp, open, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
 import { ChannelRoute, PartnerRoute, UpdateCeoRoute } from '../../route/routes';
 import { appViewModelProvider } from '../../viewmodel/app_view_model';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 async function showPartner(joinus: unknown[] | undefined) {
-  app = await showIncomesApp((server) =>
-    server.reply('GET', '/v3.0/torvi/launchs', { json: { code: 0, result: { sx_version: [{ check: 0 }], new_joinus: joinus } } }),
-  );
+  backend.server.reply('GET', '/v3.0/torvi/launchs', { json: { code: 0, result: { sx_version: [{ check: 0 }], new_joinus: joinus } } });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   await act(() => app!.container.read(appViewModelProvider).getLaunch());
-  await open(app, PartnerRoute);
+  await app.open(PartnerRoute);
+  await app.settle();
   return app;
 }
 
@@ -29,10 +28,10 @@ describe('the partner page', () => {
   ])('%s', async (_name, type, scheme) => {
     await showPartner([{ business_wechat1: contact('商务合作', 'biz&url=https://evil', type), channel_wechat: contact('渠道合作', 'ch01') }]);
     app!.installed({ [scheme]: true });
-    app!.launcher.installed.add(scheme.replace('//', ''));
+    app!.ports.urlLauncher.installed.add(scheme.replace('//', ''));
     fireEvent.press(screen.getByRole('button', { name: '复制商务合作' }));
     await waitFor(() => expect(toastText()).toBe('复制成功'));
-    await settleLinks();
+    await app!.settle();
     expect(clipboard().text).toBe('biz&url=https://evil');
     expect(app!.effects().canOpenAsked).toEqual([scheme]);
     expect(app!.effects().launched).toEqual([scheme]);
@@ -52,7 +51,7 @@ describe('the partner page', () => {
     await showPartner([{ channel_wechat: channel }]);
     expect(screen.getByText('ch01')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '复制渠道合作' }));
-    await settleLinks();
+    await app!.settle();
     expect([toastText(), clipboard().writes]).toEqual([null, []]);
   });
 
@@ -68,8 +67,9 @@ describe('the empty pages', () => {
     ['the channel entry', ChannelRoute, 'channel-page', '渠道入口'],
     ['the upgrade page', UpdateCeoRoute, 'update-ceo-page', ''],
   ])('%s shows only its app bar', async (_name, route, testID, title) => {
-    app = await showIncomesApp();
-    await open(app, route);
+    app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+    await app.open(route);
+    await app.settle();
     const page = screen.getByTestId(testID);
     expect(page.children).toHaveLength(1);
     expect(within(page).getByTestId('vt-app-bar')).toHaveTextContent(title, { exact: true });

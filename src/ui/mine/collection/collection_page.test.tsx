@@ -1,23 +1,25 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ScriptedReply } from '../../../test/http_test_server';
-import { closeIncomesApp, open, settle, showIncomesApp, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, type TestApp } from '../../../test/test_app';
 import { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { hasWideLogo } from '../../component/setting/collection_item';
 import { CollectionRoute } from '../../route/routes';
 
 const LIST = '/v3.0/torvi/collect/list';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 const goods = (...shopTypes: number[]) =>
   shopTypes.map((shop_type, i) => ({ goods_id: `g${i}`, title: `收藏${i}`, img_cover: `https://c/${i}.png`, shop_type, taobao_logo: 'https://c/logo.png' }));
 
 async function showCollection(reply: ScriptedReply) {
-  app = await showIncomesApp((server) => server.reply('POST', LIST, reply));
-  await open(app, CollectionRoute);
+  backend.server.reply('POST', LIST, reply);
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+  await app.open(CollectionRoute);
+  await app.settle();
   await waitFor(() => expect(app!.user.collectionResult).not.toBeNull());
-  await settle();
+  await app!.settle();
   return app;
 }
 
@@ -26,7 +28,7 @@ const bar = () => within(screen.getByTestId('collection-bottom-bar'));
 describe('the collection', () => {
   it('asks for the list with an empty body and shows the goods with their count and savings of 0.0', async () => {
     await showCollection({ json: { code: 0, result: { list: goods(1, 2, 3) } } });
-    expect(app!.server.requests.filter((r) => r.path === LIST).map((r) => r.json ?? {})).toEqual([{}]);
+    expect(backend.server.requests.filter((r) => r.path === LIST).map((r) => r.json ?? {})).toEqual([{}]);
     expect(screen.getAllByTestId('collection-item')).toHaveLength(3);
     expect(screen.getByText('￥0.0')).toBeTruthy();
     expect(bar().getByText('共3件')).toBeTruthy();
@@ -49,10 +51,10 @@ describe('the collection', () => {
   it('keeps every good when a row\'s delete action is tapped, and sends nothing', async () => {
     await showCollection({ json: { code: 0, result: { list: goods(1, 2) } } });
     // Other view models load on their own (coin tasks, channels): count only the collection's requests.
-    const collectionRequests = () => app!.server.requests.filter((r) => r.path.includes('/collect'));
+    const collectionRequests = () => backend.server.requests.filter((r) => r.path.includes('/collect'));
     const sent = collectionRequests().length;
     fireEvent.press(screen.getAllByRole('button', { name: '删除' })[0]!);
-    await settle();
+    await app!.settle();
     expect(screen.getAllByTestId('collection-item')).toHaveLength(2);
     expect(bar().getByText('共2件')).toBeTruthy();
     expect(collectionRequests()).toHaveLength(sent);

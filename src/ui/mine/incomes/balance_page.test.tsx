@@ -1,16 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { RecordedRequest, ScriptedReply, TestServer } from '../../../test/http_test_server';
-import { closeIncomesApp, open, settle, showIncomesApp, type IncomesApp } from '../../../test/incomes_harness';
-import { lists } from '../../../test/mall_pages_harness';
+import { setUpTestServer, type TestApp } from '../../../test/test_app';
 import { Utils } from '../../../utils/utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
-import { scrollToEnd } from '../../../test/paged_list_scroll';
+import { lists, scrollToEnd } from '../../../test/paged_list_scroll';
 
 const FLOW = '/v3.0/torvi/user/income_water';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 type Movement = { title?: string; amount?: number; status?: number; created_time?: number };
 const page = (list: Movement[], noMore?: boolean): ScriptedReply => ({ json: { code: 0, noMore, result: { list } } });
@@ -26,12 +25,14 @@ function byPage(pages: Record<number, ScriptedReply>) {
 }
 
 async function showBalance(script: (server: TestServer) => void) {
-  app = await showIncomesApp(script);
-  await open(app, BalanceRoute);
+  script(backend.server);
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+  await app.open(BalanceRoute);
+  await app.settle();
   return app;
 }
 
-const asked = () => app!.server.requests.filter((r) => r.path === FLOW).map((r) => r.query);
+const asked = () => backend.server.requests.filter((r) => r.path === FLOW).map((r) => r.query);
 const pullUp = async () => {
   // The home tab's feed lies under the pushed page; the page's own list is the one to pull.
   await scrollToEnd(lists()[0]);
@@ -103,7 +104,7 @@ describe('the balance flow', () => {
     await screen.findByText('返利1');
     await pullUp();
     expect(await screen.findByText('加载失败，请重试!', {}, { timeout: 3000 })).toBeTruthy();
-    app!.server.reply('GET', FLOW, byPage({ 1: page(rows(2, 3)) }));
+    backend.server.reply('GET', FLOW, byPage({ 1: page(rows(2, 3)) }));
     await pullUp();
     await screen.findByText('返利4', {}, { timeout: 3000 });
     // Pull-ups while a page is under way ask for nothing; pull until the list has ended.
@@ -111,6 +112,6 @@ describe('the balance flow', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     expect(asked().map((q) => q[0]![1])).toEqual(['0', '1', '1', '2']);
     expect(screen.getAllByTestId('balance-item')).toHaveLength(5);
-    await settle();
+    await app!.settle();
   });
 });

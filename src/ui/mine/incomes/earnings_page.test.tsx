@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { closeIncomesApp, open, showIncomesApp, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, type TestApp } from '../../../test/test_app';
 import { EarningsRoute } from '../../route/routes';
 import { appViewModelProvider } from '../../viewmodel/app_view_model';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 const SUMMARY = {
   commission: { today: 1280, today_orders: 2, last_today: 650, last_today_order: 1, month: 15620, last_month: 23840, month_balance: 8930 },
@@ -12,10 +12,10 @@ const SUMMARY = {
 };
 
 async function showEarnings(summary: unknown | null) {
-  app = await showIncomesApp((server) => {
-    if (summary !== null) server.reply('GET', '/v1.0/mall/user/income', { json: { code: 0, result: summary } });
-  });
-  await open(app, EarningsRoute);
+  if (summary !== null) backend.server.reply('GET', '/v1.0/mall/user/income', { json: { code: 0, result: summary } });
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+  await app.open(EarningsRoute);
+  await app.settle();
   return app;
 }
 
@@ -26,7 +26,7 @@ describe('the earnings page', () => {
   it('loads the total summary and the user on its first build and shows every figure in yuan', async () => {
     await showEarnings(SUMMARY);
     await waitFor(() => expect(screen.getByTestId('earnings-active').props.children).toBe('1.2'));
-    const asked = app!.server.requests.map((r) => `${r.method} ${r.path}`);
+    const asked = backend.server.requests.map((r) => `${r.method} ${r.path}`);
     expect(asked).toEqual(expect.arrayContaining(['GET /v1.0/mall/user/income', 'POST /v1.0/mall/user/info']));
     expect(screen.getByTestId('earnings-total').props.children).toBe('累计到账+1286.4元');
     expect(
@@ -59,7 +59,7 @@ describe('the earnings page', () => {
   it('names the earnings "返利" until a launch configuration out of review arrives, then "收益"', async () => {
     await showEarnings(SUMMARY);
     await screen.findByText('我的返利');
-    app!.server.reply('GET', '/v3.0/torvi/launchs', { json: { code: 0, result: { sx_version: [{ check: 0 }] } } });
+    backend.server.reply('GET', '/v3.0/torvi/launchs', { json: { code: 0, result: { sx_version: [{ check: 0 }] } } });
     await act(() => app!.container.read(appViewModelProvider).getLaunch());
     expect(screen.getByText('我的收益')).toBeTruthy();
   });

@@ -3,15 +3,15 @@ import { clipboardPort } from '../../../platform/clipboard';
 import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboard';
 import { port } from '../../../platform/ports';
 import type { RecordedRequest, ScriptedReply } from '../../../test/http_test_server';
-import { closeIncomesApp, open, settle, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
 import { Utils } from '../../../utils/utils';
 import { OrderListRoute } from '../../route/routes';
 import { scrollListToEnd } from '../../../test/paged_list_scroll';
 
 const ORDERS = '/v1.0/mall/user/orders';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 type Order = Record<string, unknown>;
 const order = (n: number, fields: Order = {}): Order => ({
@@ -44,14 +44,16 @@ function orders(answer: (key: Key) => { list: Order[]; nomore?: boolean } | 'fai
 }
 
 async function showOrders(answer: Parameters<typeof orders>[0]) {
-  app = await showIncomesApp((server) => server.reply('GET', ORDERS, orders(answer)));
-  await open(app, OrderListRoute);
+  backend.server.reply('GET', ORDERS, orders(answer));
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+  await app.open(OrderListRoute);
+  await app.settle();
   await waitFor(() => expect(app!.user.orderResults[0]).not.toBeNull());
-  await settle();
+  await app!.settle();
   return app;
 }
 
-const asked = () => app!.server.requests.filter((r) => r.path === ORDERS);
+const asked = () => backend.server.requests.filter((r) => r.path === ORDERS);
 const pullUp = async (tab: number) => {
   await scrollListToEnd(`order-list-${tab}`);
   await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -63,7 +65,7 @@ async function pickDate(year: number, month: number, day: number) {
   fireEvent.press(screen.getByRole('radio', { name: `${month}月` }));
   fireEvent.press(screen.getByRole('radio', { name: `${day}日` }));
   fireEvent.press(screen.getByRole('button', { name: '确定' }));
-  await settle(80);
+  await app!.settle();
 }
 
 describe('the rebate orders', () => {
@@ -84,7 +86,7 @@ describe('the rebate orders', () => {
     await showOrders(({ type }) => ({ list: [order(Number(type) * 10)], nomore: true }));
     fireEvent.press(screen.getByRole('tab', { name: '已结算' }));
     await waitFor(() => expect(app!.user.orderResults[2]).not.toBeNull());
-    await settle();
+    await app!.settle();
     expect(asked().map((r) => keyOf(r))).toEqual([
       { type: '0', page: '1' },
       { type: '2', page: '1' },
@@ -156,7 +158,7 @@ describe('the rebate orders', () => {
     await waitFor(() => expect(footer()).toHaveTextContent('加载失败，请重试!'));
     fireEvent.press(screen.getByRole('tab', { name: '已付款' }));
     await waitFor(() => expect(app!.user.orderResults[1]).not.toBeNull());
-    await settle();
+    await app!.settle();
     // The first tab was not built anew: its rows and its footer are as they were.
     expect(footer()).toHaveTextContent('加载失败，请重试!');
     expect(screen.getByText('商品5', { includeHiddenElements: true })).toBeTruthy();
@@ -169,7 +171,7 @@ describe('the rebate orders', () => {
   it('asks for no further page while the order search lies over it', async () => {
     await showOrders(({ page }) => (page === '1' ? { list: [order(1), order(2)] } : { list: [order(3)] }));
     fireEvent.press(screen.getByRole('button', { name: '请输入搜索关键字' }));
-    await settle();
+    await app!.settle();
     await pullUp(0);
     expect(asked().map((r) => keyOf(r).page)).toEqual(['1']);
     await act(async () => app!.router.pop());
@@ -214,7 +216,7 @@ describe('an order row', () => {
   it('opens the goods detail of an ordinary order, from "orderlist" and without a track id', async () => {
     await showOne({ auction_id: '6&8', shop_type: 3 });
     fireEvent.press(row().getByRole('button', { name: /商品1/ }));
-    await settle();
+    await app!.settle();
     expect(app!.effects().pages.at(-1)).toEqual({ name: 'VtGoodsDetailRoute', args: { goodsId: '6&8', shopType: 3, from: 'orderlist', trackId: '' } });
   });
 

@@ -1,28 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScriptedReply } from '../../../test/http_test_server';
-import { closeIncomesApp, open, settle, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
 import { OrderSearchRoute } from '../../route/routes';
 
 const SEARCH = '/v3.0/torvi/order/search';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 const found = (...titles: string[]): ScriptedReply => ({
   json: { code: 0, nomore: true, result: titles.map((t, i) => ({ sn: `SN${i}`, auction_id: `${i}`, auction_title: t })) },
 });
 
 async function showSearch() {
-  app = await showIncomesApp((server) => server.reply('POST', SEARCH, found('小米充电宝')));
-  await open(app, OrderSearchRoute);
+  backend.server.reply('POST', SEARCH, found('小米充电宝'));
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+  await app.open(OrderSearchRoute);
+  await app.settle();
   return app;
 }
 
-const searches = () => app!.server.requests.filter((r) => r.path === SEARCH).map((r) => r.json);
+const searches = () => backend.server.requests.filter((r) => r.path === SEARCH).map((r) => r.json);
 async function search(text: string) {
   fireEvent.changeText(screen.getByLabelText('请输入搜索内容'), text);
   fireEvent.press(screen.getByRole('button', { name: '搜索' }));
-  await settle(60);
+  await app!.settle();
 }
 
 describe('the order search', () => {
@@ -51,10 +53,10 @@ describe('the order search', () => {
     await showSearch();
     await search('充电宝');
     await screen.findByText('小米充电宝');
-    app!.server.reply('POST', SEARCH, { status: 500, json: {} });
+    backend.server.reply('POST', SEARCH, { status: 500, json: {} });
     await search('坚果');
     expect(screen.getByText('小米充电宝')).toBeTruthy();
-    app!.server.reply('POST', SEARCH, found());
+    backend.server.reply('POST', SEARCH, found());
     await search('没有的');
     await waitFor(() => expect(screen.queryByTestId('order-search-results')).toBeNull());
   });
@@ -64,7 +66,8 @@ describe('the order search', () => {
     await search('充电宝');
     await screen.findByText('小米充电宝');
     act(() => app!.router.pop());
-    await open(app!, OrderSearchRoute);
+    await app!.open(OrderSearchRoute);
+  await app!.settle();
     expect(screen.getByText('小米充电宝')).toBeTruthy();
     expect(screen.getByLabelText('请输入搜索内容').props.value).toBe('');
   });

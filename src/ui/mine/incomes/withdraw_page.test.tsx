@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { closeIncomesApp, open, settle, showIncomesApp, SIGNED_IN_USER, toastText, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
 import type { TestServer } from '../../../test/http_test_server';
 import { Utils } from '../../../utils/utils';
 import { WithdrawRoute } from '../../route/routes';
 
 const CREATE = '/v1.0/mall/withdraw/create';
+const SIGNED_IN_USER = Object.freeze({ uid: 10086, username: '小凡', withdraw: { alipay: '13800138000' } });
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 type Setup = { balance?: number | null; alipay?: string | null; rulesRead?: boolean; summary?: 'answered' | 'pending' };
 
 const INCOMES = '/v1.0/mall/user/incomes';
 
-function backend({ balance = 36850, alipay = '13800138000', summary = 'answered' }: Setup) {
+function scriptBackend({ balance = 36850, alipay = '13800138000', summary = 'answered' }: Setup) {
   return (server: TestServer) => {
     const withdraw = alipay === null ? {} : { alipay };
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { ...SIGNED_IN_USER, withdraw } } });
@@ -25,17 +26,19 @@ function backend({ balance = 36850, alipay = '13800138000', summary = 'answered'
   };
 }
 
-async function showWithdraw(setup: Setup = {}): Promise<IncomesApp> {
-  app = await showIncomesApp(backend(setup));
+async function showWithdraw(setup: Setup = {}): Promise<TestApp> {
+  scriptBackend(setup)(backend.server);
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
   if (setup.rulesRead !== false) await Utils.setSharedString('1', 'withdraw_rread');
   await act(() => app!.user.fetchUserInfo());
-  await open(app, WithdrawRoute);
-  if (setup.summary === 'pending') await waitFor(() => expect(app!.server.requests.filter((r) => r.path === INCOMES).length).toBeGreaterThan(1));
+  await app.open(WithdrawRoute);
+  await app.settle();
+  if (setup.summary === 'pending') await waitFor(() => expect(backend.server.requests.filter((r) => r.path === INCOMES).length).toBeGreaterThan(1));
   else await waitFor(() => expect(app!.user.incomesResult).not.toBeNull());
   return app;
 }
 
-const creates = () => app!.server.requests.filter((r) => r.path === CREATE);
+const creates = () => backend.server.requests.filter((r) => r.path === CREATE);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交申请' }));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
 
@@ -67,7 +70,7 @@ describe('the withdrawal page', () => {
     await showWithdraw(setup);
     type(text);
     submit();
-    await settle();
+    await app!.settle();
     expect(toastText()).toBe(toast);
     expect(creates()).toHaveLength(0);
     expect(screen.getByTestId('withdraw-amount').props.value).toBe(text);
@@ -81,7 +84,7 @@ describe('the withdrawal page', () => {
     expect(screen.getByText('提现规则')).toBeTruthy();
     expect(toastText()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '我已了解' }));
-    await settle();
+    await app!.settle();
     expect(screen.queryByText('提现规则')).toBeNull();
     expect(await Utils.getSharedString('withdraw_rread')).toBe('1');
     expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
@@ -96,18 +99,18 @@ describe('the withdrawal page', () => {
     submit();
     submit();
     await screen.findByText('提现申请提交成功，请耐心等待哦～');
-    await settle(100);
+    await app!.settle();
     expect(creates().map((r) => r.json)).toEqual([{ amount: '1.50' }]);
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
-    const sent = app!.server.requests.findIndex((r) => r.path === CREATE);
+    const sent = backend.server.requests.findIndex((r) => r.path === CREATE);
     await waitFor(() =>
-      expect(app!.server.requests.slice(sent + 1).map((r) => r.path)).toEqual(
+      expect(backend.server.requests.slice(sent + 1).map((r) => r.path)).toEqual(
         expect.arrayContaining(['/v1.0/mall/user/incomes', '/v1.0/mall/user/income']),
       ),
     );
 
     fireEvent.press(screen.getByRole('button', { name: '查看提现记录' }));
-    await settle();
+    await app!.settle();
     expect(app!.effects().pages.map((p) => p.name)).toEqual(['WithdrawRoute', 'WithdrawRecordRoute']);
   });
 
@@ -117,13 +120,13 @@ describe('the withdrawal page', () => {
     ['whose request failed', (server) => server.reply('POST', CREATE, { status: 500, json: {} }), '1.00', ' 提现申请失败', true],
   ])('after a submit %s, the next one is sent', async (_name, first, typed, toast, firstSent) => {
     await showWithdraw();
-    first(app!.server);
+    first(backend.server);
     type(typed);
     submit();
     await waitFor(() => expect(toastText()).toBe(toast));
     expect(screen.queryByText('提现申请提交成功，请耐心等待哦～')).toBeNull();
     expect(screen.getByTestId('withdraw-amount').props.value).toBe(typed);
-    app!.server.reply('POST', CREATE, { json: { code: 0, msg: '提现申请已提交' } });
+    backend.server.reply('POST', CREATE, { json: { code: 0, msg: '提现申请已提交' } });
     type('1.00');
     submit();
     await screen.findByText('提现申请提交成功，请耐心等待哦～');
@@ -132,7 +135,7 @@ describe('the withdrawal page', () => {
 
   it('keeps the text and shows the server\'s refusal', async () => {
     await showWithdraw();
-    app!.server.reply('POST', CREATE, { json: { code: 10033, msg: '提现金额不能低于0.1元' } });
+    backend.server.reply('POST', CREATE, { json: { code: 10033, msg: '提现金额不能低于0.1元' } });
     type('0.05');
     submit();
     await waitFor(() => expect(toastText()).toBe('提现金额不能低于0.1元'));

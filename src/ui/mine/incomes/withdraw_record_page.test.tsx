@@ -4,28 +4,30 @@ import { clipboardPort } from '../../../platform/clipboard';
 import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboard';
 import { port } from '../../../platform/ports';
 import type { ScriptedReply } from '../../../test/http_test_server';
-import { closeIncomesApp, open, showIncomesApp, toastText, type IncomesApp } from '../../../test/incomes_harness';
+import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
 import { Utils } from '../../../utils/utils';
 import { WithdrawRecordRoute } from '../../route/routes';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 
 const LIST = '/v1.0/mall/withdraw/list';
 
-let app: IncomesApp | undefined;
-afterEach(() => closeIncomesApp(app));
+const backend = setUpTestServer();
+let app: TestApp | undefined;
 
 type Payout = Record<string, unknown>;
 const reply = (list: Payout[] | undefined): ScriptedReply => ({ json: { code: 0, result: list === undefined ? {} : { total: 4, count: 4, list } } });
 
 async function showRecords(first: ScriptedReply) {
-  app = await showIncomesApp((server) => server.reply('POST', LIST, first));
-  await open(app, WithdrawRecordRoute);
+  backend.server.reply('POST', LIST, first);
+  app = await backend.showApp({ quietStart: true, dio: { receiveTimeoutMs: 2000 } });
+  await app.open(WithdrawRecordRoute);
+  await app.settle();
   await waitFor(() => expect(app!.user.withdrawListResult).not.toBeNull());
   return app;
 }
 
 const rows = () => screen.getAllByTestId('withdraw-record');
-const asked = () => app!.server.requests.filter((r) => r.path === LIST).map((r) => r.json);
+const asked = () => backend.server.requests.filter((r) => r.path === LIST).map((r) => r.json);
 
 describe('the withdrawal records', () => {
   it('asks once for page 0 of ten and closes the list with its note', async () => {
@@ -91,7 +93,7 @@ describe('the withdrawal records', () => {
 
   it('pulls down for page 1 and keeps the list when the refresh fails', async () => {
     await showRecords(reply([{ id: 1, amount: 5, status: 0 }]));
-    app!.server.reply('POST', LIST, { status: 500, json: {} });
+    backend.server.reply('POST', LIST, { status: 500, json: {} });
     await act(async () => {
       await within(screen.getByTestId('withdraw-record-page')).UNSAFE_getByType(RefreshControl).props.onRefresh();
       await new Promise<void>((resolve) => setTimeout(resolve, 50));

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { dioProvider } from '../../../data/remote/dio_provider';
 import { WECHAT_SHARE_RESPONSE_TYPE } from '../../../platform/wechat/types';
-import { Container, overrideWith } from '../../../provider/container';
-import { RecordingRouter } from '../../../test/recording_router';
-import { settle, setUpPageTest } from '../../../test/page_test_kit';
-import { renderWithApp } from '../../../test/render';
+import { settle, setUpTestServer } from '../../../test/test_app';
 import { ShowInviteImagePage } from '../../biz/share/show_invite_image_page';
 import { overlayState } from '../../component/overlay/overlay';
-import { appRouterProvider } from '../../route/app_router_provider';
 import { InvitePage } from './invite_page';
 import { inviteLink } from './invite_share';
 
@@ -24,13 +19,13 @@ const info = {
   },
 };
 
-const kit = setUpPageTest();
+const kit = setUpTestServer();
 
 
 function render(ui: React.ReactElement) {
-  const router = new RecordingRouter();
-  renderWithApp(ui, { container: new Container([overrideWith(dioProvider, kit.server.dio()), overrideWith(appRouterProvider, router)]) });
-  return router;
+  const app = kit.app({ router: 'recording' });
+  app.render(ui);
+  return app.router;
 }
 
 describe('the invitation link', () => {

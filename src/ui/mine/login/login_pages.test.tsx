@@ -3,10 +3,13 @@ import { md5 } from 'js-md5';
 import { LoginResponse } from '../../../data/model/user/login/login_response';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { eventually, settle } from '../../../test/login_harness';
+import { passCaptcha } from '../../../test/captcha_test_fixtures';
+import { eventually } from '../../../test/eventually';
+import { startProcess } from '../../../test/memory_key_value';
+import { names, tap, type } from '../../../test/screen_actions';
+import { showTestApp, type TestApp } from '../../../test/test_app';
 import { overlayState } from '../../component/overlay/overlay';
 import { BindPhoneRoute, EditPhoneRoute, FindPassWordRoute, LoginPhoneRoute, LoginRoute, type AppRoute } from '../../route/routes';
-import { names, passCaptcha, showStack, tap, type } from '../test/account_pages.test_kit';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,6 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  startProcess();
   server.reset();
   server.reply('POST', '/v1.0/mall/user/send_sms_code', { json: { code: 0, result: {} } });
 });
@@ -24,11 +28,12 @@ const smsRequests = () => server.requests.filter((r) => r.path === '/v1.0/mall/u
 
 describe('the entry page without the agreement tick', () => {
   it.each([
-    ['通过Apple登录', (h: Awaited<ReturnType<typeof showStack>>['h']) => h.apple.requests.length],
-    ['微信登录', (h: Awaited<ReturnType<typeof showStack>>['h']) => h.wechat.authRequests.length],
+    ['通过Apple登录', (h: TestApp) => h.ports.appleSignIn.requests.length],
+    ['微信登录', (h: TestApp) => h.ports.wechatSdk.authRequests.length],
   ])('%s shows the agreement toast and starts nothing', async (button, started) => {
-    const { h, router } = await showStack(server.url);
-    h.apple.credential = { userIdentifier: 'apple-1', identityToken: 't', authorizationCode: 'c', email: null, fullName: null } as never;
+    const h = await showTestApp({ server });
+    const { router } = h;
+    h.ports.appleSignIn.credential = { userIdentifier: 'apple-1', identityToken: 't', authorizationCode: 'c', email: null, fullName: null } as never;
     await act(async () => router.push(LoginRoute));
     await tap(button);
     expect([toast(), started(h)]).toEqual(['您还未同意用户协议与隐私协议', 0]);
@@ -36,7 +41,8 @@ describe('the entry page without the agreement tick', () => {
   });
 
   it('still opens the phone page from "使用手机号登录>"', async () => {
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.push(LoginRoute));
     await tap('使用手机号登录>');
     expect(names(router)).toEqual(['HomeRoute', 'LoginRoute', 'LoginPhoneRoute']);
@@ -51,19 +57,20 @@ describe('asking for an SMS code', () => {
     ['the password recovery', FindPassWordRoute, 3, true],
     ['the phone change', EditPhoneRoute, 4, false],
   ])('%s sends its type with the captcha verification', async (_page, route, smsType, captcha) => {
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.push(route));
     if (route === LoginPhoneRoute) await tap('同意用户协议与隐私政策');
     await type('请输入手机号', PHONE);
     await tap('获取验证码');
     if (captcha) await passCaptcha('verified-1');
-    await act(async () => eventually(() => smsRequests().length === 1, 8000));
+    await act(async () => eventually(() => smsRequests().length === 1));
     expect(smsRequests()[0]?.json).toEqual({ mobile: `86-${PHONE}`, type: smsType, captcha: { captchaVerification: captcha ? 'verified-1' : '' } });
-    await act(async () => eventually(() => toast() === '发送成功', 8000));
+    await act(async () => eventually(() => toast() === '发送成功'));
     // A second tap while the count-down runs sends nothing and opens nothing.
     const dialogs = overlayState.dialogs.length;
     await tap(screen.queryByLabelText('获取验证码') ? '获取验证码' : '重新获取');
-    await settle(50);
+    await h.settle();
     expect([smsRequests().length, overlayState.dialogs.length]).toEqual([1, dialogs]);
     h.stop();
   });
@@ -72,7 +79,8 @@ describe('asking for an SMS code', () => {
 describe('signing in on the phone page', () => {
   it('sends the password as its MD5 hex digest, and the entry page closes both pages on the user', async () => {
     server.reply('POST', '/v1.0/mall/login', { json: { code: 0, result: { token: 'tk', uid: 7 } } });
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.push(LoginRoute));
     await tap('使用手机号登录>');
     await tap('使用密码登录');
@@ -82,11 +90,11 @@ describe('signing in on the phone page', () => {
     // The account arrives only after this sign-in.
     server.reply('POST', '/v1.0/mall/user/info', { json: { code: 0, result: { uid: 7, username: '小凡' } } });
     await tap('登录');
-    await act(async () => eventually(() => server.requests.some((r) => r.path === '/v1.0/mall/login'), 8000));
+    await act(async () => eventually(() => server.requests.some((r) => r.path === '/v1.0/mall/login')));
     const login = server.requests.find((r) => r.path === '/v1.0/mall/login');
     expect(JSON.stringify(login?.json ?? login?.body)).toContain(md5('vantel123'));
     expect(JSON.stringify(login?.json ?? login?.body)).not.toContain('vantel123"');
-    await act(async () => eventually(() => names(router).length === 1, 8000));
+    await act(async () => eventually(() => names(router).length === 1));
     expect([names(router), toast()]).toEqual([['HomeRoute'], '登录成功']);
     h.stop();
   });
@@ -95,7 +103,8 @@ describe('signing in on the phone page', () => {
 describe('no double sends', () => {
   it('a get-code tap while the code request runs opens no second captcha', async () => {
     server.reply('POST', '/v1.0/mall/user/send_sms_code', { json: { code: 0, result: {} }, delayMs: 300 });
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.push(FindPassWordRoute));
     await type('请输入手机号', PHONE);
     await tap('获取验证码');
@@ -103,7 +112,7 @@ describe('no double sends', () => {
     const dialogs = overlayState.dialogs.length;
     await tap('获取验证码');
     expect(overlayState.dialogs.length).toBe(dialogs);
-    await act(async () => eventually(() => h.toasts.includes('发送成功'), 8000));
+    await act(async () => eventually(() => h.toasts.includes('发送成功')));
     expect(smsRequests()).toHaveLength(1);
     h.stop();
   });
@@ -113,7 +122,8 @@ describe('no double sends', () => {
     ['提交 on the recovery page', FindPassWordRoute, '/v2.0/user/check_sms_code', '提交'],
   ])('a second tap on %s while the first runs sends nothing', async (_case, route, path, button) => {
     server.reply('POST', path, { json: { code: 1, msg: '验证码错误' }, delayMs: 300 });
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.push(route));
     if (route === LoginPhoneRoute) await tap('同意用户协议与隐私政策');
     await type('请输入手机号', PHONE);
@@ -121,39 +131,41 @@ describe('no double sends', () => {
     await tap(button);
     await tap(button);
     // The refusal shows once the answer is in; the button works again after it.
-    await act(async () => eventually(() => h.toasts.includes('验证码错误'), 8000));
-    await act(async () => settle(20));
+    await act(async () => eventually(() => h.toasts.includes('验证码错误')));
+    await h.settle();
     expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
     await tap(button);
-    await act(async () => settle(800));
-    await act(async () => eventually(() => server.requests.filter((r) => r.path === path).length === 2, 8000));
+    await h.settle();
+    await act(async () => eventually(() => server.requests.filter((r) => r.path === path).length === 2));
     h.stop();
   });
 });
 
 describe('the entry page watching the account', () => {
   it('pushes one binding page for a WeChat reply asking for a phone, and clears the reply', async () => {
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.push(LoginRoute));
     await act(async () => {
-      h.vm.wxLoginResponse = LoginResponse.fromJson({ code: 15063, msg: '请绑定手机号' });
-      h.vm.notifyListeners();
+      h.login.wxLoginResponse = LoginResponse.fromJson({ code: 15063, msg: '请绑定手机号' });
+      h.login.notifyListeners();
     });
     expect(names(router)).toEqual(['HomeRoute', 'LoginRoute', 'BindPhoneRoute']);
     expect(router.stack().at(-1)?.args).toMatchObject({ type: 'wx' });
-    expect(h.vm.wxLoginResponse).toBeNull();
+    expect(h.login.wxLoginResponse).toBeNull();
     h.stop();
   });
 
   it('pushes the binding page for an Apple sign-in the backend answers with 15063', async () => {
     server.reply('POST', '/v1.0/mall/ioslogin', { json: { code: 15063, msg: '请绑定手机号' } });
-    const { h, router } = await showStack(server.url);
-    h.apple.credential = { userIdentifier: 'apple-1', identityToken: 'id-token', authorizationCode: 'auth-code', email: null, fullName: null } as never;
+    const h = await showTestApp({ server });
+    const { router } = h;
+    h.ports.appleSignIn.credential = { userIdentifier: 'apple-1', identityToken: 'id-token', authorizationCode: 'auth-code', email: null, fullName: null } as never;
     await act(async () => router.push(LoginRoute));
-    await act(async () => settle(20));
+    await h.settle();
     await tap('同意用户协议与隐私政策');
     await tap('通过Apple登录');
-    await act(async () => eventually(() => names(router).length === 3, 8000));
+    await act(async () => eventually(() => names(router).length === 3));
     expect(router.stack().at(-1)).toEqual({ name: 'BindPhoneRoute', args: { type: 'apple', appleId: 'apple-1' } });
     h.stop();
   });
@@ -162,7 +174,8 @@ describe('the entry page watching the account', () => {
     ['a signed-in user closes the binding flow down to the first page', { uid: 7, username: '小凡' }, ['HomeRoute']],
     ['a record without a user closes nothing', { uid: 0 }, ['HomeRoute', 'HotSellRoute', 'LoginRoute', 'BindPhoneRoute']],
   ])('%s', async (_case, json, expected) => {
-    const { h, router } = await showStack(server.url);
+    const h = await showTestApp({ server });
+    const { router } = h;
     await act(async () => router.pushPath('/hotsell'));
     await act(async () => router.push(LoginRoute));
     await act(async () => router.push(new BindPhoneRoute({ type: 'apple', appleId: 'a' })));

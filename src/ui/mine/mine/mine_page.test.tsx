@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LaunchResult } from '../../../data/model/app/launch/launch_result';
-import { UserInfo } from '../../../data/model/user/info/user_info';
 import { clipboardPort } from '../../../platform/clipboard';
 import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboard';
 import { port } from '../../../platform/ports';
-import { Container } from '../../../provider/container';
-import { renderWithApp } from '../../../test/render';
+import { testApp } from '../../../test/test_app';
 import { overlayState } from '../../component/overlay/overlay';
-import { AppRouter } from '../../route/app_router';
-import { appRouterProvider } from '../../route/app_router_provider';
-import { appViewModelProvider } from '../../viewmodel/app_view_model';
-import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { MinePage } from './mine_page';
 
 const tools = ['收藏夹', '省钱攻略', '福利社群', '抽奖换购订单', '帮助中心', '相关合作'].map((title, i) => ({
@@ -22,15 +16,12 @@ const tools = ['收藏夹', '省钱攻略', '福利社群', '抽奖换购订单'
 }));
 
 function show({ user, review = false }: { user?: Record<string, unknown>; review?: boolean }) {
-  const router = new AppRouter();
+  const app = testApp({ user: user ?? null });
   const pushed: string[] = [];
-  router.push = (route) => void pushed.push(route.name);
-  const container = new Container();
-  container.override(appRouterProvider, router);
-  container.read(appViewModelProvider).launchResult = LaunchResult.fromJson({ tools, sx_version: [{ check: review ? 1 : 0 }] });
-  if (user) container.read(userViewModelProvider).userInfo = UserInfo.fromJson(user);
-  renderWithApp(<MinePage />, { container });
-  return { pushed, container };
+  app.router.push = (route) => void pushed.push(route.name);
+  app.appState.launchResult = LaunchResult.fromJson({ tools, sx_version: [{ check: review ? 1 : 0 }] });
+  app.render(<MinePage />);
+  return { pushed, container: app.container };
 }
 
 describe('the mine page', () => {

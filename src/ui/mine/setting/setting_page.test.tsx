@@ -1,39 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LaunchResult } from '../../../data/model/app/launch/launch_result';
-import { UserInfo } from '../../../data/model/user/info/user_info';
 import { LoginResult } from '../../../data/model/user/login/login_result';
 import { clipboardPort } from '../../../platform/clipboard';
 import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboard';
 import { mediaPort } from '../../../platform/media';
 import type { MemoryMedia } from '../../../platform/media/memory_media';
 import { port } from '../../../platform/ports';
-import { Container } from '../../../provider/container';
-import { renderWithApp } from '../../../test/render';
+import { setUpTestServer } from '../../../test/test_app';
 import { Utils } from '../../../utils/utils';
 import { overlayState } from '../../component/overlay/overlay';
-import { AppRouter } from '../../route/app_router';
-import { appRouterProvider } from '../../route/app_router_provider';
-import { appViewModelProvider } from '../../viewmodel/app_view_model';
-import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { GALLERY_QUALITY } from './setting_avatar';
 import { SettingPage } from './setting_page';
 import { serviceWechatLink, shownPhone } from './setting_rules';
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const backend = setUpTestServer();
 
 function show(user: Record<string, unknown> | null, launch: Record<string, unknown> = {}) {
-  const router = new AppRouter();
-  const container = new Container();
-  container.override(appRouterProvider, router);
-  container.read(appViewModelProvider).launchResult = LaunchResult.fromJson(launch);
-  const userVm = container.read(userViewModelProvider);
-  if (user) userVm.userInfo = UserInfo.fromJson(user);
+  const app = backend.app({ user });
+  app.appState.launchResult = LaunchResult.fromJson(launch);
   const uploads: string[] = [];
-  userVm.getUploadSign = async (path: string) => void uploads.push(path);
-  renderWithApp(<SettingPage />, { container });
-  return { uploads, container };
+  app.user.getUploadSign = async (path: string) => void uploads.push(path);
+  app.render(<SettingPage />);
+  return { uploads, app };
 }
+
+const settle = () => backend.settle();
 
 describe('the phone row', () => {
   it.each([
@@ -99,13 +91,13 @@ describe('the settings page', () => {
   });
 
   it('logging out clears the user and the token', async () => {
-    const { container } = show({ uid: 7, username: '小凡' });
-    const app = container.read(appViewModelProvider);
+    const { app: testApp } = show({ uid: 7, username: '小凡' });
+    const app = testApp.appState;
     app.loginResult = LoginResult.fromJson({ token: 'tk' });
     await settle();
     await act(async () => fireEvent.press(screen.getByLabelText('退出当前账号')));
     await settle();
     expect(screen.getByLabelText('微信 未绑定')).toBeTruthy();
-    expect([app.loginResult, container.read(userViewModelProvider).userInfo]).toEqual([null, null]);
+    expect([app.loginResult, testApp.user.userInfo]).toEqual([null, null]);
   });
 });

@@ -1,6 +1,5 @@
-// Set-up of the welfare centre's screen tests: the page over the real coin
-// and user view models, whose client talks to a scripted server on
-// 127.0.0.1, with the router's moves recorded instead of performed.
+// Replies of the welfare centre's backend, and the centre shown over the
+// coin fixture's test app with the router's moves recorded instead of performed.
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { UserInfo } from '../data/model/user/info/user_info';
@@ -9,7 +8,7 @@ import { appRouterProvider } from '../ui/route/app_router_provider';
 import type { AppRoute } from '../ui/route/routes';
 import { userViewModelProvider } from '../ui/viewmodel/user_view_model';
 import { ADD_BEANS, JOB_LIST, until, type CoinFixture } from './coin_test_fixture';
-import { renderWithApp } from './render';
+import { settle } from './test_app';
 
 export const SIGNIN_TYPE = 101;
 
@@ -56,14 +55,12 @@ export async function showGiftPage(f: CoinFixture, user: Record<string, unknown>
   jest.spyOn(router, 'selectTab').mockImplementation((index) => void tabs.push(index));
   if (user !== null) f.container.read(userViewModelProvider).userInfo = UserInfo.fromJson({ uid: 7, ...user });
   const asked = f.sent('GET', JOB_LIST).length;
-  renderWithApp(<GiftViewPage isTab />, { container: f.container });
+  f.app.render(<GiftViewPage isTab />);
   await act(() => until(() => f.sent('GET', JOB_LIST).length > asked, 'the first load'));
   if (loads) await act(() => until(() => f.vm.beansTasks !== null, 'the sign-in data'));
-  else await settle(50);
+  else await settle();
   return { pushed, tabs, claims: () => f.sent('POST', ADD_BEANS).map((r) => r.json) };
 }
 
 /** Lets replies in flight arrive and their renders land. */
-export function settle(ms = 30): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
+export { settle } from './test_app';

@@ -3,7 +3,8 @@
 import { config } from '../config';
 import { LoginResult } from '../data/model/user/login/login_result';
 import { UserInfo } from '../data/model/user/info/user_info';
-import { Container, overrideWith } from '../provider/container';
+import { overrideWith } from '../provider/container';
+import { testApp } from './test_app';
 import type { LinkRouter } from '../utils/link_jump';
 import type { AppViewModel } from '../ui/viewmodel/app_view_model';
 import { appViewModelProvider } from '../ui/viewmodel/app_view_model';
@@ -83,11 +84,13 @@ export function bridgeKit() {
   };
   const user = { userInfo: null as UserInfo | null };
   const home = { lipboardText: null as string | null };
-  const container = new Container([
-    overrideWith(appViewModelProvider, appVm as unknown as AppViewModel),
-    overrideWith(userViewModelProvider, user as unknown as UserViewModel),
-    overrideWith(homeViewModelProvider, home as unknown as HomeViewModel),
-  ]);
+  const { read } = testApp({
+    overrides: [
+      overrideWith(appViewModelProvider, appVm as unknown as AppViewModel),
+      overrideWith(userViewModelProvider, user as unknown as UserViewModel),
+      overrideWith(homeViewModelProvider, home as unknown as HomeViewModel),
+    ],
+  });
   const router: LinkRouter & { pushed: unknown[] } = {
     pushed: [],
     push(route) {
@@ -101,7 +104,7 @@ export function bridgeKit() {
   const host = {
     controller: Promise.resolve<WebViewController>(controller),
     router,
-    read: container.read,
+    read,
     setTitle: (title: string) => {
       page.title = title;
     },
