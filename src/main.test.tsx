@@ -6,9 +6,9 @@ import { MemoryCrashReport } from './platform/crash_report/memory_crash_report';
 import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { port, setPort } from './platform/ports';
-import { dioProvider } from './data/remote/dio_provider';
-import { Container, overrideWith, resetRootContainer, rootContainer } from './provider/container';
+import { resetRootContainer, rootContainer } from './provider/container';
 import { startTestServer, type TestServer } from './test/http_test_server';
+import { testContainer } from './test/test_container';
 import { HomeFeed } from './ui/home/home_feed';
 import { homeViewModelProvider } from './ui/viewmodel/home_view_model';
 import { MemoryKeyValue, startProcess } from './test/memory_key_value';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   AppViewModel.localLaunch = null;
   // Start-up talks to the backend: here, to a server of the test's own.
   server = await startTestServer();
-  resetRootContainer(new Container([overrideWith(dioProvider, server.dio())]));
+  resetRootContainer(testContainer({ server }));
   globals.ErrorUtils = { setGlobalHandler: (h: GlobalHandler) => (runtime.handler = h) };
   globals.HermesInternal = { enablePromiseRejectionTracker: (t: Tracker) => (runtime.tracker = t) };
 });
