@@ -108,6 +108,15 @@ describe('the first load', () => {
     expect(feed.channelResult?.isSuccess()).toBe(true);
   });
 
+  it('shows the channel without the first page when that page is slow to come', async () => {
+    serveChannel(withTuijian);
+    server.reply('GET', RECOMMEND, { stall: 'headers' });
+    const shown = watchShown();
+    await feed.requestHome();
+    await until(() => shown.length > 0);
+    expect(shown).toEqual([[true, 0]]);
+  });
+
   it('a failed channel leaves the feed empty, and a refresh tries again', async () => {
     serveChannel(null);
     await feed.requestHome();

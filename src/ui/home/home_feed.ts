@@ -12,6 +12,9 @@ import { ChangeNotifier } from '../viewmodel/change_notifier';
 import type { HomeViewModel } from '../viewmodel/home_view_model';
 import { startUnawaited } from '../viewmodel/user_started_work';
 
+/** How long the channel's top sections wait for the first waterfall page to come with them. */
+const CHANNEL_WAITS_FOR_FIRST_PAGE_MS = 500;
+
 export type FeedCell =
   | { readonly kind: 'banner'; readonly banners: readonly EbChannelItem[] }
   | { readonly kind: 'hotsell'; readonly item: EbChannelItem }
@@ -69,12 +72,17 @@ export class HomeFeed extends ChangeNotifier {
     if (data.waterfallBanners !== undefined) this.waterfallBanners = data.waterfallBanners;
     if (data.hotsell !== undefined) this.hotsellItem = data.hotsell;
     // The top sections and the first cells make one frame: the channel shows
-    // with the first page, or once that page failed or brought nothing new.
-    // The refresh ends without waiting for the first page.
+    // with the first page, once that page failed or brought nothing new, or
+    // when it is slow to come. The refresh ends without waiting for the first page.
     const shown = this.version;
+    const showChannel = () => {
+      if (this.version === shown) this.notify();
+    };
+    const slow = setTimeout(showChannel, CHANNEL_WAITS_FOR_FIRST_PAGE_MS);
     startUnawaited(
       this.recommendPages.refresh().finally(() => {
-        if (this.version === shown) this.notify();
+        clearTimeout(slow);
+        showChannel();
       }),
     );
   }
