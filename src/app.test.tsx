@@ -6,8 +6,9 @@ import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { startProcess } from './test/memory_key_value';
 import { setUpTestServer } from './test/test_app';
-import { AppViewModel } from './ui/viewmodel/app_view_model';
-import { Utils } from './utils/utils';
+import { Container } from './provider/container';
+import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
+import { Utils } from './ui/utils';
 
 const backend = setUpTestServer();
 
@@ -144,6 +145,9 @@ describe('what a start shows', () => {
     // What main reads before the first frame, then the first frame itself, before any promise settles.
     await Utils.checkAgreement();
     await AppViewModel.getLocalLaunch();
+    // The first frame is drawn before the app's effects ask anything: a view model not yet asked decides it.
+    const unasked = new Container().read(appViewModelProvider);
+    expect(!unasked.isAgree ? 'agreement-page' : unasked.showSplashAd ? 'splash-ads-page' : 'routed').toBe(shown);
     backend.app().render(<App />, { overlay: false });
     expect(seen()).toBe(shown);
     await act(async () => undefined);

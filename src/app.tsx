@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { L10nScope } from './gen_l10n/l10n_scope';
 import { appShellPort } from './platform/app_shell';
@@ -20,6 +20,7 @@ import { appThemeModeProvider, appThemeProvider } from './ui/theme/theme_provide
 import { themeDataForMode } from './ui/theme/theme_mode';
 import { useThemeTransition } from './ui/theme/theme_transition';
 import { appViewModelProvider } from './ui/viewmodel/app_view_model';
+import { startUnawaited } from './utils/start_unawaited';
 
 /** Wraps every page of the routed app: system bars on Android, the loading overlay everywhere. */
 function RoutedPageFrame({ children }: { children: React.ReactNode }) {
@@ -43,9 +44,11 @@ function followPages(state: NavigationState | undefined): void {
 function RoutedApp() {
   const { navigation } = useRead(appRouterProvider);
   const app = useRead(appViewModelProvider);
-  // Before any page builds: the first page may be any page (the web build
-  // opens the one in the address bar), and its loads wait for the user's headers.
-  useOnce(() => void app.applyStartupHeaders().catch(() => undefined));
+  // Before any page loads: the first page may be any page (the web build opens
+  // the one in the address bar), and its loads wait for the user's headers.
+  // Pages start their loads in effects, which run only once every layout
+  // effect of the commit has run, so the requests are held back from the start.
+  useLayoutEffect(() => startUnawaited(app.applyStartupHeaders()), [app]);
   const theme = useWatch(appThemeProvider, (s) => s.theme);
   const mode = useWatch(appThemeModeProvider, (s) => s.mode);
   const scheme = useColorScheme();
@@ -77,14 +80,15 @@ function PlainApp({ children }: { children: React.ReactNode }) {
 /** Decides what the whole screen is: the agreement, the launch advertisement or the routed app. */
 export function App() {
   const app = useRead(appViewModelProvider);
-  // Before the flags are read: what start-up already knows decides the first frame.
+  // The first frame is drawn from what start-up read before it; these fix the answers for this start.
+  const isAgree = useWatch(appViewModelProvider, (vm) => vm.isAgree);
+  const showSplashAd = useWatch(appViewModelProvider, (vm) => vm.showSplashAd);
+
   useOnce(() => {
-    void app.checkAgreement();
+    startUnawaited(app.checkAgreement());
     // Does not notify; the notification of checkAgreement brings both flags to the screen.
     app.checkSplashAds();
   });
-  const isAgree = useWatch(appViewModelProvider, (vm) => vm.isAgree);
-  const showSplashAd = useWatch(appViewModelProvider, (vm) => vm.showSplashAd);
 
   if (!isAgree) {
     return (

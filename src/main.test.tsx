@@ -15,7 +15,7 @@ import { MemoryKeyValue, startProcess } from './test/memory_key_value';
 import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
 import { crashReportSettings, main, resetStart, Root } from './main';
 import { debugPrint } from './utils/debug_print';
-import { Utils } from './utils/utils';
+import { Utils } from './ui/utils';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 type Tracker = { onUnhandled: (id: number, rejection: unknown) => void };

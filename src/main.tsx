@@ -18,9 +18,10 @@ import { ChangeNotifier } from './ui/viewmodel/change_notifier';
 import { silenceDebugPrint } from './utils/debug_print';
 import { loadAppFonts } from './ui/theme/app_font_loader';
 import { ScreenMetricsProbe } from './utils/screen_service_probe';
-import { Utils } from './utils/utils';
+import { Utils } from './ui/utils';
 import { installErrorHandlers } from './utils/error_handlers';
 import { markPicturesDecorativeByDefault } from './widgets/decorative_images';
+import { startUnawaited } from './utils/start_unawaited';
 
 class StartState extends ChangeNotifier {
   started = false;
@@ -95,7 +96,7 @@ export async function main(os: string): Promise<void> {
     const crash = port(crashReportPort);
     installErrorHandlers((error, fatal) => crash.report(error, fatal));
     startState.start();
-    void crash.init(crashReportSettings(os)).catch(() => undefined);
+    startUnawaited(crash.init(crashReportSettings(os)));
   } else {
     // Without consent nothing may leave the device: errors of this run are dropped.
     installErrorHandlers(() => undefined);

@@ -1,7 +1,8 @@
 import { AppDio } from '../../src/data/remote/app_dio';
 import { vipDataSource } from '../../src/data/remote/user/vip_data_source';
 import { buildChargeText } from '../../src/data/model/user/vip/vip_charge_text';
-import { PayChannel, vipRepository, type VipRepository } from '../../src/data/repository/user/vip_repository';
+import { PayChannel } from '../../src/data/model/user/vip/pay_channel';
+import { vipRepository, type VipRepository } from '../../src/data/repository/user/vip_repository';
 import { nodeFetch } from '../../src/test/node_fetch';
 import { startTestStandIn, type StandIn } from '../../src/test/test_stand_in';
 import { issueToken } from '../auth';

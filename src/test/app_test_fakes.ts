@@ -4,7 +4,7 @@ import type { AppDio } from '../data/remote/app_dio';
 import { UserInfo } from '../data/model/user/info/user_info';
 import { overrideWith, type Provider } from '../provider/container';
 import { testApp, type TestApp } from './test_app';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from '../ui/viewmodel/app_collaborators';
 import { appViewModelProvider, type AppViewModel } from '../ui/viewmodel/app_view_model';
 import { coinViewModelProvider } from '../ui/viewmodel/coin_view_model';

@@ -9,8 +9,8 @@ import type { LaunchMiniProgramRequest } from '../platform/wechat/types';
 import { overlayState } from '../ui/component/overlay/overlay';
 import type { AppRouter } from '../ui/route/app_router';
 import type { AppRoute } from '../ui/route/routes';
-import type { InMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
-import type { InMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import type { MemoryJdsdk } from '../vtsx_bridge/memory_jdsdk';
+import type { MemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 import { jdsdkPort } from '../vtsx_bridge/jdsdk_platform';
 import { vtsxBridgePlatformPort } from '../vtsx_bridge/vtsx_bridge_platform';
 
@@ -43,14 +43,14 @@ function argOf(args: unknown, key: string): string {
 }
 
 /** The maker's bridge and JD's in memory, as the test set-up installed them. */
-export type NativeSides = { readonly bridge: InMemoryVtsxBridge; readonly jd: InMemoryJdsdk };
+export type NativeSides = { readonly bridge: MemoryVtsxBridge; readonly jd: MemoryJdsdk };
 
 export function installedNativeSides(): NativeSides {
-  return { bridge: port(vtsxBridgePlatformPort) as InMemoryVtsxBridge, jd: port(jdsdkPort) as InMemoryJdsdk };
+  return { bridge: port(vtsxBridgePlatformPort) as MemoryVtsxBridge, jd: port(jdsdkPort) as MemoryJdsdk };
 }
 
 /** Scripts the can-open test: each listed scheme or link answers its value, anything else none. */
-export function scriptInstalledApps(bridge: InMemoryVtsxBridge, answers: Readonly<Record<string, boolean | null>>): void {
+export function scriptInstalledApps(bridge: MemoryVtsxBridge, answers: Readonly<Record<string, boolean | null>>): void {
   bridge.channel.answer('canOpenThirdpartyApp', (args: unknown) => answers[argOf(args, 'app')] ?? null);
 }
 

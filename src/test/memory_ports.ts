@@ -28,9 +28,9 @@ import { MemoryViewCapture } from '../platform/view_capture/memory_view_capture'
 import { MemoryOaid } from '../platform/oaid/memory_oaid';
 import { packageInfoPort } from '../platform/package_info';
 import { MemoryPackageInfo } from '../platform/package_info/memory_package_info';
-import { installInMemoryAnalytics } from '../platform/analytics/analytics_port';
-import { installInMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
-import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryAnalytics } from '../platform/analytics';
+import { installMemoryJdsdk } from '../vtsx_bridge/memory_jdsdk';
+import { installMemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 
 export type MemoryPorts = ReturnType<typeof installMemoryPorts>;
 
@@ -81,9 +81,9 @@ export function installMemoryPorts() {
   const all = {
     ...ports,
     viewCapture,
-    bridge: installInMemoryVtsxBridge(),
-    jd: installInMemoryJdsdk(),
-    analytics: installInMemoryAnalytics(),
+    bridge: installMemoryVtsxBridge(),
+    jd: installMemoryJdsdk(),
+    analytics: installMemoryAnalytics(),
   };
   installed = all;
   return all;

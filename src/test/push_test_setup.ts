@@ -8,7 +8,7 @@ import type { MemoryPushService } from '../platform/push/memory_push_service';
 import type { PushPlatform } from '../platform/push/types';
 import { port } from '../platform/ports';
 import { startTestServer, type TestServer } from './http_test_server';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import { pushViewModelProvider, type PushViewModel } from '../ui/viewmodel/push_view_model';
 import { eventually } from './eventually';
 import { testApp } from './test_app';

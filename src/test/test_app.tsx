@@ -30,12 +30,12 @@ import { AppViewModel, appViewModelProvider } from '../ui/viewmodel/app_view_mod
 import { coinViewModelProvider, type CoinViewModel } from '../ui/viewmodel/coin_view_model';
 import { loginViewModelProvider, type LoginViewModel } from '../ui/viewmodel/login_view_model';
 import { userViewModelProvider, type UserViewModel } from '../ui/viewmodel/user_view_model';
-import type { AppJumpOptions } from '../utils/app_jump';
-import { Utils } from '../utils/utils';
+import type { AppJumpOptions } from '../ui/link/app_jump';
+import { Utils } from '../ui/utils';
 import { startTestServer, type TestServer } from './http_test_server';
 import { installedNativeSides, linkEffects, scriptInstalledApps, type LinkEffects } from './link_effects';
-import type { InMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
-import type { InMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import type { MemoryJdsdk } from '../vtsx_bridge/memory_jdsdk';
+import type { MemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 import { startProcess } from './memory_key_value';
 import { memoryPorts, type MemoryPorts } from './memory_ports';
 import { endLiveApps, keepLive, settleLiveApps } from './live_apps';
@@ -64,8 +64,8 @@ export type TestApp<R extends AppRouter = AppRouter> = {
   /** The in-memory ports the app's native services run on in this test. */
   readonly ports: MemoryPorts;
   /** The maker's bridge and JD's, as they were when the app was made. */
-  readonly bridge: InMemoryVtsxBridge;
-  readonly jd: InMemoryJdsdk;
+  readonly bridge: MemoryVtsxBridge;
+  readonly jd: MemoryJdsdk;
   /** Signs the user with this information in (as the backend sends it), or out for null. */
   signIn(user: Record<string, unknown> | null): void;
   /** Shows one screen inside the app's scope, with the overlay host above it unless `overlay` is false. */

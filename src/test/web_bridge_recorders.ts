@@ -5,7 +5,7 @@ import { LoginResult } from '../data/model/user/login/login_result';
 import { UserInfo } from '../data/model/user/info/user_info';
 import { overrideWith } from '../provider/container';
 import { testApp } from './test_app';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import type { AppViewModel } from '../ui/viewmodel/app_view_model';
 import { appViewModelProvider } from '../ui/viewmodel/app_view_model';
 import type { HomeViewModel } from '../ui/viewmodel/home_view_model';

@@ -1,4 +1,4 @@
-import { analyticsPort, installInMemoryAnalytics } from '../platform/analytics/analytics_port';
+import { analyticsPort, installMemoryAnalytics } from '../platform/analytics';
 import type { AnalyticsService } from '../platform/analytics/types';
 import { resetPorts, setPort } from '../platform/ports';
 import { AnalyticsEvents } from './analytics_events';
@@ -13,7 +13,7 @@ describe('umAnalytics', () => {
     ['only "iid" when tit is none', '3', null, { iid: '3' }],
     ['no attributes at all', undefined, undefined, {}],
   ])('sends %s', (_case, iid, tit, attributes) => {
-    const analytics = installInMemoryAnalytics();
+    const analytics = installMemoryAnalytics();
     AnalyticsUtils.umAnalytics(AnalyticsEvents.homeBanner, iid, tit);
     expect(analytics.events).toEqual([{ name: 'home_banner', attributes }]);
   });

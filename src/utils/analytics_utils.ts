@@ -1,4 +1,4 @@
-import { analyticsPort } from '../platform/analytics/analytics_port';
+import { analyticsPort } from '../platform/analytics';
 import type { AnalyticsAttributes } from '../platform/analytics/types';
 import { port } from '../platform/ports';
 

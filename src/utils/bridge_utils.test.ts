@@ -1,7 +1,7 @@
 import { FormatException } from '../data/exception';
 import { resetPorts } from '../platform/ports';
 import { PingxxPayResp, type BaseResp } from '../vtsx_bridge/base_resp';
-import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 import { BridgeUtils } from './bridge_utils';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -10,14 +10,14 @@ afterEach(() => resetPorts());
 
 describe('app information', () => {
   it('decodes the native JSON and picks its "appinfo" text for the header', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('getAppInfos', '{"appinfo":"v=6.3.5;os=android","imei":"x"}');
     await expect(BridgeUtils.getAppInfos()).resolves.toEqual({ appinfo: 'v=6.3.5;os=android', imei: 'x' });
     await expect(BridgeUtils.xZelkAppInfo()).resolves.toBe('v=6.3.5;os=android');
   });
 
   it('reads no answer as an empty object and an empty header', async () => {
-    installInMemoryVtsxBridge();
+    installMemoryVtsxBridge();
     await expect(BridgeUtils.getAppInfos()).resolves.toEqual({});
     await expect(BridgeUtils.xZelkAppInfo()).resolves.toBe('');
   });
@@ -26,12 +26,12 @@ describe('app information', () => {
     ['has no "appinfo"', '{"os":"ios"}'],
     ['has an "appinfo" that is no text', '{"appinfo":{"v":1}}'],
   ])('gives the empty header when the object %s', async (_case, json) => {
-    installInMemoryVtsxBridge().channel.answer('getAppInfos', json);
+    installMemoryVtsxBridge().channel.answer('getAppInfos', json);
     await expect(BridgeUtils.xZelkAppInfo()).resolves.toBe('');
   });
 
   it('fails on an answer that is not a JSON object', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('getAppInfos', 'appinfo=1');
     await expect(BridgeUtils.getAppInfos()).rejects.toBeInstanceOf(FormatException);
     bridge.channel.answer('getAppInfos', '["appinfo"]');
@@ -44,7 +44,7 @@ describe('Ping++ payment', () => {
     ['the native answer', 'success', 'success'],
     ['the empty text when there is no answer', null, ''],
   ])('hands the charge over unchanged and calls back with %s', async (_case, answer, expected) => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('pingXXPay', answer);
     const callback = jest.fn();
     const charge = '{"id":"ch_1","credential":{"object":"credential"}}';
@@ -54,14 +54,14 @@ describe('Ping++ payment', () => {
   });
 
   it('does not call back when the payment call fails', async () => {
-    installInMemoryVtsxBridge().channel.fail('pingXXPay', new Error('no sdk'));
+    installMemoryVtsxBridge().channel.fail('pingXXPay', new Error('no sdk'));
     const callback = jest.fn();
     await expect(BridgeUtils.startPingxxPay('{}', callback)).rejects.toThrow('no sdk');
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('reports the outcome on the response stream', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     const heard: BaseResp[] = [];
     BridgeUtils.getRespStream().listen((r) => heard.push(r));
     await BridgeUtils.startPingxxPay('{}', () => undefined);
@@ -73,14 +73,14 @@ describe('Ping++ payment', () => {
 
 describe('the other wrappers', () => {
   it('asks whether WeChat is installed through its scheme', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('canOpenThirdpartyApp', false);
     await expect(BridgeUtils.isInstallWechat()).resolves.toBe(false);
     expect(bridge.channel.callsOf('canOpenThirdpartyApp')).toEqual([{ app: 'wechat://' }]);
   });
 
   it('reads the previous version\'s token under "u_token", none when it left nothing', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     await expect(BridgeUtils.getOldSharedString()).resolves.toBeNull();
     bridge.channel.answer('getOldSpString', 'legacy-token');
     await expect(BridgeUtils.getOldSharedString()).resolves.toBe('legacy-token');
@@ -88,7 +88,7 @@ describe('the other wrappers', () => {
   });
 
   it('hands back the Taobao login map, and fails when the native side answers none', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('loginTaoBao', { code: 0 });
     await expect(BridgeUtils.loginTaobao()).resolves.toEqual({ code: 0 });
     bridge.channel.answer('loginTaoBao', null);
@@ -96,7 +96,7 @@ describe('the other wrappers', () => {
   });
 
   it('starts the Taobao SDK', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     await expect(BridgeUtils.initTaoBao()).resolves.toBeNull();
     expect(bridge.channel.calls).toEqual([{ method: 'initTaoBao', arguments: null }]);
   });

@@ -2,16 +2,16 @@ import { config } from '../config';
 import { port } from '../platform/ports';
 import { wechatSdkPort } from '../platform/wechat';
 import type { MemoryWechatSdk } from '../platform/wechat/memory_wechat_sdk';
-import { installInMemoryJdsdk } from '../vtsx_bridge/in_memory_jdsdk';
-import { installInMemoryVtsxBridge } from '../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryJdsdk } from '../vtsx_bridge/memory_jdsdk';
+import { installMemoryVtsxBridge } from '../vtsx_bridge/memory_vtsx_bridge';
 import { JdLinkOpener, MarketplaceBridgeUtils } from './marketplace_bridge';
-import { Utils } from './utils';
+import { Utils } from '../ui/utils';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('opening JD links', () => {
   it('starts the SDK with the build key and secret once, before the first link only', async () => {
-    const jd = installInMemoryJdsdk();
+    const jd = installMemoryJdsdk();
     const opener = new JdLinkOpener();
     await opener.open('https://u.jd.com/a');
     await opener.open('https://u.jd.com/b');
@@ -23,7 +23,7 @@ describe('opening JD links', () => {
   });
 
   it('sends no link when the start fails, and starts again for the next link', async () => {
-    const jd = installInMemoryJdsdk();
+    const jd = installMemoryJdsdk();
     jd.channel.fail('init', new Error('bad key'));
     const opener = new JdLinkOpener();
     await expect(opener.open('https://u.jd.com/a')).rejects.toThrow('bad key');
@@ -34,7 +34,7 @@ describe('opening JD links', () => {
   });
 
   it('completes once the link is sent, whatever the SDK answers later', async () => {
-    const jd = installInMemoryJdsdk();
+    const jd = installMemoryJdsdk();
     jd.channel.answer('init', 'ok').fail('openUrl', new Error('JD refused'));
     await expect(new JdLinkOpener().open('https://u.jd.com/a')).resolves.toBeUndefined();
     await flush();
@@ -53,7 +53,7 @@ describe('the hand-over wrappers', () => {
   });
 
   it('passes the bridge calls and answers through with their argument maps', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel
       .answer('canOpenThirdpartyApp', true)
       .answer('openThirdpartyApp', { code: 0 })
@@ -69,7 +69,7 @@ describe('the hand-over wrappers', () => {
   });
 
   it('reads no can-open answer as none and leaves bridge errors to the caller', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     await expect(Utils.canOpenThirdpartyApp('vipshop://')).resolves.toBeNull();
     await expect(Utils.jumpTaobao('https://s.click.taobao.com/t')).rejects.toBeInstanceOf(TypeError);
     bridge.channel.fail('openThirdpartyApp', new Error('no app'));

@@ -6,6 +6,7 @@ import { port } from '../platform/ports';
 import { wechatSdkPort } from '../platform/wechat';
 import { Jdsdk } from '../vtsx_bridge/jdsdk';
 import { sharedVtsxBridge } from '../vtsx_bridge/vtsx_bridge';
+import { startUnawaited } from './start_unawaited';
 
 /**
  * Opens JD links, starting the JD SDK before the first one. The SDK counts
@@ -21,7 +22,7 @@ export class JdLinkOpener {
       this.initialised = true;
     }
     // The SDK's answer says nothing the user does not already see.
-    Jdsdk.openUrl(url).catch(() => undefined);
+    startUnawaited(Jdsdk.openUrl(url));
   }
 }
 

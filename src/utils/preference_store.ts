@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureStore as platformSecureStore } from '../platform/secure_store';
+import { port } from '../platform/ports';
+import { secureStorePort } from '../platform/secure_store';
 import type { SecureStorePort } from '../platform/secure_store/types';
 
 // The key-value store behind the preferences. All stored values are loaded
@@ -121,7 +122,7 @@ function decodeStored(raw: string): StoredValue | undefined {
 let shared: PreferenceStore | null = null;
 
 export function preferenceStore(): PreferenceStore {
-  shared ??= new PreferenceStore(AsyncStorage as unknown as KeyValueBackend, platformSecureStore);
+  shared ??= new PreferenceStore(AsyncStorage as unknown as KeyValueBackend, port(secureStorePort));
   return shared;
 }
 

@@ -1,6 +1,6 @@
 import { MemoryKeyValue, MemorySecureStore, startProcess } from '../test/memory_key_value';
 import { currentYMD, dayKey } from './day_key';
-import { Utils } from './utils';
+import { Utils } from '../ui/utils';
 
 describe('preferences', () => {
   it('makes a write visible to the next read at once and keeps it for a later process', async () => {

@@ -1,4 +1,4 @@
-import { InMemoryMethodChannel } from './in_memory_method_channel';
+import { MemoryMethodChannel } from './memory_method_channel';
 import type { MethodChannel } from './method_channel';
 
 /**
@@ -7,5 +7,5 @@ import type { MethodChannel } from './method_channel';
  * information, no stored token, no installed app).
  */
 export function createDefaultChannel(name: string): MethodChannel {
-  return new InMemoryMethodChannel(name);
+  return new MemoryMethodChannel(name);
 }

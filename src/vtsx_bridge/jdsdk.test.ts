@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { resetPorts } from '../platform/ports';
-import { installInMemoryJdsdk } from './in_memory_jdsdk';
+import { installMemoryJdsdk } from './memory_jdsdk';
 import { Jdsdk } from './jdsdk';
 import { MissingPluginException } from './method_channel';
 
@@ -8,7 +8,7 @@ afterEach(() => resetPorts());
 
 describe('the JD bridge', () => {
   it('starts the SDK with the build key and secret on the "jdsdk" channel', async () => {
-    const jd = installInMemoryJdsdk();
+    const jd = installMemoryJdsdk();
     jd.channel.answer('init', 'ok');
     await expect(Jdsdk.init()).resolves.toBe('ok');
     expect(jd.channel.name).toBe('jdsdk');
@@ -18,7 +18,7 @@ describe('the JD bridge', () => {
   });
 
   it('opens a JD link and hands back what the SDK says, none included', async () => {
-    const jd = installInMemoryJdsdk();
+    const jd = installMemoryJdsdk();
     await expect(Jdsdk.openUrl('https://u.jd.com/abc')).resolves.toBeNull();
     expect(jd.channel.callsOf('openUrl')).toEqual([{ url: 'https://u.jd.com/abc' }]);
   });

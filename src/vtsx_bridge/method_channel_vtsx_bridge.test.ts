@@ -1,13 +1,13 @@
 import { resetPorts } from '../platform/ports';
 import { BaseResp, LaunchMiniProgramResp, PingxxPayResp } from './base_resp';
-import { InMemoryMethodChannel } from './in_memory_method_channel';
-import { installInMemoryVtsxBridge, InMemoryVtsxBridge } from './in_memory_vtsx_bridge';
+import { MemoryMethodChannel } from './memory_method_channel';
+import { installMemoryVtsxBridge, MemoryVtsxBridge } from './memory_vtsx_bridge';
 import { MissingPluginException, PlatformException } from './method_channel';
 import { sharedVtsxBridge } from './vtsx_bridge';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function listenTo(bridge: InMemoryVtsxBridge): BaseResp[] {
+function listenTo(bridge: MemoryVtsxBridge): BaseResp[] {
   const heard: BaseResp[] = [];
   bridge.respStream.listen((resp) => heard.push(resp));
   return heard;
@@ -17,23 +17,23 @@ afterEach(() => resetPorts());
 
 describe('app-to-native calls', () => {
   it.each([
-    ['canOpenThirdpartyApp', (b: InMemoryVtsxBridge) => b.canOpenThirdpartyApp('pinduoduo://'), { app: 'pinduoduo://' }],
-    ['openThirdpartyApp', (b: InMemoryVtsxBridge) => b.openThirdpartyApp('snssdk1128://x'), { app: 'snssdk1128://x' }],
-    ['jumpTaobao', (b: InMemoryVtsxBridge) => b.jumpTaobao('https://s.click.taobao.com/t'), { url: 'https://s.click.taobao.com/t' }],
-    ['loginTaoBao', (b: InMemoryVtsxBridge) => b.loginTaoBao(), null],
-    ['initTaoBao', (b: InMemoryVtsxBridge) => b.initTaoBao(), null],
-    ['pingXXPay', (b: InMemoryVtsxBridge) => b.pingXXPay('{"id":"ch_1"}'), { data: '{"id":"ch_1"}' }],
-    ['getAppInfos', (b: InMemoryVtsxBridge) => b.getAppInfos(), null],
-    ['getOldSpString', (b: InMemoryVtsxBridge) => b.getOldSpString('u_token'), { key: 'u_token' }],
+    ['canOpenThirdpartyApp', (b: MemoryVtsxBridge) => b.canOpenThirdpartyApp('pinduoduo://'), { app: 'pinduoduo://' }],
+    ['openThirdpartyApp', (b: MemoryVtsxBridge) => b.openThirdpartyApp('snssdk1128://x'), { app: 'snssdk1128://x' }],
+    ['jumpTaobao', (b: MemoryVtsxBridge) => b.jumpTaobao('https://s.click.taobao.com/t'), { url: 'https://s.click.taobao.com/t' }],
+    ['loginTaoBao', (b: MemoryVtsxBridge) => b.loginTaoBao(), null],
+    ['initTaoBao', (b: MemoryVtsxBridge) => b.initTaoBao(), null],
+    ['pingXXPay', (b: MemoryVtsxBridge) => b.pingXXPay('{"id":"ch_1"}'), { data: '{"id":"ch_1"}' }],
+    ['getAppInfos', (b: MemoryVtsxBridge) => b.getAppInfos(), null],
+    ['getOldSpString', (b: MemoryVtsxBridge) => b.getOldSpString('u_token'), { key: 'u_token' }],
   ])('%s goes out under its own name with its argument map', async (method, call, args) => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.channel.answer('openThirdpartyApp', {}).answer('jumpTaobao', {}).answer('loginTaoBao', {});
     await call(bridge);
     expect(bridge.channel.calls).toEqual([{ method, arguments: args }]);
   });
 
   it('hands back the scripted answers, a map as a copy of its members', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.channel
       .answer('loginTaoBao', { code: 0, nick: 'tb_user' })
       .answer('canOpenThirdpartyApp', (args: unknown) => (args as { app: string }).app === 'wechat://')
@@ -45,7 +45,7 @@ describe('app-to-native calls', () => {
   });
 
   it('reads an unscripted answer as none where none is allowed', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     await expect(bridge.canOpenThirdpartyApp('jd://')).resolves.toBeNull();
     await expect(bridge.getOldSpString('u_token')).resolves.toBeNull();
     await expect(bridge.pingXXPay('{}')).resolves.toBeNull();
@@ -56,7 +56,7 @@ describe('app-to-native calls', () => {
     ['a text', 'ok'],
     ['a list', [1]],
   ])('fails the map-answering methods with a type error when they answer %s', async (_kind, answer) => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.channel.answer('openThirdpartyApp', answer).answer('jumpTaobao', answer).answer('loginTaoBao', answer);
     await expect(bridge.openThirdpartyApp('x://')).rejects.toBeInstanceOf(TypeError);
     await expect(bridge.jumpTaobao('https://t')).rejects.toBeInstanceOf(TypeError);
@@ -64,14 +64,14 @@ describe('app-to-native calls', () => {
   });
 
   it('fails a text or boolean answer of another kind instead of reading it as none', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.channel.answer('getAppInfos', { appinfo: 'a' }).answer('canOpenThirdpartyApp', 'yes');
     await expect(bridge.getAppInfos()).rejects.toBeInstanceOf(TypeError);
     await expect(bridge.canOpenThirdpartyApp('wechat://')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('passes a native error and a missing method on to the caller', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.channel.fail('pingXXPay', new PlatformException('PAY_FAILED', 'cancelled')).unimplemented('initTaoBao');
     await expect(bridge.pingXXPay('{}')).rejects.toMatchObject({ code: 'PAY_FAILED', message: 'cancelled' });
     await expect(bridge.initTaoBao()).rejects.toBeInstanceOf(MissingPluginException);
@@ -80,7 +80,7 @@ describe('app-to-native calls', () => {
 
 describe('native-to-app calls', () => {
   it('are not heard before the app has touched the channel', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const heard = listenTo(bridge);
     await expect(bridge.channel.callFromNative('onPayResp', { code: 0 })).rejects.toBeInstanceOf(MissingPluginException);
     await bridge.getAppInfos();
@@ -90,7 +90,7 @@ describe('native-to-app calls', () => {
   });
 
   it('turns "onPayResp" without a code into a payment result with code 0', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const heard = listenTo(bridge);
     await expect(bridge.callFromNative('onPayResp', { msg: 'success', data: 'ch_1' })).resolves.toBeNull();
     await flush();
@@ -99,7 +99,7 @@ describe('native-to-app calls', () => {
   });
 
   it('turns "onJumpWXAppResp" into a mini-program return', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const heard = listenTo(bridge);
     await bridge.callFromNative('onJumpWXAppResp', { code: -2, data: '{"ok":1}' });
     await flush();
@@ -108,7 +108,7 @@ describe('native-to-app calls', () => {
   });
 
   it('delivers a result after the native call has been answered, not inside it', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     void bridge.methodChannel;
     const heard = listenTo(bridge);
     const answered = bridge.channel.callFromNative('onPayResp', { code: 0 });
@@ -119,13 +119,13 @@ describe('native-to-app calls', () => {
   });
 
   it('answers "getAppInfo" with the empty text even when the app has app information', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.channel.answer('getAppInfos', '{"appinfo":"a1"}');
     await expect(bridge.callFromNative('getAppInfo', {})).resolves.toBe('');
   });
 
   it('answers an unlisted method with none and puts nothing on the stream', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const heard = listenTo(bridge);
     await expect(bridge.callFromNative('onShareResp', { code: 0 })).resolves.toBeNull();
     await flush();
@@ -140,7 +140,7 @@ describe('native-to-app calls', () => {
     ['a msg that is a number', 'onJumpWXAppResp', { msg: 3 }],
     ['data that is a map', 'onPayResp', { data: { id: 1 } }],
   ])('fails a call with %s and adds nothing to the stream', async (_fault, method, args) => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const heard = listenTo(bridge);
     await expect(bridge.callFromNative(method, args)).rejects.toBeInstanceOf(TypeError);
     await flush();
@@ -150,7 +150,7 @@ describe('native-to-app calls', () => {
 
 describe('the response stream', () => {
   it('gives nothing to a listener that comes after the result', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     bridge.pushResp(new PingxxPayResp(0, 'early', null));
     await flush();
     const late = listenTo(bridge);
@@ -160,7 +160,7 @@ describe('the response stream', () => {
   });
 
   it('is the same stream on every read, so one pushed result reaches every listener once', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const first = listenTo(bridge);
     const second = listenTo(bridge);
     bridge.pushResp(new BaseResp(7, null));
@@ -170,7 +170,7 @@ describe('the response stream', () => {
   });
 
   it('stops delivering to a listener that has stopped listening', async () => {
-    const bridge = new InMemoryVtsxBridge();
+    const bridge = new MemoryVtsxBridge();
     const heard: BaseResp[] = [];
     const stop = bridge.respStream.listen((r) => heard.push(r));
     stop();
@@ -183,9 +183,9 @@ describe('the response stream', () => {
 describe('the shared bridge', () => {
   it('reaches whichever implementation is current when it is called', async () => {
     const shared = sharedVtsxBridge();
-    installInMemoryVtsxBridge().channel.answer('getOldSpString', 'old');
+    installMemoryVtsxBridge().channel.answer('getOldSpString', 'old');
     await expect(shared.getOldSpString('u_token')).resolves.toBe('old');
-    const next = installInMemoryVtsxBridge();
+    const next = installMemoryVtsxBridge();
     next.channel.answer('getOldSpString', 'new');
     await expect(shared.getOldSpString('u_token')).resolves.toBe('new');
     expect(next.channel.callsOf('getOldSpString')).toEqual([{ key: 'u_token' }]);
@@ -197,8 +197,8 @@ describe('the shared bridge', () => {
 });
 
 it('records the channel calls of a channel given from outside', async () => {
-  const channel = new InMemoryMethodChannel('vtsx_bridge');
-  const bridge = new InMemoryVtsxBridge(channel);
+  const channel = new MemoryMethodChannel('vtsx_bridge');
+  const bridge = new MemoryVtsxBridge(channel);
   await bridge.initTaoBao();
   expect(channel.calls).toEqual([{ method: 'initTaoBao', arguments: null }]);
 });

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../ui/viewmodel/event_stream';
+import { BroadcastStream } from '../utils/event_stream';
 import { LaunchMiniProgramResp, PingxxPayResp, type BaseResp } from './base_resp';
 import {
   answerAsBoolOrNone,
@@ -9,6 +9,7 @@ import {
   type MethodChannel,
 } from './method_channel';
 import type { RespStream, VtsxBridgePlatform } from './vtsx_bridge_platform';
+import { startUnawaited } from '../utils/start_unawaited';
 
 export class MethodChannelVtsxBridge implements VtsxBridgePlatform {
   private readonly responses = new BroadcastStream<BaseResp>();
@@ -95,6 +96,6 @@ export class MethodChannelVtsxBridge implements VtsxBridgePlatform {
   // Listeners hear a result after the native call has been answered, never
   // inside its handling; whoever listens at that moment receives it.
   protected deliver(resp: BaseResp): void {
-    void Promise.resolve().then(() => this.responses.add(resp));
+    startUnawaited(Promise.resolve().then(() => this.responses.add(resp)));
   }
 }

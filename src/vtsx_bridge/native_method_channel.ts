@@ -6,6 +6,7 @@ import {
   type MethodCallHandler,
   type MethodChannel,
 } from './method_channel';
+import { startUnawaited } from '../utils/start_unawaited';
 
 // The native half of a channel is an Expo module registered under the
 // channel's own name. It exposes one entry point for app-to-native calls and
@@ -61,7 +62,7 @@ export class NativeMethodChannel implements MethodChannel {
     const module = this.module;
     if (!handler || !module?.addListener) return;
     this.subscription = module.addListener('onMethodCall', (incoming) => {
-      void this.answer(module, handler, incoming);
+      startUnawaited(this.answer(module, handler, incoming));
     });
   }
 

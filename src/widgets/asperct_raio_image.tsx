@@ -2,9 +2,10 @@
 // decoded first, then the caller's builder gets its pixel size. Until then,
 // and for good when it cannot be loaded, the view is an empty box.
 import { Image, type ImageRef, type ImageSource } from 'expo-image';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { debugPrint } from '../utils/debug_print';
+import { startUnawaited } from '../utils/start_unawaited';
 
 /** The outcome handed to the builder: the decoded picture. */
 export type ImageSnapshot = Readonly<{ data: Readonly<{ width: number; height: number; image: ImageRef }> }>;
@@ -23,24 +24,32 @@ function sourceKey(image: ImageSource | number): string {
 function AsperctRaioImageView({ url, image, builder }: AsperctRaioImageProps) {
   const key = sourceKey(image);
   const [loaded, setLoaded] = useState<{ key: string; snapshot: ImageSnapshot } | null>(null);
+  // Callers build a new source object every render: the picture is decoded
+  // again only when its key changes, from the source of that render.
+  const latest = useRef({ image, url });
+  useLayoutEffect(() => {
+    latest.current = { image, url };
+  });
 
   useEffect(() => {
+    const { image, url } = latest.current;
     let live = true;
-    Image.loadAsync(image).then(
-      (ref) => {
-        if (!live) return;
-        if (!ref) throw new Error(`No picture decoded for ${url}`);
-        setLoaded({ key, snapshot: { data: { width: ref.width, height: ref.height, image: ref } } });
-      },
-      (error: unknown) => {
-        if (live) debugPrint('AsperctRaioImage', url, error);
-      },
-    ).catch((error: unknown) => debugPrint('AsperctRaioImage', url, error));
+    // A picture that does not load keeps its placeholder; only a developer hears of it.
+    startUnawaited(
+      Image.loadAsync(image).then(
+        (ref) => {
+          if (!live) return;
+          if (!ref) return debugPrint('AsperctRaioImage', url, 'no picture decoded');
+          setLoaded({ key, snapshot: { data: { width: ref.width, height: ref.height, image: ref } } });
+        },
+        (error: unknown) => {
+          if (live) debugPrint('AsperctRaioImage', url, error);
+        },
+      ),
+    );
     return () => {
       live = false;
     };
-    // The source is compared by its key: callers build a new object every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
   if (loaded === null || loaded.key !== key) return <View testID="asperct-raio-image-empty" />;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EbGood } from '../data/model/eb/goods/eb_good';
 import { UserInfo } from '../data/model/user/info/user_info';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import { GoodsAreaView, goodsAreaTexts } from './goods_area_view';
 import { testApp } from '../test/test_app';
 

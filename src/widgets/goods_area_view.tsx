@@ -11,7 +11,7 @@ import { Assets } from '../gen/assets.gen';
 import { useOpenGood } from '../ui/goods/use_open_good';
 import { AppColors } from '../ui/theme/app_colors';
 import { goodsDetailLink } from '../utils/goods_link';
-import type { LinkRouter } from '../utils/link_jump';
+import type { LinkRouter } from '../ui/link/link_jump';
 import { NumberFormatUtils } from '../utils/number_format';
 import { CacheImage } from './cache_image';
 import { GoodsCouponView } from './goods_coupon_view';

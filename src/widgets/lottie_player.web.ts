@@ -7,6 +7,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import type { LottiePlayerState } from './lottie_player';
+import { startUnawaited } from '../utils/start_unawaited';
 
 export type { LottiePlayerState } from './lottie_player';
 
@@ -36,10 +37,10 @@ export function useLottiePlayer(): LottiePlayerState {
     if (state !== 'pending') return;
     let live = true;
     loading ??= loadBundledPlayer();
-    void loading.then((ok) => {
+    startUnawaited(loading.then((ok) => {
       settled = ok ? 'ready' : 'failed';
       if (live) setState(settled);
-    });
+    }));
     return () => {
       live = false;
     };

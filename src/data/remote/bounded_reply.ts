@@ -5,6 +5,7 @@
 // end or fill the device's memory.
 import { TransportException } from '../exception';
 import { connectionFailure, receiveTimeoutText, replyTooLargeText } from './transport_errors';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -90,7 +91,7 @@ async function readLimited(response: Response, limit: number, controller: AbortC
     if (done) break;
     size += value.byteLength;
     if (size > limit) {
-      void reader.cancel().catch(() => undefined);
+      startUnawaited(reader.cancel());
       throw tooLarge();
     }
     // A character split between two chunks waits in the decoder for its rest.

@@ -9,11 +9,13 @@ import { UserBindAccountResponse } from '../model/user/account/user_bind_account
 import { LoginResponse } from '../model/user/login/login_response';
 import { compact, type AppDio } from './app_dio';
 import { dioProvider } from './dio_provider';
-import type { SmsCaptcha } from './login/account_texts';
 import type { JsonObject } from './json_reply';
 
 /** An identity object for the backend: the WeChat one, or the empty one of the Apple sign-in. */
 export type AuthData = Readonly<Record<string, unknown>>;
+
+/** The captcha proof sent with an SMS code request; empty when there is none. */
+export type SmsCaptcha = { readonly captchaVerification: string };
 
 export type UserLoginDataSource = {
   login(account: string, password: string): Promise<LoginResponse>;

@@ -1,6 +1,6 @@
 import { overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import { LOGIN_MOBILE_EXTRA, smsCaptcha } from '../remote/login/account_texts';
+import { LOGIN_MOBILE_EXTRA, smsCaptcha } from './login/account_texts';
 import { createUserLoginDataSource, userLoginDataSourceProvider } from '../remote/user_login_data_source';
 import { LoginRepositoryImpl } from './login_repository';
 import { testContainer } from '../../test/test_container';

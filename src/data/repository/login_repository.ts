@@ -10,9 +10,15 @@ import type { SmsCodeResponse } from '../model/user/account/sms_code_response';
 import type { UserBindAccountResponse } from '../model/user/account/user_bind_account_response';
 import type { LoginResponse } from '../model/user/login/login_response';
 import type { Result } from '../model/result';
-import type { SmsCaptcha } from '../remote/login/account_texts';
-import { userLoginDataSourceProvider, type AuthData, type UserLoginDataSource } from '../remote/user_login_data_source';
+import {
+  userLoginDataSourceProvider,
+  type AuthData,
+  type SmsCaptcha,
+  type UserLoginDataSource,
+} from '../remote/user_login_data_source';
 import { guard, plain } from './repository_styles';
+
+export type { AuthData, SmsCaptcha };
 
 export type LoginRepository = {
   login(account: string, password: string): Promise<Result<LoginResponse>>;

@@ -1,7 +1,7 @@
-import { InMemoryAnalytics } from './in_memory_analytics';
+import { MemoryAnalytics } from './memory_analytics';
 import type { AnalyticsService } from './types';
 
 // The web build has no analytics service; events are kept in memory only.
 export function createDefaultAnalytics(): AnalyticsService {
-  return new InMemoryAnalytics();
+  return new MemoryAnalytics();
 }

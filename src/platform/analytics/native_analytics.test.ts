@@ -1,5 +1,5 @@
 import { port, resetPorts } from '../ports';
-import { analyticsPort } from './analytics_port';
+import { analyticsPort } from '.';
 import { NativeAnalytics, type AnalyticsNativeModule } from './native_analytics';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

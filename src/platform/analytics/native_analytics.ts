@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import type { AnalyticsAttributes, AnalyticsService } from './types';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** The native analytics module's contract (Expo module "umeng_analytics"). */
 export type AnalyticsNativeModule = {
@@ -27,11 +28,7 @@ export class NativeAnalytics implements AnalyticsService {
   }
 
   onEvent(name: string, attributes: AnalyticsAttributes): void {
-    try {
-      void Promise.resolve(this.module?.onEvent(name, { ...attributes })).catch(() => undefined);
-    } catch {
-      // A lost event is not worth an error on the user's tap.
-    }
+    startUnawaited(() => this.module?.onEvent(name, { ...attributes }));
   }
 }
 

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 import type { AppShellPort } from './types';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
   return {
@@ -36,11 +37,11 @@ export function nativeAppShell(os: 'ios' | 'android'): AppShellPort {
     showStatusBarOnly() {
       setStatusBarHidden(false);
       // iOS has no navigation bar to hide.
-      if (os === 'android') void NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+      if (os === 'android') startUnawaited(NavigationBar.setVisibilityAsync('hidden'));
     },
     showAllSystemBars() {
       setStatusBarHidden(false);
-      if (os === 'android') void NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+      if (os === 'android') startUnawaited(NavigationBar.setVisibilityAsync('visible'));
     },
   };
 }

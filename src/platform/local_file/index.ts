@@ -1,5 +1,5 @@
 import { definePort } from '../ports';
-import { nativeLocalFile } from './native_local_file';
+import { createDefaultLocalFile } from './default_local_file';
 import type { LocalFilePort } from './types';
 
-export const localFilePort = definePort<LocalFilePort>('localFile', () => nativeLocalFile);
+export const localFilePort = definePort<LocalFilePort>('localFile', createDefaultLocalFile);

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startProcess } from '../../test/memory_key_value';
 import { overlayState } from '../../ui/component/overlay/overlay';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../ui/utils';
 import { browserDownloads, type BrowserDownloads } from '../browser/browser_download';
 import { setPort } from '../ports';
 import { BrowserMedia } from './browser_media';

@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
+import { nativeOs } from '../native_os';
 import { nativeMedia } from './native_media';
 import type { MediaPort } from './types';
 
 export function createDefaultMedia(): MediaPort {
-  return nativeMedia(Platform.OS === 'ios' ? 'ios' : 'android');
+  return nativeMedia(nativeOs());
 }

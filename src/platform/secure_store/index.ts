@@ -1,8 +1,6 @@
-import * as SecureStore from 'expo-secure-store';
+import { definePort } from '../ports';
+import { createDefaultSecureStore } from './default_secure_store';
 import type { SecureStorePort } from './types';
 
-export const secureStore: SecureStorePort | null = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
-};
+/** The platform's secure store, or null where there is none. */
+export const secureStorePort = definePort<SecureStorePort | null>('secureStore', createDefaultSecureStore);

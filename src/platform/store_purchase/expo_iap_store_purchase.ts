@@ -1,6 +1,7 @@
 import type { ProductCommon, Purchase } from 'expo-iap';
 import { debugPrint } from '../../utils/debug_print';
 import type { ProductQuery, PurchaseListener, PurchaseUpdate, StoreProduct, StorePurchase } from './types';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** What the app reads of a store product, as expo-iap hands it over. */
 type LibraryProduct = Pick<ProductCommon, 'id' | 'title' | 'description' | 'displayPrice' | 'currency' | 'type'>;
@@ -124,7 +125,7 @@ export class ExpoIapStorePurchase implements StorePurchase {
 
   listenPurchases(listener: PurchaseListener): () => void {
     this.listeners.add(listener);
-    void this.subscribe();
+    startUnawaited(this.subscribe());
     return () => {
       this.listeners.delete(listener);
     };
@@ -147,7 +148,7 @@ export class ExpoIapStorePurchase implements StorePurchase {
     this.subscribed = true;
     const library = await this.loaded();
     if (library === null) return;
-    library.purchaseUpdatedListener((purchase) => void this.onPurchase(library, purchase));
+    library.purchaseUpdatedListener((purchase) => startUnawaited(this.onPurchase(library, purchase)));
     await this.connected();
   }
 

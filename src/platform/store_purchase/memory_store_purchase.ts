@@ -1,4 +1,5 @@
 import type { ProductQuery, PurchaseListener, PurchaseUpdate, StoreProduct, StorePurchase } from './types';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /**
  * A store that sells from a list the test gives it and records what it was
@@ -53,7 +54,7 @@ export class MemoryStorePurchase implements StorePurchase {
     if (this.restoreFails) return;
     const restored = this.owned.map((u): PurchaseUpdate => ({ ...u, status: 'restored', pendingCompletion: true }));
     // The store answers on its stream after the request returned.
-    void Promise.resolve().then(() => this.emit(restored));
+    startUnawaited(Promise.resolve().then(() => this.emit(restored)));
   }
 
   listenPurchases(listener: PurchaseListener): () => void {

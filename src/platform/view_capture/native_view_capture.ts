@@ -14,7 +14,7 @@ export const nativeViewCapture: ViewCapturePort = Object.freeze({
     const tmp = await viewShot().captureRef(target, { format: 'png', result: 'tmpfile', width: Math.round(width), height: Math.round(height) });
     const kept = new File(Paths.document, fileName);
     if (kept.exists) kept.delete();
-    new File(tmp).copy(kept);
+    await new File(tmp).copy(kept);
     return kept.uri;
   },
 });

@@ -8,7 +8,7 @@ import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_l
 import { pullUp } from '../../test/paged_list_scroll';
 import { openTestPage, settle } from '../../test/test_app';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
-import type { InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import type { MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../vtsx_bridge/vtsx_bridge_platform';
 import { DouYinLiveStudioRoute } from '../route/routes';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
@@ -25,7 +25,7 @@ let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
   // Douyin is installed: a hand-over reaches the system launcher.
-  (port(vtsxBridgePlatformPort) as InMemoryVtsxBridge).channel.answer('canOpenThirdpartyApp', true);
+  (port(vtsxBridgePlatformPort) as MemoryVtsxBridge).channel.answer('canOpenThirdpartyApp', true);
   (port(urlLauncherPort) as MemoryUrlLauncher).installed.add('snssdk1128:');
 });
 afterEach(() => server.close());

@@ -9,11 +9,11 @@ import type { EbLiveList } from '../../data/model/eb/live/eb_live_list';
 import type { EbLiveGoodsShareResult } from '../../data/model/eb/live/eb_live_goods_share_result';
 import { Assets } from '../../gen/assets.gen';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
 import { PagedList } from '../component/paged_list/paged_list';
-import { startUnawaited } from '../viewmodel/user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
@@ -45,7 +45,7 @@ export function DouYinLiveStudioPage() {
 
   useOnce(() => {
     startUnawaited(goods.liveRoomPages.refresh());
-    home.fetchEbChanel().catch(() => undefined);
+    startUnawaited(home.fetchEbChanel());
     const channelPage = home.channelResult;
     if (channelPage?.isSuccess()) setBanners(channelPage.data.douYinLiveBanner ?? []);
   });
@@ -62,21 +62,21 @@ export function DouYinLiveStudioPage() {
       // One hand-over per tap: taps that come while a link is being asked for add nothing.
       if (handingOver.current) return;
       handingOver.current = true;
-      void (async () => {
+      startUnawaited(async () => {
         const before = goods.liveGoodsShare;
-        await goods.ebLiveGoodsShare(roomId, goodsId);
-        const reply = goods.liveGoodsShare;
-        // Only a new reply to this tap opens Douyin: replies are compared by
-        // identity, and a failed request leaves the earlier reply in place.
-        if (!mounted.current || reply === null || reply === before || reply === handed.current) return;
-        handed.current = reply;
-        const link = douyinHandOverLink(reply.url);
-        if (link !== undefined) Utils.appJump(link, router, { context: container.read });
-      })()
-        .catch(() => undefined)
-        .finally(() => {
+        try {
+          await goods.ebLiveGoodsShare(roomId, goodsId);
+          const reply = goods.liveGoodsShare;
+          // Only a new reply to this tap opens Douyin: replies are compared by
+          // identity, and a failed request leaves the earlier reply in place.
+          if (!mounted.current || reply === null || reply === before || reply === handed.current) return;
+          handed.current = reply;
+          const link = douyinHandOverLink(reply.url);
+          if (link !== undefined) Utils.appJump(link, router, { context: container.read });
+        } finally {
           handingOver.current = false;
-        });
+        }
+      });
     },
     [goods, router, container],
   );

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { config } from '../../config';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { VTAppBar } from '../../widgets/vt_app_bar';
 import { MallTabPage } from '../biz/mall/mall_tab_page';
@@ -19,6 +19,7 @@ import { useRouter } from '../hook/use_router';
 import { AppColors } from '../theme/app_colors';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { mallViewModelProvider, type MallViewModel } from '../viewmodel/mall_view_model';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type DouYinMallPageProps = Readonly<{ channel: number; title: string }>;
 
@@ -47,7 +48,7 @@ export function DouYinMallPage({ channel = 4, title = '' }: Partial<DouYinMallPa
   const [offset, setOffset] = useState(0);
 
   useOnce(() => {
-    home.fetchEbChanel().catch(() => undefined);
+    startUnawaited(home.fetchEbChanel());
     // The kept home channel page is in place as soon as the call returns.
     const channelPage = home.channelResult;
     if (channelPage?.isSuccess()) setBanners(channelPage.data.douYinBanner ?? []);

@@ -4,8 +4,8 @@
 // body share one road and tests can walk it without a screen.
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
-import type { LinkRouter } from '../../utils/link_jump';
+import { Utils } from '../utils';
+import type { LinkRouter } from '../link/link_jump';
 import { VTLoading } from '../component/loading/vt_loading';
 import { showToast } from '../component/overlay/overlay';
 import { GoodsShareRoute, LoginRoute } from '../route/routes';
@@ -14,6 +14,7 @@ import type { GoodsViewModel } from '../viewmodel/goods_view_model';
 import type { PddCheckContext } from '../viewmodel/user_pdd_gate';
 import { isSignedIn, type UserViewModel } from '../viewmodel/user_view_model';
 import { handOverLink, type HandOverMethod } from './goods_link';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const TB_LINK_FAILED = '获取优惠链接失败，请稍后再试';
 /** The loading view stays this long after a Taobao hand-over, whatever the bridge did. */
@@ -59,7 +60,7 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
   const jumpTaobao = (url: string) => {
     VTLoading.showLoading();
     // The bridge's answer is not read: Taobao opens or it does not.
-    Utils.jumpTaobao(url).catch(() => undefined);
+    startUnawaited(Utils.jumpTaobao(url));
     setTimeout(() => VTLoading.hideLoading(), TAOBAO_LOADING_MS);
   };
 
@@ -122,7 +123,7 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
       return;
     }
     if ((user.userInfo?.isVip ?? 0) >= 1) {
-      void handleNormalBuy();
+      startUnawaited(handleNormalBuy());
       return;
     }
     const offer = firstLink(app.launchResult?.tipsVipcard);
@@ -140,11 +141,11 @@ export function buyRoad(deps: BuyRoadDeps): BuyRoad {
       return;
     }
     if (good.shopType !== undefined && good.shopType < 3 && !user.isTbAuthLogin) {
-      void app.handleTaobaoAuth(router);
+      startUnawaited(app.handleTaobaoAuth(router));
       return;
     }
     if (goods.platformIndex === 2) {
-      void user.pddCheck(router, pdd, openShare);
+      startUnawaited(user.pddCheck(router, pdd, openShare));
       return;
     }
     openShare();

@@ -9,7 +9,7 @@ import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { OrderActInfoResult } from '../../data/model/eb/order_act/order_act_info_result';
 import type { UserInfo } from '../../data/model/user/info/user_info';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import type { BuyRoad } from './goods_buy_road';
 import { boostedFigure, earnFigure, isMember, memberFigure, runningActivity, shareFigure } from './goods_figures';

@@ -6,7 +6,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { usePddCheckContext } from '../component/dialog/use_pdd_check_context';
 import { usePageFocused } from '../component/visibility/use_page_focus';
 import { useRouter } from '../hook/use_router';
@@ -17,6 +17,7 @@ import { selectUserInfo, userViewModelProvider } from '../viewmodel/user_view_mo
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import { buyRoad } from './goods_buy_road';
 import { TbDetailPage } from './tb_detail_page';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** Open while the page is on top; a buy link that arrives after the page was left opens nothing. */
 class PageGate {
@@ -44,7 +45,7 @@ export function GoodsDetailPage({ data, from, trackId }: GoodsDetailPageProps) {
   // The first effect: the view model set up for this good, the order activity loaded.
   const [selection] = useState<GoodsSelection>(() => {
     goods.initGoodsData(ebGood, user.userInfo, from, trackId);
-    void goods.orderActInfo().catch(() => undefined);
+    startUnawaited(goods.orderActInfo());
     return goods.selection;
   });
 

@@ -4,7 +4,7 @@
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { memberEarnSum, parseActivityRate, raisedMemberEarnSum, userEarnSum, type RebateUser } from '../../data/model/eb/goods/rebate';
 import type { OrderActInfoResult } from '../../data/model/eb/order_act/order_act_info_result';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 
 type MaybeUser = RebateUser | null | undefined;
 

@@ -4,12 +4,13 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { Carousel } from '../component/carousel/carousel';
 import { useRouter } from '../hook/use_router';
 import type { ShowImageRouteArgs } from '../route/route_args';
 import { completeImageUrl } from './goods_link';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** The picture to open on: `index` when it names one of `imgs`, else the first. */
 export function firstImageIndex(index: number, count: number): number {
@@ -25,7 +26,7 @@ export function ShowImagePage({ imgs, index }: ShowImageRouteArgs) {
   const saveimg = () => {
     const url = imgs[current.current];
     if (url === undefined) return;
-    void Utils.saveImage(completeImageUrl(url));
+    startUnawaited(Utils.saveImage(completeImageUrl(url)));
   };
 
   return (

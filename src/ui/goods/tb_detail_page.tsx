@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { memberEarnSum } from '../../data/model/eb/goods/rebate';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { useCopyText } from '../component/clipboard/copy_text';
 import { useOnce } from '../hook/use_once';
@@ -19,7 +19,7 @@ import { PagedList } from '../component/paged_list/paged_list';
 import { ShowImageRoute, VideoPlayRoute } from '../route/routes';
 import { appViewModelProvider, selectLaunchResult } from '../viewmodel/app_view_model';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
-import { startUnawaited } from '../viewmodel/user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { selectUserInfo, userViewModelProvider } from '../viewmodel/user_view_model';
 import type { BuyRoad } from './goods_buy_road';
 import {
@@ -58,7 +58,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
 
   useOnce(() => {
     goods.startCountdownTimer(good.endTime ?? 0);
-    void goods.checkNoticeGoodsTost();
+    startUnawaited(goods.checkNoticeGoodsTost());
   });
 
   const imgs = good.imgDetail ?? [];
@@ -100,7 +100,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
         ) : (
           <View style={styles.gap10} />
         )}
-        {(good.couponPrice ?? 0) >= 1 ? <QuanView good={good} onPress={() => void road.handleNormalBuy()} /> : null}
+        {(good.couponPrice ?? 0) >= 1 ? <QuanView good={good} onPress={() => startUnawaited(road.handleNormalBuy())} /> : null}
         {recommend !== '' ? <RecommendView text={recommend} onCopy={copy} /> : null}
         {good.seller !== undefined ? (
           <>
@@ -122,7 +122,7 @@ export function TbDetailPage({ data: good, earnSum, road }: TbDetailPageProps) {
       />
       {showTip ? (
         <Pressable
-          onPress={() => void goods.storeNoticeGoodsTost()}
+          onPress={() => startUnawaited(goods.storeNoticeGoodsTost())}
           role="button"
           aria-label={`${Assets.images.goods.noticeToast.words}，点击关闭`}
           style={styles.tip}

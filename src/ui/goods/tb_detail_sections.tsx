@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { GoodsCouponView } from '../../widgets/goods_coupon_view';
 import { GoodsEarnSumView } from '../../widgets/goods_earn_sum_view';

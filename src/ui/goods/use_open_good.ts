@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import { useRead } from '../../provider/container_scope';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { goodsViewModelProvider } from '../viewmodel/goods_view_model';
 
 /**

@@ -9,9 +9,10 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { VTAppBar } from '../../widgets/vt_app_bar';
 import type { VideoPlayRouteArgs } from '../route/route_args';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export function VideoPlayPage({ url }: VideoPlayRouteArgs) {
   const insets = useSafeAreaInsets();
@@ -26,7 +27,7 @@ export function VideoPlayPage({ url }: VideoPlayRouteArgs) {
   const download = (
     <Pressable
       key="download"
-      onPress={() => void Utils.saveVideo(url)}
+      onPress={() => startUnawaited(Utils.saveVideo(url))}
       role="button"
       aria-label="下载视频"
       style={styles.download}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import type { EbRecommendItem } from '../../data/model/eb/channel/eb_recommend_item';
 import { useContainer } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
@@ -14,6 +14,7 @@ import { AppColors } from '../theme/app_colors';
 import { squareTopStyle, waterCellRadius } from './home_layout';
 import { openHomeGift } from '../biz/coins/home_gifs_dialog';
 import { coinViewModelProvider } from '../viewmodel/coin_view_model';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 const LAYOUTS = new Set(['act_img_full', 'act_img_mid', 'act_imgtext', 'pop_img_full', 'pop_img_mid']);
 const DEFAULT_LAYOUT = 'act_img_mid';
@@ -48,7 +49,7 @@ function HomeCardsWaterViewImpl({ item, width }: { item: EbRecommendItem; width:
   const onPress = () => {
     if (isGift) {
       // Without a loaded gift task (signed out, or the tasks not loaded yet) the card opens nothing.
-      void openHomeGift(container.read(coinViewModelProvider));
+      startUnawaited(openHomeGift(container.read(coinViewModelProvider)));
       return;
     }
     if (item.url !== undefined) Utils.appJump(item.url, router, { context: container.read });

@@ -3,7 +3,7 @@
 // Each "a dialog is showing" flag is tested and set with no wait between, so
 // two runs started at once can never show two of a kind.
 import type { LaunchItem } from '../../data/model/app/launch/launch_item';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { showPopDialog } from '../component/dialog/pop_dialog';
 import type { AppViewModel } from '../viewmodel/app_view_model';
 import type { HomeViewModel } from '../viewmodel/home_view_model';

@@ -10,7 +10,7 @@ import { PagedSource } from '../component/paged_list/paged_source';
 import type { AppViewModel } from '../viewmodel/app_view_model';
 import { ChangeNotifier } from '../viewmodel/change_notifier';
 import type { HomeViewModel } from '../viewmodel/home_view_model';
-import { startUnawaited } from '../viewmodel/user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** How long the channel's top sections wait for the first waterfall page to come with them. */
 const CHANNEL_WAITS_FOR_FIRST_PAGE_MS = 500;

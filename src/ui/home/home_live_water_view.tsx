@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EbRecommendItem } from '../../data/model/eb/channel/eb_recommend_item';
 import { Assets } from '../../gen/assets.gen';
 import { useContainer } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { LoopingAnimation } from '../../widgets/looping_animation';
 import { useRouter } from '../hook/use_router';

@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Assets } from '../../gen/assets.gen';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { YYMarquee } from '../component/marquee/yy_marquee';
 import { useRouter } from '../hook/use_router';
@@ -17,6 +17,7 @@ import { appViewModelProvider, selectIsCheck, selectLaunchResult } from '../view
 import { userViewModelProvider } from '../viewmodel/user_view_model';
 import { designUnit } from './home_layout';
 import { HomeTabPage } from './home_tab_page';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const SEARCH_HINT = '粘贴宝贝标题，先领券再购物';
 
@@ -52,7 +53,7 @@ function TbAuthTips() {
   const router = useRouter();
   const app = useRead(appViewModelProvider);
   return (
-    <Pressable role="button" aria-label="完成授权,才可享受购物返利哦 淘宝授权" onPress={() => void app.handleTaobaoAuth(router)} style={styles.tbAuth} testID="home-tb-auth">
+    <Pressable role="button" aria-label="完成授权,才可享受购物返利哦 淘宝授权" onPress={() => startUnawaited(app.handleTaobaoAuth(router))} style={styles.tbAuth} testID="home-tb-auth">
       <Text style={styles.tbAuthText}>完成授权,才可享受购物返利哦</Text>
       <View style={styles.tbAuthButton}>
         <Text style={styles.tbAuthButtonText}>淘宝授权</Text>
@@ -87,7 +88,7 @@ function NoticeView() {
           </YYMarquee>
         </View>
       </Pressable>
-      <Pressable role="button" aria-label="关闭公告" onPress={() => void app.saveShowNotice()} style={styles.noticeClose} testID="home-notice-close" />
+      <Pressable role="button" aria-label="关闭公告" onPress={() => startUnawaited(app.saveShowNotice())} style={styles.noticeClose} testID="home-notice-close" />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import type { EbGood } from '../../data/model/eb/goods/eb_good';
 import type { UserInfo } from '../../data/model/user/info/user_info';
 import { Assets } from '../../gen/assets.gen';
 import { goodsDetailLink } from '../../utils/goods_link';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { GoodsCouponView } from '../../widgets/goods_coupon_view';
 import { GoodsEarnSumView } from '../../widgets/goods_earn_sum_view';

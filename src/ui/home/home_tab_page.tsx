@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { ScreenService } from '../../utils/screen_service';
 import { PagedList } from '../component/paged_list/paged_list';
 import { useRouter } from '../hook/use_router';
@@ -22,6 +22,7 @@ import { designUnit, waterCellWidth } from './home_layout';
 import { HomeLiveWaterView } from './home_live_water_view';
 import { HomeTopSections, type TopActions } from './home_top_sections';
 import { WaterfallBannerView, WaterfallHotsellView } from './home_waterfall_header_cells';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 const COIN_TASKS_DELAY_MS = 200;
 
@@ -43,8 +44,8 @@ export function HomeTabPage() {
   const channelResult = useSelect(feed, (f) => f.channelResult);
 
   useEffect(() => {
-    feed.requestHome().catch(() => undefined);
-    const timer = setTimeout(() => coins.getSigninBeansTasks().catch(() => undefined), COIN_TASKS_DELAY_MS);
+    startUnawaited(feed.requestHome());
+    const timer = setTimeout(() => startUnawaited(coins.getSigninBeansTasks()), COIN_TASKS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [feed, coins]);
 

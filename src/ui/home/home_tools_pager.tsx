@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { VtPageIndicator } from '../../widgets/vt_page_indicator';
 import { Carousel } from '../component/carousel/carousel';

@@ -8,7 +8,7 @@ import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item'
 import type { EbChannelResult } from '../../data/model/eb/channel/eb_channel_result';
 import type { EbCategory } from '../../data/model/eb/category/eb_category';
 import type { UserInfo } from '../../data/model/user/info/user_info';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { Carousel, CarouselDots } from '../component/carousel/carousel';
 import { ClassifyRoute, type AppRoute } from '../route/routes';

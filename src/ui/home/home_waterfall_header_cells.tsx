@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EbChannelItem } from '../../data/model/eb/channel/eb_channel_item';
 import { Assets } from '../../gen/assets.gen';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { CacheImage } from '../../widgets/cache_image';
 import { Carousel, CarouselDots } from '../component/carousel/carousel';
 import { AppColors } from '../theme/app_colors';

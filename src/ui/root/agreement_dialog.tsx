@@ -5,6 +5,7 @@ import { openInBrowser } from '../../utils/external_links';
 import { showDialog } from '../component/overlay/overlay';
 import { PrivacyView } from './privacy_view';
 import { DialogTitle } from '../component/overlay/dialog_title';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const AGREEMENT_TEXT =
   '亲爱的用户，\n\n' +
@@ -17,7 +18,7 @@ const PRIVACY_POLICY = '《隐私政策》';
 function openLink(key: string): void {
   const url = key === USER_AGREEMENT ? config.agreementUrl : config.privacyUrl;
   // A page that cannot be opened is ignored; the dialog stays.
-  void openInBrowser(url).catch(() => false);
+  startUnawaited(openInBrowser(url));
 }
 
 /** Asks for consent; true for "同意", false for "不同意", undefined when closed otherwise. */

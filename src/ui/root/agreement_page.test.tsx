@@ -8,7 +8,7 @@ import { port, setPort } from '../../platform/ports';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { overlayState } from '../component/overlay/overlay';
 import { AgreementPage } from './agreement_page';
 import { testApp } from '../../test/test_app';

@@ -6,6 +6,7 @@ import { useRead } from '../../provider/container_scope';
 import { keptAgreementAnswer } from '../../utils/preferences';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { showAgreementDialog } from './agreement_dialog';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 const ASK_DELAY_MS = 1000;
 
@@ -28,10 +29,10 @@ export function AgreementPage() {
 
   useEffect(() => {
     shown.current = true;
-    void port(appShellPort).hideLaunchScreen();
+    startUnawaited(port(appShellPort).hideLaunchScreen());
     const timer = setTimeout(() => {
       if (!shown.current || keptAgreementAnswer() !== false) return;
-      void ask();
+      startUnawaited(ask());
     }, ASK_DELAY_MS);
     return () => {
       shown.current = false;
@@ -47,7 +48,7 @@ export function AgreementPage() {
             需要您的同意
           </Text>
           <Text style={styles.text}>Vantel 需要您同意《用户协议》和《隐私政策》后才能为您提供服务。</Text>
-          <Pressable role="button" onPress={() => void ask()} style={styles.button}>
+          <Pressable role="button" onPress={() => startUnawaited(ask())} style={styles.button}>
             <Text style={styles.buttonText}>查看协议</Text>
           </Pressable>
         </View>

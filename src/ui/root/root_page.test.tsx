@@ -266,14 +266,14 @@ describe('the home tab start-up', () => {
   });
 
   it.each([
-    ['a failed request stays silent', new TransportException('Connection failed'), false],
-    ['a programming fault goes to the uncaught-error handler', new TypeError('bad record'), true],
-  ])('when the start-up ends with an error: %s', async (_name, error, reported) => {
+    ['a failed request', new TransportException('Connection failed')],
+    ['a programming fault', new TypeError('bad record')],
+  ])('when the start-up ends with %s, the error goes to the uncaught-error handler', async (_name, error) => {
     const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
     const { connectSpy } = await showRootPage({ initData: () => Promise.reject(error) });
     await tick(10);
     expect(connectSpy).not.toHaveBeenCalled();
-    expect(report.mock.calls).toEqual(reported ? [[error, false]] : []);
+    expect(report).toHaveBeenCalledWith(error, false);
   });
 
   it('connects notification taps only once the start-up has completed', async () => {

@@ -12,6 +12,7 @@ import { RootBackGuardsScope, useRootPageBack } from './root_page_back';
 import { PageMain } from '../component/page_main';
 import { RootPageTabBar, WELFARE_TAB_INDEX } from './root_page_tab_bar';
 import { rootTabs } from './tab_pages';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** The welfare page hears of a tap on its tab this long after the tab was chosen. */
 export const WELFARE_TAB_EVENT_DELAY_MS = 200;
@@ -59,7 +60,7 @@ export function RootPage() {
 
   useEffect(() => {
     // Does nothing when the agreement page has taken the launch screen down.
-    void port(appShellPort).hideLaunchScreen();
+    startUnawaited(port(appShellPort).hideLaunchScreen());
   }, []);
 
   const tabBar = useCallback(

@@ -6,6 +6,7 @@ import { port } from '../../platform/ports';
 import { overlayState } from '../component/overlay/overlay';
 import { onBrowserBack } from '../route/browser_back';
 import { RootBackGuards, type BackGuard } from './root_page_back_guards';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 const RootBackGuardsContext = createContext<RootBackGuards | null>(null);
 
@@ -50,9 +51,9 @@ export function useRootPageBack(): RootBackGuards {
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused() || overlayState.dialogs.length > 0) return false;
-      void mayEnd().then((end) => {
+      startUnawaited(mayEnd().then((end) => {
         if (end) port(appShellPort).exitApp();
-      });
+      }));
       return true;
     });
     const stopBrowserBack = onBrowserBack(() => {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { config } from '../../config';
 import { LaunchResult } from '../../data/model/app/launch/launch_result';
-import { installInMemoryAnalytics } from '../../platform/analytics/analytics_port';
-import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import { installMemoryAnalytics } from '../../platform/analytics';
+import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { appShellPort } from '../../platform/app_shell';
 import type { MemoryAppShell } from '../../platform/app_shell/memory_app_shell';
 import { port } from '../../platform/ports';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { setUpTestServer } from '../../test/test_app';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appRouterProvider } from '../route/app_router_provider';
 import { AppViewModel } from '../viewmodel/app_view_model';
 import { SplashAdsPage } from './splash_ads_page';
@@ -21,12 +21,12 @@ const withLink: Ad = { type: 101, title: '双12返利季', image: '/static/launc
 const withoutLink: Ad = { type: 103, title: '新人专享', image: '/static/launch/newuser.png' };
 
 const backend = setUpTestServer();
-let analytics: InMemoryAnalytics;
+let analytics: MemoryAnalytics;
 
 beforeEach(() => {
   jest.useFakeTimers();
   AppViewModel.localLaunch = null;
-  analytics = installInMemoryAnalytics();
+  analytics = installMemoryAnalytics();
 });
 afterEach(() => {
   jest.useRealTimers();

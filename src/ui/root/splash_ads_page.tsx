@@ -6,8 +6,9 @@ import { appShellPort } from '../../platform/app_shell';
 import { port } from '../../platform/ports';
 import { useRead } from '../../provider/container_scope';
 import { AnalyticsEvents } from '../../utils/analytics_events';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { SPLASH_SECONDS, SplashCountdown } from './splash_countdown';
 import { splashImageUri } from './splash_image';
 
@@ -81,7 +82,7 @@ export function SplashAdsPage() {
     const shell = port(appShellPort);
     // A start with consent given opens on this page: it is the first one
     // built, so it takes the launch screen down.
-    void shell.hideLaunchScreen();
+    startUnawaited(shell.hideLaunchScreen());
     shell.showStatusBarOnly();
     let active = true;
     const countdown = new SplashCountdown(setCount, () => {

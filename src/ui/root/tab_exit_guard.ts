@@ -1,4 +1,4 @@
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { showToast } from '../component/overlay/overlay';
 import { useRootBackGuard } from './root_page_back';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useContainer, useRead } from '../../provider/container_scope';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { HookVisibilityConsumerWidget } from '../component/visibility/visibility_consumer_widget';
 import { useClipboardDialogs } from '../biz/search/clipboard_check';
 import { HomeDialogs } from '../home/home_dialogs';
@@ -9,7 +9,7 @@ import { useRouter } from '../hook/use_router';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
 import { homeViewModelProvider } from '../viewmodel/home_view_model';
 import { pushViewModelProvider } from '../viewmodel/push_view_model';
-import { startUnawaited } from '../viewmodel/user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { useTabExitGuard } from './tab_exit_guard';
 
 /**
@@ -42,7 +42,7 @@ export function TabHomePage() {
   useEffect(() => {
     // The advertisement's link opens once, without waiting for the start-up.
     const splashLink = app.takeSplashLink();
-    if (splashLink !== null) void router.whenReady().then(() => Utils.appJump(splashLink, router, { context: container.read }));
+    if (splashLink !== null) startUnawaited(router.whenReady().then(() => Utils.appJump(splashLink, router, { context: container.read })));
     if (startedApps.has(app)) return;
     startedApps.add(app);
     // A failed request ends the start-up for this run, shows nothing and
@@ -53,7 +53,7 @@ export function TabHomePage() {
 
   useEffect(() => {
     const stopEvents = home.homeEvents.listen((event) => {
-      if (event === 1) dialogs.showHomeDialog().catch(() => undefined);
+      if (event === 1) startUnawaited(dialogs.showHomeDialog());
     });
     // The fresh configuration and the day's message dialog each raise the pop-ups once they arrive.
     let launch = app.launchResult;
@@ -63,7 +63,7 @@ export function TabHomePage() {
         (app.launchResult !== null && app.launchResult !== launch) || (app.launchDialog !== null && app.launchDialog !== launchDialog);
       launch = app.launchResult;
       launchDialog = app.launchDialog;
-      if (changed) dialogs.showPopAdDialog().catch(() => undefined);
+      if (changed) startUnawaited(dialogs.showPopAdDialog());
     });
     return () => {
       stopEvents();

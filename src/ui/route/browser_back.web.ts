@@ -7,6 +7,7 @@
 // back press. The mark sits on the floor because the linking rewrites the
 // state of the entry it is on, which is never the floor.
 import type { BrowserBackHandler } from './browser_back';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type { BrowserBackHandler } from './browser_back';
 
@@ -69,11 +70,11 @@ function stepsOutOfApp(): number {
 function askHandler(): void {
   const handler = handlers[handlers.length - 1];
   if (handler === undefined) return;
-  void Promise.resolve(handler()).then((leave) => {
+  startUnawaited(Promise.resolve(handler()).then((leave) => {
     if (!leave) return;
     leaving = true;
     window.history.go(-stepsOutOfApp());
-  });
+  }));
 }
 
 function install(): void {

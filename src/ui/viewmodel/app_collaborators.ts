@@ -2,7 +2,7 @@
 // turn, so each is resolved on first use). Kept as narrow shapes so that the
 // app state depends only on these members.
 import type { UserInfo } from '../../data/model/user/info/user_info';
-import type { LinkRouter } from '../../utils/link_jump';
+import type { LinkRouter } from '../link/link_jump';
 
 export type AppUserState = {
   readonly userInfo: UserInfo | null;

@@ -5,12 +5,12 @@ import type { MemoryPackageInfo } from '../../platform/package_info/memory_packa
 import { port } from '../../platform/ports';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { startProcess } from '../../test/memory_key_value';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 import { countNotifications } from '../../test/test_app';
 
 let server: TestServer;
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 const oaid = () => port(oaidPort) as MemoryOaid;
 const packageInfo = () => port(packageInfoPort) as MemoryPackageInfo;
 const build = (buildNumber: string | null) => ({ appName: 'Vantel', packageName: 'app.vantel', version: '6.4.0', buildNumber });
@@ -23,7 +23,7 @@ beforeEach(() => {
   server.reset();
   server.reply('GET', '/probe', { json: { code: 0 } });
   startProcess();
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
   bridge.channel.answer('getAppInfos', JSON.stringify({ appinfo: 'eyJkZXZpY2UiOiJpUGhvbmUifQ==' }));
 });
 

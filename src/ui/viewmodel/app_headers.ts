@@ -6,7 +6,7 @@ import { oaidPort } from '../../platform/oaid';
 import { packageInfoPort } from '../../platform/package_info';
 import type { PackageInfo } from '../../platform/package_info/types';
 import { port } from '../../platform/ports';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 
 /** The build number the backend assumes for a client that cannot tell its own. */
 export const FALLBACK_CLIENT_VERSION = '6350';

@@ -4,14 +4,14 @@ import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { closedTestHost } from '../../test/http_test_server';
 import { issueToken } from '../../../server/auth';
 import { TransportException } from '../../data/exception';
-import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
-import { analyticsPort } from '../../platform/analytics/analytics_port';
+import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
+import { analyticsPort } from '../../platform/analytics';
 import { port } from '../../platform/ports';
 import { eventually } from '../../test/eventually';
 import { startProcess } from '../../test/memory_key_value';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 
 jest.mock('../../config', () => {
@@ -20,9 +20,9 @@ jest.mock('../../config', () => {
 });
 
 let standIn: StandIn;
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 const router: LinkRouter = { push: jest.fn(), pushPath: jest.fn() };
-const analytics = () => port(analyticsPort) as InMemoryAnalytics;
+const analytics = () => port(analyticsPort) as MemoryAnalytics;
 const signedInUser = { uid: 10001, tbk_auth: 1 };
 
 beforeAll(async () => {
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   startProcess();
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
 });
 
 /** Which native start-up calls reached the bridge, in order. */

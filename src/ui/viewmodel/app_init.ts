@@ -2,14 +2,16 @@
 // guarded: an error of an awaited step (in practice the user information
 // failing without a network) ends the sequence there, and the home page then
 // does not connect notification taps for this run. Steps that are only
-// started may fail on their own; that shows nothing and stops nothing.
+// started may fail on their own; that shows nothing and stops nothing (the
+// failure goes to the crash report).
 import { config } from '../../config';
-import { analyticsPort } from '../../platform/analytics/analytics_port';
+import { analyticsPort } from '../../platform/analytics';
 import { port } from '../../platform/ports';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { isSignedIn, type AppLoginState, type AppPushState, type AppUserState } from './app_collaborators';
 import { runsOnIos } from './app_platform';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const ANALYTICS_CHANNEL = 'Umeng';
 
@@ -23,8 +25,6 @@ export type InitHost = {
   checkWechat(): Promise<void>;
 };
 
-const ignore = (): undefined => undefined;
-
 export async function startAnalytics(): Promise<void> {
   const analytics = port(analyticsPort);
   await analytics.init(runsOnIos() ? config.umengIosAppKey : config.umengAndroidAppKey, ANALYTICS_CHANNEL);
@@ -34,12 +34,12 @@ export async function startAnalytics(): Promise<void> {
 export async function runInitData(host: InitHost, router: LinkRouter): Promise<void> {
   // The headers and the stored token; the routed app has usually started this already.
   await host.applyStartupHeaders();
-  host.getLaunch().catch(ignore);
+  startUnawaited(host.getLaunch());
   await host.userViewModel.fetchStartupUserInfo();
-  if (isSignedIn(host.userViewModel.userInfo)) host.getLaunchDialog().catch(ignore);
+  if (isSignedIn(host.userViewModel.userInfo)) startUnawaited(host.getLaunchDialog());
   await host.pushViewModel.initPush(router);
-  host.loginViewModel.initWxApi().catch(ignore);
+  startUnawaited(host.loginViewModel.initWxApi());
   await startAnalytics();
-  Utils.initTaoBao().catch(ignore);
+  startUnawaited(Utils.initTaoBao());
   await host.checkWechat();
 }

@@ -8,7 +8,7 @@ import { LoginResult } from '../../data/model/user/login/login_result';
 import { startTestServer } from '../../test/http_test_server';
 import { eventually } from '../../test/eventually';
 import { startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appFixture } from '../../test/app_test_fakes';
 import { countNotifications } from '../../test/test_app';
 

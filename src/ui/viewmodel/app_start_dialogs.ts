@@ -6,7 +6,8 @@ import type { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import type { LaunchItem } from '../../data/model/app/launch/launch_item';
 import type { LaunchResult } from '../../data/model/app/launch/launch_result';
 import { dayKey } from '../../utils/day_key';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const LAUNCH_DIALOG_KEY = 'launchDialog';
 export const TABBAR_DIALOG_KEY = 'Tabbar0Dialogkey';
@@ -21,7 +22,7 @@ export async function pickLaunchDialog(dialog: LaunchDialog | null): Promise<Lau
   const stored = await Utils.getSharedString(LAUNCH_DIALOG_KEY);
   const key = `${dayKey()}_${dialog.id ?? 'null'}`;
   if (stored === key) return null;
-  void Utils.setSharedString(key, LAUNCH_DIALOG_KEY);
+  startUnawaited(Utils.setSharedString(key, LAUNCH_DIALOG_KEY));
   return dialog;
 }
 
@@ -38,7 +39,7 @@ export async function pickTabbarDialog(launch: LaunchResult | null): Promise<Lau
   const shown = stored.split(',').filter((entry) => entry.startsWith(today));
   const next = items.find((item) => !shown.includes(`${today}-${item.createdTime ?? 0}`));
   if (next !== undefined) shown.push(`${today}-${next.createdTime ?? 0}`);
-  void Utils.setSharedString(shown.join(','), TABBAR_DIALOG_KEY);
+  startUnawaited(Utils.setSharedString(shown.join(','), TABBAR_DIALOG_KEY));
   return next ?? null;
 }
 

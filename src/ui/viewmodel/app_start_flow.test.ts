@@ -8,8 +8,8 @@ import { eventually } from '../../test/eventually';
 import { startProcess } from '../../test/memory_key_value';
 import { testApp } from '../../test/test_app';
 import { nodeFetch } from '../../test/node_fetch';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -3,21 +3,21 @@ import { UserInfo } from '../../data/model/user/info/user_info';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
 import { startProcess } from '../../test/memory_key_value';
-import type { LinkRouter } from '../../utils/link_jump';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import type { LinkRouter } from '../link/link_jump';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 
 // No request leaves these tests: the user information comes from the fake.
 const NO_SERVER = 'http://127.0.0.1:9';
 const AUTH_URL = 'https://oauth.taobao.example/authorize?client_id=33&redirect_uri=https%3A%2F%2Fapi.example%2Ftb&';
 
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 let toasts: string[];
 let stopWatching: () => void;
 
 beforeEach(() => {
   startProcess();
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
   toasts = [];
   let lastId = -1;
   stopWatching = overlayState.subscribe(() => {

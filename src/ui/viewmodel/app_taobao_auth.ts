@@ -5,9 +5,10 @@
 import type { LoginResult } from '../../data/model/user/login/login_result';
 import { LoginRoute } from '../route/routes';
 import { showToast } from '../component/overlay/overlay';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { isSignedIn, type AppUserState } from './app_collaborators';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** How many returns to the foreground reload the user after one hand-over. */
 export const TB_AUTH_REFRESHES = 3;
@@ -47,7 +48,7 @@ export async function handleTaobaoAuth(host: TaobaoAuthHost, router: Pick<LinkRo
   host.tbAuthRefreshes = TB_AUTH_REFRESHES;
   // The page ends in "state=" and expects the login token glued on.
   const link = `${user?.authUrl ?? ''}state=${host.loginResult?.token ?? ''}`;
-  void Utils.jumpTaobao(link).catch(() => undefined);
+  startUnawaited(Utils.jumpTaobao(link));
 }
 
 /** One reload after a hand-over, while reloads are left and the server has not reported the authorisation. */

@@ -2,20 +2,20 @@ import { startTestStandIn, type StandIn } from '../../test/test_stand_in';
 import { issueToken } from '../../../server/auth';
 import { LoginResult } from '../../data/model/user/login/login_result';
 import { MemoryKeyValue, MemorySecureStore, startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { Utils } from '../utils';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { appFixture } from '../../test/app_test_fakes';
 import { countNotifications } from '../../test/test_app';
 
 let standIn: StandIn;
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
 });
 
 /** The token headers the client would send now. */

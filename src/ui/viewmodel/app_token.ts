@@ -3,7 +3,8 @@
 // store), and, once, the store of the app's previous native version. The
 // token is a secret: nothing here logs it or puts it into an error text.
 import { LoginResult } from '../../data/model/user/login/login_result';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export const USER_TOKEN_KEY = 'user_token';
 
@@ -54,5 +55,5 @@ export async function readOldToken(): Promise<LoginResult | null> {
 
 /** Keeps the token for the next run, or forgets it; the write is started, not awaited. */
 export function storeToken(loginResult: LoginResult | null): void {
-  void Utils.setShared(loginResult?.toJson() ?? null, USER_TOKEN_KEY);
+  startUnawaited(Utils.setShared(loginResult?.toJson() ?? null, USER_TOKEN_KEY));
 }

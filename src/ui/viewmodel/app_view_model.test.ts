@@ -9,7 +9,7 @@ import { appRepositoryImplProvider } from '../../data/repository/app_repository_
 import { overrideWith } from '../../provider/container';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { AppViewModel, appViewModelProvider } from './app_view_model';
 import { testContainer } from '../../test/test_container';
 

@@ -1,16 +1,15 @@
 import type { AppRepository } from '../../data/repository/app_repository';
 import { appRepositoryImplProvider } from '../../data/repository/app_repository_impl';
+import { requestHeadersProvider, type RequestHeaders } from '../../data/repository/request_headers';
 import type { LaunchDialog } from '../../data/model/app/launch/launch_dialog';
 import type { LaunchItem } from '../../data/model/app/launch/launch_item';
 import { isReviewMode, LaunchResult } from '../../data/model/app/launch/launch_result';
 import type { LoginResult } from '../../data/model/user/login/login_result';
-import type { AppDio } from '../../data/remote/app_dio';
-import { dioProvider } from '../../data/remote/dio_provider';
 import type { PackageInfo } from '../../platform/package_info/types';
 import type { Read } from '../../provider/container';
-import type { LinkRouter } from '../../utils/link_jump';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { keptAgreementAnswer } from '../../utils/preferences';
-import { Utils } from '../../utils/utils';
 import type { AppCoinState, AppLoginState, AppPushState, AppUserState } from './app_collaborators';
 import { readOaid, readPackageInfo, setStartupHeaders, setTokenHeaders } from './app_headers';
 import { runInitData } from './app_init';
@@ -20,6 +19,12 @@ import { handleTaobaoAuth, refreshAfterTaobaoAuth } from './app_taobao_auth';
 import { readOldToken, readStoredToken, storeToken } from './app_token';
 import { ChangeNotifier } from './change_notifier';
 import { coinViewModelProvider, loginViewModelProvider, pushViewModelProvider, userViewModelProvider } from './view_model_providers';
+import { startUnawaited } from '../../utils/start_unawaited';
+
+/** Whether a start with this stored launch configuration shows a launch advertisement. */
+function splashAdsIn(local: LaunchResult | null): boolean {
+  return local !== null && !isReviewMode(local) && (local.sxLaunch?.length ?? 0) > 0;
+}
 
 const LAUNCH_KEY = 'launch';
 const SPLASH_INDEX_KEY = 'SXLaunchkeyLastIndex';
@@ -38,8 +43,12 @@ export class AppViewModel extends ChangeNotifier {
 
   /** The start-up headers were set (once per run). */
   headersConfigured = false;
-  isAgree = false;
-  private _showSplashAd = false;
+  // Both are null until this start has asked; until then the screens are
+  // drawn from what start-up read before the first frame, so a start with
+  // consent given never draws the agreement page, and the first frame already
+  // knows whether the launch advertisement comes.
+  private _isAgree: boolean | null = null;
+  private _showSplashAd: boolean | null = null;
   /** The link of the launch advertisement the user tapped, opened by the home page once it starts. */
   splashLink: string | null = null;
   /** User-information reloads left after a Taobao authorisation hand-over. */
@@ -60,7 +69,7 @@ export class AppViewModel extends ChangeNotifier {
   sentEventKeys: readonly string[] = [];
 
   private _appRepository: AppRepository | undefined;
-  private _dio: AppDio | undefined;
+  private _requestHeaders: RequestHeaders | undefined;
   private _startupHeaders: Promise<void> | null = null;
 
   constructor(protected readonly read: Read) {
@@ -74,9 +83,9 @@ export class AppViewModel extends ChangeNotifier {
     return this._appRepository;
   }
 
-  private get dio(): AppDio {
-    this._dio ??= this.read(dioProvider);
-    return this._dio;
+  private get requestHeaders(): RequestHeaders {
+    this._requestHeaders ??= this.read(requestHeadersProvider);
+    return this._requestHeaders;
   }
 
   get userViewModel(): AppUserState {
@@ -112,7 +121,7 @@ export class AppViewModel extends ChangeNotifier {
         await this.configRequestHead();
         await this.getLocalToken();
       })();
-      this.dio.holdApiRequestsUntil(this._startupHeaders);
+      this.requestHeaders.holdApiRequestsUntil(this._startupHeaders);
     }
     return this._startupHeaders;
   }
@@ -121,7 +130,7 @@ export class AppViewModel extends ChangeNotifier {
   async configRequestHead(): Promise<void> {
     if (this.headersConfigured) return;
     await this.appInfo();
-    await setStartupHeaders(this.dio.headers, this.packageInfo, this.oaid);
+    await setStartupHeaders(this.requestHeaders.headers, this.packageInfo, this.oaid);
     this.headersConfigured = true;
   }
 
@@ -153,12 +162,12 @@ export class AppViewModel extends ChangeNotifier {
   set loginResult(value: LoginResult | null | undefined) {
     this._loginResult = value ?? null;
     this.headAddToken();
-    void this.coinViewModel.getSigninBeansTasks();
+    startUnawaited(this.coinViewModel.getSigninBeansTasks());
   }
 
   headAddToken(): void {
     storeToken(this._loginResult);
-    setTokenHeaders(this.dio.headers, this._loginResult?.token);
+    setTokenHeaders(this.requestHeaders.headers, this._loginResult?.token);
     this.pushViewModel.pushRegister();
   }
 
@@ -194,8 +203,16 @@ export class AppViewModel extends ChangeNotifier {
     return refreshAfterTaobaoAuth(this);
   }
 
+  get isAgree(): boolean {
+    return this._isAgree ?? keptAgreementAnswer() ?? false;
+  }
+
+  set isAgree(agreed: boolean) {
+    this._isAgree = agreed;
+  }
+
   get showSplashAd(): boolean {
-    return this._showSplashAd;
+    return this._showSplashAd ?? splashAdsIn(AppViewModel.localLaunch);
   }
 
   /**
@@ -225,7 +242,7 @@ export class AppViewModel extends ChangeNotifier {
       const result = await this.appRepository.getLaunch();
       result.ifSuccess((launch) => {
         this.launchResult = launch;
-        void Utils.setShared(launch.toJson(), LAUNCH_KEY);
+        startUnawaited(Utils.setShared(launch.toJson(), LAUNCH_KEY));
         this.notify();
       });
     } finally {
@@ -233,15 +250,9 @@ export class AppViewModel extends ChangeNotifier {
     }
   }
 
-  checkAgreement(): Promise<void> {
-    // The answer start-up read before the first frame is taken at once, so
-    // that a start with consent given never draws the agreement page.
-    const kept = keptAgreementAnswer();
-    if (kept !== null) this.isAgree = kept;
-    return (async () => {
-      this.isAgree = await Utils.checkAgreement();
-      this.notify();
-    })();
+  async checkAgreement(): Promise<void> {
+    this.isAgree = await Utils.checkAgreement();
+    this.notify();
   }
 
   async setAgreement(): Promise<void> {
@@ -252,8 +263,7 @@ export class AppViewModel extends ChangeNotifier {
 
   /** Decides, without notifying, whether this start shows a launch advertisement. */
   checkSplashAds(): void {
-    const local = AppViewModel.localLaunch;
-    this._showSplashAd = local !== null && !isReviewMode(local) && (local.sxLaunch?.length ?? 0) > 0;
+    this._showSplashAd = splashAdsIn(AppViewModel.localLaunch);
   }
 
   /**
@@ -327,7 +337,7 @@ export class AppViewModel extends ChangeNotifier {
   sendEvent(extra: string, key: string): void {
     if (this.sentEventKeys.includes(key)) return;
     this.sentEventKeys = [...this.sentEventKeys, key];
-    this.appRepository.sendEvent(HOME_FEED_EVENT, extra).catch(() => undefined);
+    startUnawaited(this.appRepository.sendEvent(HOME_FEED_EVENT, extra));
   }
 
   /** Makes sure a signed-in user has authorised the app at Taobao before a Taobao hand-over. */

@@ -4,7 +4,7 @@
 // sign-in state on hand is yesterday's (or older) and must be reloaded before
 // the user can sign in again; "" needs no reload, since an open sign-in is
 // still open.
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 
 export function signinFromEarlierDay(signinDate: string, today: string = Utils.currentYMD()): boolean {
   return signinDate !== '' && signinDate !== today;

@@ -1,4 +1,4 @@
-import { TransportException } from '../../data/exception';
+import { AppException, TransportException } from '../../data/exception';
 import { RecordTypeError } from '../../data/model/record';
 import { BeansTask } from '../../data/model/user/coins/beans_task';
 import { startProcess } from '../../test/memory_key_value';
@@ -181,7 +181,7 @@ describe('addBeans', () => {
     expect(f.vm.signinFinshed).toBe(false);
   });
 
-  it('a failed reload after a grant stays silent and keeps the grant', async () => {
+  it('a failed reload after a grant keeps the grant and goes to the uncaught-error handler', async () => {
     const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
     f.server.reply('POST', ADD_BEANS, grant(10));
     f.server.reply('GET', JOB_LIST, { status: 500, text: 'down' });
@@ -191,7 +191,9 @@ describe('addBeans', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(f.vm.signinFinshed).toBe(true);
     expect(f.vm.beansTasks).toBeNull();
-    expect(report).not.toHaveBeenCalled();
+    // The task list is guarded (a failed request is a failed `Result`); the user reload lets its failure through.
+    await until(() => report.mock.calls.length > 0, 'the report');
+    expect(report.mock.calls.map(([error]) => error instanceof AppException)).toEqual([true]);
     report.mockRestore();
   });
 
@@ -200,8 +202,7 @@ describe('addBeans', () => {
     f.server.reply('POST', ADD_BEANS, grant(10));
     f.server.reply('GET', JOB_LIST, { json: { code: 0, result: 'not a task list' } });
     expect((await f.vm.addBeans(101))?.amount).toBe(10);
-    await until(() => report.mock.calls.length > 0, 'the report');
-    expect(report.mock.calls[0]?.[0]).toBeInstanceOf(RecordTypeError);
+    await until(() => report.mock.calls.some(([error]) => error instanceof RecordTypeError), 'the report');
     expect(f.vm.beansTasks).toBeNull();
     report.mockRestore();
   });

@@ -10,7 +10,7 @@ import { dioProvider } from '../../data/remote/dio_provider';
 import { overrideWith } from '../../provider/container';
 import { startProcess } from '../../test/memory_key_value';
 import { nodeFetch } from '../../test/node_fetch';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { HOME_GIFT_TASK_TYPE, coinViewModelProvider, type CoinViewModel } from './coin_view_model';
 import { signinFromEarlierDay } from './coin_signin_day';
 import { successData, until } from '../../test/coin_test_fixture';

@@ -6,7 +6,7 @@ import { type Container } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
 import { dayKey } from '../../utils/day_key';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { AppViewModel, appViewModelProvider } from './app_view_model';
 import { posterImageUrl } from './goods_share_poster';
 import { type GoodsViewModel, goodsViewModelProvider } from './goods_view_model';

@@ -13,13 +13,14 @@ import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { provider, type Read } from '../../provider/container';
 import { dayKey } from '../../utils/day_key';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { appViewModelProvider, type AppViewModel } from './app_view_model';
 import { ChangeNotifier } from './change_notifier';
 import { liveRoomRules } from './goods_live_rooms';
 import { PagedSource } from '../component/paged_list/paged_source';
 import { marketplaceCode } from './goods_marketplace';
 import { posterImageUrl } from './goods_share_poster';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** Day of the last share-for-coins tip the user acted on, so it shows at most once a day. */
 const SHARE_COIN_TIP_KEY = 'share_getcoin_time';
@@ -251,7 +252,7 @@ export class GoodsViewModel extends ChangeNotifier {
   storeNoticeGoodsTost(): Promise<void> {
     // The tip hides at once; the day is written behind it. A lost write only
     // means the tip may come back once more today.
-    Utils.setSharedString(dayKey(), SHARE_COIN_TIP_KEY).catch(() => undefined);
+    startUnawaited(Utils.setSharedString(dayKey(), SHARE_COIN_TIP_KEY));
     this.showShareCoinTip = false;
     this.notify();
     return Promise.resolve();

@@ -6,7 +6,7 @@ import { textDigestPort } from '../../platform/text_digest';
 import { MemoryTextDigest } from '../../platform/text_digest/memory_text_digest';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { homeViewModelProvider, type HomeViewModel } from './home_view_model';
 import { testContainer } from '../../test/test_container';
 

@@ -9,9 +9,10 @@ import { clipboardPort } from '../../platform/clipboard';
 import { port } from '../../platform/ports';
 import { textDigestPort } from '../../platform/text_digest';
 import { provider, type Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { ChangeNotifier } from './change_notifier';
-import { BroadcastStream } from './event_stream';
+import { BroadcastStream } from '../../utils/event_stream';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** The home tab's channel page is the only one the app asks for. */
 const HOME_CHANNEL = 0;
@@ -123,7 +124,7 @@ export class HomeViewModel extends ChangeNotifier {
       const first = channel.tuijian?.[0];
       if (first === undefined) return;
       // Nobody waits for the special; a failed load of it leaves the old goods on screen.
-      this.fetchEbSpecial(first.id ?? 0).catch(() => undefined);
+      startUnawaited(this.fetchEbSpecial(first.id ?? 0));
     });
   }
 

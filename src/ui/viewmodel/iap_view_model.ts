@@ -7,7 +7,7 @@ import { provider, type Read } from '../../provider/container';
 import { debugPrint } from '../../utils/debug_print';
 import { ChangeNotifier } from './change_notifier';
 import { showStoreError, showStoreToast } from './store_notices';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { userViewModelProvider, type UserViewModel } from './user_view_model';
 import { vipViewModelProvider, type VipViewModel } from './vip_view_model';
 
@@ -104,16 +104,18 @@ export class IapViewModel extends ChangeNotifier {
     if (this.purchasePending) return onMessage(IapTexts.unfinished);
     this.purchasePending = true;
     // The outcome comes on the purchase stream; only a refusal to start is told here.
-    this.store.buyNonConsumable(product).catch((error: unknown) => {
-      this.purchasePending = false;
-      onMessage(IapTexts.unfinished);
-      debugPrint('buyNonConsumable failed', error);
-    });
+    startUnawaited(
+      this.store.buyNonConsumable(product).catch((error: unknown) => {
+        this.purchasePending = false;
+        onMessage(IapTexts.unfinished);
+        debugPrint('buyNonConsumable failed', error);
+      }),
+    );
   };
 
   /** Asks the store to deliver earlier purchases again; they arrive on the purchase stream. */
   restorePurchase = (): void => {
-    this.store.restorePurchases().catch((error: unknown) => debugPrint('restorePurchases failed', error));
+    startUnawaited(this.store.restorePurchases());
   };
 
   /** The store's purchase stream, for the purchase page. */

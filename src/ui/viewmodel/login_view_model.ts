@@ -19,18 +19,16 @@ import {
   passwordDigest,
   phoneAccount,
   smsCaptcha,
-} from '../../data/remote/login/account_texts';
-import { wechatAuthData } from '../../data/remote/login/wechat_auth_data';
-import type { JsonObject } from '../../data/remote/json_reply';
-import type { AuthData } from '../../data/remote/user_login_data_source';
-import { loginRepositoryImplProvider, type LoginRepository } from '../../data/repository/login_repository';
+} from '../../data/repository/login/account_texts';
+import { wechatAuthData, type WechatAnswer } from '../../data/repository/login/wechat_auth_data';
+import { loginRepositoryImplProvider, type AuthData, type LoginRepository } from '../../data/repository/login_repository';
 import { appleSignInPort } from '../../platform/apple_sign_in';
 import { port } from '../../platform/ports';
 import { wechatSdkPort } from '../../platform/wechat';
 import type { WechatResponse } from '../../platform/wechat/types';
 import { sameWechatResponse } from '../../platform/wechat/wechat_response';
 import type { Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { showDialog, showToast } from '../component/overlay/overlay';
 import { appViewModelProvider, coinViewModelProvider, userViewModelProvider } from './view_model_providers';
 import type { AppViewModel } from './app_view_model';
@@ -44,16 +42,16 @@ import {
 } from './login_texts';
 import type { CaptchaCallback, CaptchaView } from './sms_captcha_gate';
 import { sendableLoginResult } from './app_token';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import type { UserViewModel } from './user_view_model';
 
 type Phone = string | null | undefined;
 
 /** WeChat's answers arrive as JSON text; anything that is not a JSON object ends the sign-in. */
-function jsonObjectOf(text: string): JsonObject | null {
+function jsonObjectOf(text: string): WechatAnswer | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as WechatAnswer) : null;
   } catch {
     return null;
   }
@@ -266,12 +264,14 @@ export class LoginViewModel extends ChangeNotifier {
     }
     const state = Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
     this.wxAuthState = state;
-    port(wechatSdkPort)
-      .sendAuth({ scope: WECHAT_AUTH_SCOPE, state })
-      .catch(() => false)
-      .then((taken) => {
-        if (taken !== true) showToast(LoginTexts.wechatAuthUnavailable);
-      });
+    startUnawaited(
+      port(wechatSdkPort)
+        .sendAuth({ scope: WECHAT_AUTH_SCOPE, state })
+        .catch(() => false)
+        .then((taken) => {
+          if (taken !== true) showToast(LoginTexts.wechatAuthUnavailable);
+        }),
+    );
   }
 
   private onWechatResponse(response: WechatResponse): void {
@@ -308,7 +308,7 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   /** Reads the WeChat user; a token answer without `access_token` is WeChat's error and ends here. */
-  async getWXUserInfo(tokenReply: JsonObject, isBind: boolean): Promise<void> {
+  async getWXUserInfo(tokenReply: WechatAnswer, isBind: boolean): Promise<void> {
     const accessToken = tokenReply['access_token'];
     if (typeof accessToken !== 'string') return;
     const openid = tokenReply['openid'];
@@ -319,7 +319,7 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   /** Binds or signs in with the WeChat identity built from WeChat's two answers. */
-  async thirdLogin(tokenReply: JsonObject, userReply: JsonObject, isBind: boolean): Promise<void> {
+  async thirdLogin(tokenReply: WechatAnswer, userReply: WechatAnswer, isBind: boolean): Promise<void> {
     const authData = wechatAuthData(tokenReply, userReply);
     this.wxAuthData = authData;
     if (isBind) return this.userBindAccount(authData);

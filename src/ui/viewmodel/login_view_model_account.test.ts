@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { eventually } from '../../test/eventually';
 import { startProcess, type MemoryKeyValue } from '../../test/memory_key_value';
 import { countNotifications, testApp, type TestApp } from '../../test/test_app';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { overlayState } from '../component/overlay/overlay';
 import { LoginViewModel } from './login_view_model';
 import type { CaptchaEvents } from './sms_captcha_gate';

@@ -6,15 +6,16 @@ import type { LocalNotification, LocalNotifications, PushMessage, PushService } 
 import { port } from '../../platform/ports';
 import type { Read } from '../../provider/container';
 import { debugPrint } from '../../utils/debug_print';
-import type { LinkRouter } from '../../utils/link_jump';
-import { Utils } from '../../utils/utils';
+import type { LinkRouter } from '../link/link_jump';
+import { Utils } from '../utils';
 import { ChangeNotifier } from './change_notifier';
-import { ReplayStream } from './event_stream';
+import { ReplayStream } from '../../utils/event_stream';
 import { decodePushGetui, pushResponseLink, tappedNotificationLink } from './push_payload_links';
 import { pushTags } from './push_tags';
 import { userViewModelProvider } from './view_model_providers';
 import type { UserViewModel } from './user_view_model';
 import { isSignedIn } from './user_view_model';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 /** Every push shows as the one notification: a newer message replaces the older. */
 const NOTIFICATION_ID = 0;
@@ -101,7 +102,7 @@ export class PushViewModel extends ChangeNotifier {
       onGrantAuthorization: (granted) => debugPrint('push authorization granted:', granted),
       onOpenNotificationSettings: () => debugPrint('push notification settings opened'),
     });
-    void this.initLocalNotifications().catch(() => undefined);
+    startUnawaited(this.initLocalNotifications());
   }
 
   /** Prepares local notifications; a tap hands its payload to `selectNotificationSubject`. */
@@ -137,8 +138,8 @@ export class PushViewModel extends ChangeNotifier {
     const clientId = this.clientId;
     if (clientId === null) return;
     // The reply says nothing the app acts on, whatever it is.
-    this.appRepository.pushRegister(clientId).catch(() => undefined);
-    this.push.setTag(pushTags(this.push.platform, this.userViewModel.userInfo)).catch(() => undefined);
+    startUnawaited(this.appRepository.pushRegister(clientId));
+    startUnawaited(this.push.setTag(pushTags(this.push.platform, this.userViewModel.userInfo)));
   }
 
   /** Opens, for the rest of the run, the link of every tapped local notification. */
@@ -156,7 +157,7 @@ export class PushViewModel extends ChangeNotifier {
     if (typeof text !== 'string') return;
     const push = decodePushGetui(text);
     if (!push?.payload?.aps) return;
-    this._showNotification(push.payload.aps.body ?? '', text).catch(() => undefined);
+    startUnawaited(this._showNotification(push.payload.aps.body ?? '', text));
   }
 
   private onPushNotificationTapped(response: PushMessage, router: LinkRouter): void {

@@ -1,7 +1,7 @@
 import { startTestStandIn } from '../../test/test_stand_in';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { MemoryKeyValue, startProcess } from '../../test/memory_key_value';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { searchViewModelProvider, type SearchViewModel } from './search_view_model';
 import { testContainer } from '../../test/test_container';
 

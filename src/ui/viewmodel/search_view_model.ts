@@ -7,11 +7,12 @@ import { PagedSource, type PageRules } from '../component/paged_list/paged_sourc
 import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
 import { provider, type Read } from '../../provider/container';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { ChangeNotifier } from './change_notifier';
 import { channelOfCopiedText } from './copied_text_channel';
 import { historyAfterSearch, SEARCH_HISTORY_KEY, type SearchHistory, SearchHistoryList } from './search_history';
 import { SortCode, sortedGoods } from './search_sort';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export { SearchHistory } from './search_history';
 
@@ -215,7 +216,7 @@ export class SearchViewModel extends ChangeNotifier {
     const words = this._searchwords;
     if (words === '') return;
     this._showSortView = false;
-    void this.addHistory();
+    startUnawaited(this.addHistory());
     this.resultPages.choose({ channel: this._channel, words, hasCoupon: this._hasCoupon });
     await this.resultPages.load();
     this.notify();
@@ -276,7 +277,7 @@ export class SearchViewModel extends ChangeNotifier {
     const only = found?.length === 1 ? found[0] : undefined;
     if (only === undefined) return null;
     this.searchwords = text;
-    void this.addHistory();
+    startUnawaited(this.addHistory());
     return only;
   }
 
@@ -294,9 +295,9 @@ export class SearchViewModel extends ChangeNotifier {
     return Utils.setShared(stored.toJson(), SEARCH_HISTORY_KEY);
   }
 
-  // Not awaited: a failed write is not reported, the history in memory stays right for this run.
+  // Not awaited: the history in memory stays right for this run whatever becomes of the write.
   private storeHistory(): void {
-    this.saveHistory().catch(() => undefined);
+    startUnawaited(this.saveHistory());
   }
 }
 

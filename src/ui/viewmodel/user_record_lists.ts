@@ -22,7 +22,7 @@ import { PagedSource } from '../component/paged_list/paged_source';
 import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
 import { beansListRules, collectionRules, incomeWaterRules, ORDER_TAB_COUNT, userOrdersRules, withdrawListRules } from './user_list_rules';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { readReply } from './unreadable_reply';
 
 /** The orders of one tab, for the month chosen (none: every order). */

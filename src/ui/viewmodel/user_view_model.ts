@@ -10,15 +10,15 @@ import { isPddBound } from '../../data/model/user/pdd/pdd_bind_response';
 import type { Result } from '../../data/model/result';
 import type { UploadSignResult } from '../../data/model/user/upload/upload_sign_result';
 import type { WithdrawCreateResponse } from '../../data/model/user/withdraw/withdraw_create_response';
-import { passwordDigest, phoneAccount } from '../../data/remote/login/account_texts';
-import { Utils } from '../../utils/utils';
-import type { LinkRouter } from '../../utils/link_jump';
+import { passwordDigest, phoneAccount } from '../../data/repository/login/account_texts';
+import { Utils } from '../utils';
+import type { LinkRouter } from '../link/link_jump';
 import { showToast } from '../component/overlay/overlay';
 import { LoginRoute } from '../route/routes';
 import { appViewModelProvider, loginViewModelProvider } from './view_model_providers';
 import { PDD_AUTH_DIALOG, PDD_AUTH_LINK_MISSING, type PddCheckContext } from './user_pdd_gate';
 import { UserRecordLists } from './user_record_lists';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { readReply } from './unreadable_reply';
 
 export type { MessageDialogRequest, PddCheckContext } from './user_pdd_gate';
@@ -127,8 +127,8 @@ export class UserViewModel extends UserRecordLists {
       const result = await readReply(() => this.userRepository.getUserInfo());
       result.ifSuccess((user) => {
         this._userInfo = user;
-        void this.incomes();
-        void this.getStatInfo();
+        startUnawaited(this.incomes());
+        startUnawaited(this.getStatInfo());
       });
     } finally {
       this.notify();

@@ -8,18 +8,18 @@ import { overrideWith } from '../../provider/container';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { nodeFetch } from '../../test/node_fetch';
 import { silenceDebugPrint } from '../../utils/debug_print';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { overlayState } from '../component/overlay/overlay';
 import { ORDER_FAILED_TEXT, type VipViewModel, vipViewModelProvider } from './vip_view_model';
 import { testContainer } from '../../test/test_container';
 
 let server: TestServer;
-let bridge: InMemoryVtsxBridge;
+let bridge: MemoryVtsxBridge;
 
 beforeAll(() => silenceDebugPrint(false));
 beforeEach(async () => {
   server = await startTestServer();
-  bridge = installInMemoryVtsxBridge();
+  bridge = installMemoryVtsxBridge();
   overlayState.reset();
 });
 afterEach(() => server.close());

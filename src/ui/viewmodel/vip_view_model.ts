@@ -14,13 +14,13 @@ import type { EnvelopeListResponse } from '../../data/model/user/red_packet/enve
 import type { EnvelopeListData } from '../../data/model/user/red_packet/envelope_list_data';
 import type { EbRepository } from '../../data/repository/eb_repository';
 import { ebRepositoryImplProvider } from '../../data/repository/eb_repository_impl';
-import { PayChannel } from '../../data/repository/user/vip_repository';
+import { PayChannel } from '../../data/model/user/vip/pay_channel';
 import { userRepositoryImplProvider, type UserRepository } from '../../data/repository/user_repository';
 import { provider, type Read } from '../../provider/container';
 import { payWithPingxx, type PaymentOutcome } from '../../vtsx_bridge/pingxx_payment';
 import { showToast } from '../component/overlay/overlay';
 import { ChangeNotifier } from './change_notifier';
-import { startUnawaited } from './user_started_work';
+import { startUnawaited } from '../../utils/start_unawaited';
 import { userViewModelProvider } from './user_view_model';
 import { ENVELOPE_TABS, envelopeRules, envelopeTypeOf, memberSpecialRules } from './vip_envelope_pages';
 import { pageOf, PagedSource } from '../component/paged_list/paged_source';

@@ -1,3 +1,4 @@
+import { AppException } from '../../data/exception';
 import { RecordTypeError } from '../../data/model/record';
 import { startTestServer, type TestServer } from '../../test/http_test_server';
 import { silenceDebugPrint } from '../../utils/debug_print';
@@ -152,19 +153,20 @@ describe('claiming a member coupon', () => {
     expect(paths()).toEqual(['POST /v3.0/torvi/card/get_coupon']);
   });
 
-  it.each([
-    ['loses its connection', { status: 500, json: {} }, 0],
-    ['gets a reply of the wrong shape', { json: { code: 0, result: 'not a user' } }, 1],
-  ])('still returns true when the user reload %s; only a broken reply is reported as uncaught', async (_name, reply, reported) => {
+  it.each<[string, object, abstract new (...args: never[]) => Error]>([
+    ['loses its connection', { status: 500, json: {} }, AppException],
+    ['gets a reply of the wrong shape', { json: { code: 0, result: 'not a user' } }, RecordTypeError],
+  ])('still returns true when the user reload %s, and the failure goes to the uncaught-error handler', async (_name, reply, kind) => {
     const report = jest.spyOn(errorHandlers, 'reportUncaughtError').mockImplementation(() => undefined);
     server.reply('POST', '/v3.0/torvi/card/get_coupon', { json: { code: 0 } });
     server.reply('POST', '/v1.0/mall/user/info', reply);
     const vm = viewModel();
     await expect(vm.cardGetCoupon(1)).resolves.toBe(true);
     await requested('POST', '/v1.0/mall/user/info');
-    for (let i = 0; i < 20 && report.mock.calls.length < reported; i += 1) await new Promise((r) => setTimeout(r, 5));
+    const reported = () => report.mock.calls.filter(([error]) => error instanceof kind);
+    for (let i = 0; i < 20 && reported().length === 0; i += 1) await new Promise((r) => setTimeout(r, 5));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(report.mock.calls.map(([error]) => error instanceof RecordTypeError)).toEqual(reported ? [true] : []);
+    expect(reported()).toHaveLength(1);
     report.mockRestore();
   });
 });

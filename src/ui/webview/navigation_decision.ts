@@ -5,6 +5,7 @@
 import { config } from '../../config';
 import { isWebAddress } from './web_address';
 import type { NavigationRequest } from './web_view_controller';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type NavigationHost = Readonly<{
   /** Hands the URL to the system; a URL no app takes changes nothing. */
@@ -28,11 +29,13 @@ const BLANK_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 
 function handOverThroughBridge(url: string, scheme: string, host: NavigationHost): void {
   const asked = host.canOpenApp(scheme).catch(() => null);
-  void asked.then(() => {
-    // The marketplace app opens, or the bridge says it cannot; the page has done its part either way.
-    host.openApp(url).catch(() => undefined);
-    host.closePage();
-  });
+  startUnawaited(
+    asked.then(() => {
+      // The marketplace app opens, or the bridge says it cannot; the page has done its part either way.
+      startUnawaited(host.openApp(url));
+      host.closePage();
+    }),
+  );
 }
 
 function isWechatPayPage(url: string): boolean {
@@ -62,12 +65,11 @@ export function decideNavigation(request: NavigationRequest, host: NavigationHos
   if (!isWebAddress(url)) {
     // Another app's link: opened when the system has an app for it. The web
     // view itself never loads a page that is not a web address.
-    void host
-      .canOpenApp(url)
-      .then((yes) => {
+    startUnawaited(
+      host.canOpenApp(url).then((yes) => {
         if (yes === true) host.launch(url);
-      })
-      .catch(() => undefined);
+      }),
+    );
     return false;
   }
   return true;

@@ -8,12 +8,12 @@ import type { MemoryWechatSdk } from '../../platform/wechat/memory_wechat_sdk';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher/memory_url_launcher';
 import { currentFakeWebView, type FakeWebView } from '../../test/fake_react_native_webview';
 import { testApp } from '../../test/test_app';
-import { installInMemoryVtsxBridge, type InMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge, type MemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import type { AppRouter } from '../route/app_router';
 import { SSWebViewPage, type SSWebViewPageProps } from './ss_web_view_page';
 import { pageMessage, TRUSTED_PAGE } from '../../test/web_bridge_recorders';
 
-type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: InMemoryVtsxBridge; launcher: MemoryUrlLauncher };
+type Shown = { web: FakeWebView | undefined; pops: () => number; bridge: MemoryVtsxBridge; launcher: MemoryUrlLauncher };
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -22,7 +22,7 @@ async function settle(): Promise<void> {
 }
 
 async function show(props: Partial<SSWebViewPageProps> = {}): Promise<Shown> {
-  const bridge = installInMemoryVtsxBridge();
+  const bridge = installMemoryVtsxBridge();
   let pops = 0;
   const router = { pop: () => (pops += 1), push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
   testApp({ router }).render(<SSWebViewPage url="https://h.example/a" {...props} />);

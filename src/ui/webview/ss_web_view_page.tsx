@@ -7,7 +7,7 @@ import { urlLauncherPort } from '../../platform/url_launcher';
 import { port } from '../../platform/ports';
 import { useContainer } from '../../provider/container_scope';
 import { debugPrint } from '../../utils/debug_print';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { ControllerCompletion } from './controller_completion';
@@ -21,6 +21,7 @@ import { webPageShareProvider } from './web_page_share';
 import type { NavigationRequest, WebViewController } from './web_view_controller';
 import { WebViewAppBar } from './web_view_app_bar';
 import { readZelkScript } from './zelk_script';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type SSWebViewPageProps = Readonly<{
   url: string;
@@ -39,9 +40,7 @@ function logProgress(progress: number): void {
 }
 
 function launch(url: string): void {
-  port(urlLauncherPort)
-    .open(url)
-    .catch(() => false);
+  startUnawaited(port(urlLauncherPort).open(url));
 }
 
 export function SSWebViewPage({ url, fullScreen, supportGeo }: SSWebViewPageProps) {
@@ -70,11 +69,11 @@ export function SSWebViewPage({ url, fullScreen, supportGeo }: SSWebViewPageProp
   }, []);
 
   useOnce(() => {
-    readZelkScript()
-      .then((text) => {
+    startUnawaited(
+      readZelkScript().then((text) => {
         jslib.current = `javascript:${text}`;
-      })
-      .catch(() => undefined);
+      }),
+    );
   });
 
   const whileShown = useCallback(<A extends unknown[]>(apply: (...args: A) => void) => {
@@ -111,11 +110,11 @@ export function SSWebViewPage({ url, fullScreen, supportGeo }: SSWebViewPageProp
       closePage,
       reloadWithReferer: reloadsWechatPayWithReferer
         ? (link) => {
-            void completion.future.then((web) => {
+            startUnawaited(completion.future.then((web) => {
               if (!shown.current) return;
               refererLoad.current = link;
               web.loadUrl(link, { Referer: web.currentUrl() ?? '' });
-            });
+            }));
           }
         : null,
     }),
@@ -142,16 +141,16 @@ export function SSWebViewPage({ url, fullScreen, supportGeo }: SSWebViewPageProp
   );
 
   const onPageFinished = useCallback(() => {
-    void completion.future.then(async (web) => {
+    startUnawaited(completion.future.then(async (web) => {
       web.runScript(jslib.current);
       const documentTitle = await web.title().catch(() => null);
       if (shown.current) setTitle(documentTitle ?? '');
-    });
+    }));
   }, [completion]);
 
   const onMessage = useCallback(
     (message: string, sender?: string) => {
-      void ssJSBridgeChannel(message, bridgeHost, sender);
+      startUnawaited(ssJSBridgeChannel(message, bridgeHost, sender));
     },
     [bridgeHost],
   );

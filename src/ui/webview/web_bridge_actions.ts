@@ -5,7 +5,7 @@ import { userInfoForWeb } from '../../data/model/user/info/user_info_for_web';
 import { clipboardPort } from '../../platform/clipboard';
 import { packageInfoPort } from '../../platform/package_info';
 import { port } from '../../platform/ports';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../utils';
 import { isPlainMap } from '../../vtsx_bridge/method_channel';
 import { copyText } from '../component/clipboard/copy_text';
 import { appViewModelProvider } from '../viewmodel/app_view_model';
@@ -16,6 +16,7 @@ import type { WebBridgeHost } from './web_bridge_host';
 import { isWebAddress } from './web_address';
 import { isTrustedPage } from './web_page_trust';
 import type { WebViewController } from './web_view_controller';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type BridgeResult = string | Readonly<Record<string, unknown>>;
 
@@ -72,11 +73,6 @@ function flag(call: SSJsMethodCall, name: string): boolean {
   return value;
 }
 
-/** Work the page does not wait for; its failure is the work's own business. */
-function start(work: () => Promise<unknown>): void {
-  work().catch(() => undefined);
-}
-
 function getUserInfo(host: WebBridgeHost, trusted: boolean): BridgeResult {
   if (!trusted) return { msg: '{}' };
   const user = host.read(userViewModelProvider).userInfo ?? undefined;
@@ -127,7 +123,7 @@ export async function handleMethod(
     case 'startPingxxPay': {
       const charge = call.params;
       if (typeof charge !== 'string') throw new TypeError('startPingxxPay: the charge is not a text');
-      start(() => Utils.startPingxxPay(charge, () => undefined));
+      startUnawaited(() => Utils.startPingxxPay(charge, () => undefined));
       return '';
     }
     case 'appJump':
@@ -137,7 +133,7 @@ export async function handleMethod(
       return '';
     }
     case 'tbAuth':
-      start(() => host.read(appViewModelProvider).handleTaobaoAuth(host.router));
+      startUnawaited(() => host.read(appViewModelProvider).handleTaobaoAuth(host.router));
       return { msg: 'success' };
     case 'closePage':
     case 'goBack':
@@ -176,7 +172,7 @@ export async function handleMethod(
       return getClipboardData();
     case 'saveImage': {
       const url = text(call, 'url');
-      start(() => Utils.saveImage(url));
+      startUnawaited(() => Utils.saveImage(url));
       return 'success';
     }
     case 'canOpenApp':

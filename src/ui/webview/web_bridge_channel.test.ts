@@ -2,13 +2,13 @@ import { config } from '../../config';
 import { port } from '../../platform/ports';
 import { clipboardPort } from '../../platform/clipboard';
 import type { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
-import { analyticsPort } from '../../platform/analytics/analytics_port';
-import type { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import { analyticsPort } from '../../platform/analytics';
+import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { mediaPort } from '../../platform/media';
 import type { MemoryMedia } from '../../platform/media/memory_media';
 import { packageInfoPort } from '../../platform/package_info';
 import type { MemoryPackageInfo } from '../../platform/package_info/memory_package_info';
-import { installInMemoryVtsxBridge } from '../../vtsx_bridge/in_memory_vtsx_bridge';
+import { installMemoryVtsxBridge } from '../../vtsx_bridge/memory_vtsx_bridge';
 import { overlayState } from '../component/overlay/overlay';
 import { SSJsMethodCall } from './ss_js_method_call';
 import { ssJSBridgeChannel } from './web_bridge_channel';
@@ -56,7 +56,7 @@ describe('the channel message', () => {
   });
 
   it('lets a quick call overtake a slow one; the ids pair the answers', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     let release: (v: string) => void = () => undefined;
     bridge.channel.answer('getAppInfos', () => new Promise<string>((resolve) => (release = resolve)));
     const kit = bridgeKit();
@@ -236,7 +236,7 @@ describe('app services', () => {
     [false, 'false'],
     [null, 'null'],
   ])('canOpenApp answers %s as the text %j', async (answer, text) => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('canOpenThirdpartyApp', answer);
     const kit = bridgeKit();
     await kit.send(pageMessage('o', 'canOpenApp', { url: 'taobao://' }));
@@ -245,7 +245,7 @@ describe('app services', () => {
   });
 
   it('drops canOpenApp and getAppInfo when the native side fails', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.fail('canOpenThirdpartyApp', new Error('gone')).fail('getAppInfos', new Error('gone'));
     const kit = bridgeKit();
     await kit.send(pageMessage('o', 'canOpenApp', { url: 'x://' }));
@@ -312,12 +312,12 @@ describe('app services', () => {
   ])('sends umAnalytics %j as an event', async (params, attributes) => {
     const kit = bridgeKit();
     await kit.send(pageMessage('a', 'umAnalytics', params));
-    expect((port(analyticsPort) as InMemoryAnalytics).events).toEqual([{ name: params.event, attributes }]);
+    expect((port(analyticsPort) as MemoryAnalytics).events).toEqual([{ name: params.event, attributes }]);
     expect(replies(kit.controller)).toEqual([{ id: 'a', data: '' }]);
   });
 
   it('starts the payment with the charge text and answers at once', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     bridge.channel.answer('pingXXPay', () => new Promise(() => undefined));
     const kit = bridgeKit();
     await kit.send(pageMessage('p', 'startPingxxPay', '{"id":"ch_1"}'));
@@ -326,7 +326,7 @@ describe('app services', () => {
   });
 
   it('drops a payment whose charge is not a text', async () => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     const kit = bridgeKit();
     await kit.send(pageMessage('p', 'startPingxxPay', { id: 'ch_1' }));
     expect(kit.controller.scripts).toEqual([]);
@@ -362,7 +362,7 @@ describe('calls that touch what is the user\'s', () => {
   const cases = FOREIGN_PAGES.flatMap(([page, url]) => GUARDED.map(([action, params]) => [action, page, url, params] as const));
 
   it.each(cases)('%s from %s gets no answer and does nothing', async (action, _page, url, params) => {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     await (port(clipboardPort) as MemoryClipboard).setString('private');
     const kit = bridgeKit();
     kit.controller.url = url;
@@ -400,7 +400,7 @@ describe('calls that touch what is the user\'s', () => {
 
   /** A trusted page's call whose answer is held up until `next` is shown. */
   async function answeredAfterMoving(next: string) {
-    const bridge = installInMemoryVtsxBridge();
+    const bridge = installMemoryVtsxBridge();
     let release: (v: unknown) => void = () => undefined;
     bridge.channel.answer('getAppInfos', () => new Promise((resolve) => (release = resolve)));
     const kit = bridgeKit();

@@ -1,5 +1,5 @@
 import type { Read } from '../../provider/container';
-import type { LinkRouter } from '../../utils/link_jump';
+import type { LinkRouter } from '../link/link_jump';
 import type { WebViewController } from './web_view_controller';
 
 /** What a web page shares through the "openShare" call. */

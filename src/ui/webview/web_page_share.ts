@@ -9,6 +9,7 @@ import { provider } from '../../provider/container';
 import { buildShareModalBottomSheet } from '../component/bottom_sheet/share_modal_bottom_sheet';
 import { showModalBottomSheet } from '../component/bottom_sheet/modal_bottom_sheet';
 import type { WebPageShare } from './web_bridge_host';
+import { startUnawaited } from '../../utils/start_unawaited';
 
 export type WebPageSharer = Readonly<{
   /** Offers the share sheet for `share`; returns at once. */
@@ -42,13 +43,13 @@ export function shareToWechat(sdk: WechatSdk, share: WebPageShare, scene: Wechat
 export function createWebPageSharer(): WebPageSharer {
   return {
     openShare: (share) => {
-      void showModalBottomSheet<boolean>((sheet) =>
+      startUnawaited(showModalBottomSheet<boolean>((sheet) =>
         buildShareModalBottomSheet(sheet, (_index, target) => {
           sheet.close(true);
           const scene = SCENES[target];
-          if (scene !== undefined) shareToWechat(port(wechatSdkPort), share, scene).catch(() => undefined);
+          if (scene !== undefined) startUnawaited(shareToWechat(port(wechatSdkPort), share, scene));
         }),
-      );
+      ));
     },
   };
 }

@@ -11,7 +11,8 @@ import { VipCardsResponse } from '../../model/user/vip/vip_cards_response';
 import { VipUserinfoResponse } from '../../model/user/vip/vip_userinfo_response';
 import { vipDataSource } from '../../remote/user/vip_data_source';
 import { startTestServer, type TestServer } from '../../../test/http_test_server';
-import { PayChannel, vipRepository, type VipRepository } from './vip_repository';
+import { PayChannel } from '../../model/user/vip/pay_channel';
+import { vipRepository, type VipRepository } from './vip_repository';
 
 let server: TestServer;
 let repo: VipRepository;

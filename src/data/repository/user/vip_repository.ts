@@ -7,9 +7,6 @@ import { guard, noData } from '../repository_styles';
 
 type Id = number | null | undefined;
 
-/** Payment channels of a card order. */
-export const PayChannel = Object.freeze({ wechat: 2, alipay: 1 });
-
 /**
  * The card order body as JSON text, keys in the order the backend reads them.
  * A missing card or source goes out as null rather than being left out. The

@@ -4,15 +4,17 @@
 // so a second tap never spends coins twice.
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BeansGoodsListResult } from '../../../data/model/user/coins/beans_goods_list_result';
 import { Assets } from '../../../gen/assets.gen';
 import type { BottomSheetContext } from '../../component/bottom_sheet/modal_bottom_sheet';
 import { useKeyboardHeight } from '../../component/bottom_sheet/use_keyboard_height';
+import { useSingleRun } from '../../hook/use_single_run';
 import { showToast } from '../../component/overlay/overlay';
 import { AppColors } from '../../theme/app_colors';
 import { exchangeFaceValue, shortfallText } from './welfare_values';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 /** Called with the kind (always 0) and the good's id; the sheet waits for it before taking another tap. */
 export type OnExchange = (kind: 0, id: number) => Promise<void> | void;
@@ -60,29 +62,10 @@ function GoodCell({ good, balance, busy, onClick }: { good: BeansGoodsListResult
 
 function ExchangeSheet({ sheet, balance, goodsList, onExchange, moneyText }: SheetProps) {
   const keyboard = useKeyboardHeight();
-  // The ref answers a second tap within the same frame; the state shows the lock.
-  const locked = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const exchange = useSingleRun();
+  const busy = exchange.busy;
 
-  const onClick = (id: number) => {
-    if (locked.current) return;
-    locked.current = true;
-    setBusy(true);
-    void Promise.resolve()
-      .then(() => onExchange(0, id))
-      .catch(() => undefined)
-      .finally(() => {
-        locked.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const onClick = (id: number) => startUnawaited(exchange.run(() => onExchange(0, id)));
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: keyboard }} bounces={false} testID="exchange-sheet">

@@ -4,8 +4,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { AppColors } from '../../theme/app_colors';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 function DialogBox({ children, button, close }: { children: React.ReactNode; button: string; close: () => void }) {
   return (
@@ -21,7 +22,7 @@ function DialogBox({ children, button, close }: { children: React.ReactNode; but
 
 /** Coins granted: the title, "+ amount 金币" and "立即收下". */
 export function showCoinsSuccess(title: string, amount: number): void {
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     (close) => (
       <DialogBox button="立即收下" close={close}>
         <Text style={styles.title} role="heading">
@@ -37,12 +38,12 @@ export function showCoinsSuccess(title: string, amount: number): void {
       </DialogBox>
     ),
     { color: 'transparent' },
-  );
+  ));
 }
 
 /** Today's sign-in is done already. */
 export function showSignedBox(): void {
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     (close) => (
       <DialogBox button="我知道了" close={close}>
         <Text style={styles.title} role="heading">
@@ -57,7 +58,7 @@ export function showSignedBox(): void {
       </DialogBox>
     ),
     { color: 'transparent' },
-  );
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppException } from '../../../data/exception';
 import { ADD_BEANS, JOB_LIST, startCoinFixture, until, type CoinFixture } from '../../../test/coin_test_fixture';
 import { startProcess } from '../../../test/memory_key_value';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { cycle, grantReply, jobs, settle, showGiftPage, SIGNIN_TYPE } from '../../../test/welfare_replies';
 import { overlayState } from '../../component/overlay/overlay';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
@@ -178,7 +179,8 @@ describe('the automatic sign-in', () => {
     act(() => f.vm.coinEvents.add(event));
     await settle();
     expect(view.claims()).toEqual([]);
-    expect(report).not.toHaveBeenCalled();
+    // Loads that lose their connection are reported too; nothing else may escape.
+    expect(report.mock.calls.filter(([error]) => !(error instanceof AppException))).toEqual([]);
   });
 
   it('at a cold start, signs in a returning user whose record was still loading when the event came', async () => {

@@ -11,17 +11,18 @@ import { AppException } from '../../../data/exception';
 import type { BeansTask } from '../../../data/model/user/coins/beans_task';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { showModalBottomSheet, type BottomSheetContext } from '../../component/bottom_sheet/modal_bottom_sheet';
 import { showToast } from '../../component/overlay/overlay';
 import { HookVisibilityConsumerWidget } from '../../component/visibility/visibility_consumer_widget';
 import { useOnce } from '../../hook/use_once';
+import { useSingleRun } from '../../hook/use_single_run';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { CoinAwardListRoute, LoginRoute } from '../../route/routes';
 import { AUTO_SIGNIN_DELAY_MS, signinFromEarlierDay, WELFARE_TAB_CHOSEN } from '../../viewmodel/coin_signin_day';
 import { coinViewModelProvider } from '../../viewmodel/coin_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { selectIsLogin, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { buildExchangeModalBottomSheet } from './coin_exchange_sheet';
 import { showCoinsSuccess, showSignedBox } from './gift_dialogs';
@@ -29,7 +30,6 @@ import { GiftBalance, GiftCornerButtons } from './gift_header';
 import { GiftSignInCard } from './gift_sign_in_card';
 import { TaskCardBottom, TaskCardItem, taskCardRows, TaskCardTop, type TaskActions, type TaskCardRow } from './gift_task_card';
 import { orNullOnFailure } from './request_failure';
-import { useInFlight } from './use_in_flight';
 import { coinCashText, ORDER_COINS_TEXT, RULES_TEXT, signinDays, visibleTasks } from './welfare_values';
 
 export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
@@ -40,7 +40,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
   const beans = useWatch(userViewModelProvider, (vm) => vm.userInfo?.beans ?? 0);
   const signinData = useWatch(coinViewModelProvider, (vm) => vm.signinData);
   const beansTasks = useWatch(coinViewModelProvider, (vm) => vm.beansTasks);
-  const inFlight = useInFlight();
+  const { run: inFlight } = useSingleRun();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // The load of the sign-in data this page started last, while it runs: the
@@ -58,19 +58,19 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
     return load;
   }, [coin]);
 
-  useOnce(() => void loadSignin());
+  useOnce(() => startUnawaited(loadSignin()));
 
   const handleLogin = useCallback(() => router.push(LoginRoute), [router]);
   const gotoHomePage = useCallback(() => router.selectTab(0), [router]);
 
   const handleSignIn = useCallback(
     () =>
-      inFlight('signin', async () => {
+      inFlight(async () => {
         const data = coin.signinData;
         if (data === null) return;
         const grant = await orNullOnFailure(coin.addBeans(data.signinType));
         if (grant !== null && (grant.id ?? 0) > 0 && (grant.amount ?? 0) > 0) showCoinsSuccess('签到成功，恭喜获得', grant.amount ?? 0);
-      }),
+      }, 'signin'),
     [coin, inFlight],
   );
 
@@ -79,10 +79,10 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
       if (task.status !== 2) return;
       // One claim per task at a time; other tasks may be claimed meanwhile.
       startUnawaited(
-        inFlight(`task:${task.type ?? 0}:${task.id ?? ''}`, async () => {
+        inFlight(async () => {
           const grant = await orNullOnFailure(coin.addBeans(task.type ?? 0));
           if (grant !== null && (grant.id ?? 0) > 0 && (grant.amount ?? 0) > 0) showCoinsSuccess('领取成功', grant.amount ?? 0);
-        }),
+        }, `task:${task.type ?? 0}:${task.id ?? ''}`),
       );
     },
     [coin, inFlight],
@@ -92,7 +92,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const stop = coin.coinEvents.listen((event) => {
       if (event !== WELFARE_TAB_CHOSEN) return;
-      if (signinFromEarlierDay(coin.signinDate)) void loadSignin();
+      if (signinFromEarlierDay(coin.signinDate)) startUnawaited(loadSignin());
       const timer = setTimeout(() => {
         timers.delete(timer);
         startUnawaited(
@@ -136,14 +136,14 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
 
   const handelShowExchange = useCallback(() => {
     startUnawaited(
-      inFlight('exchange-goods', async () => {
+      inFlight(async () => {
         const goods = await orNullOnFailure(coin.getBeansGoodsList());
         if (goods === null) return;
         const balance = user.userInfo?.beans ?? 0;
-        void showModalBottomSheet((sheet) =>
+        startUnawaited(showModalBottomSheet((sheet) =>
           buildExchangeModalBottomSheet(sheet, balance, goods, (_kind, id) => exchange(sheet, id), coinCashText(balance)),
-        );
-      }),
+        ));
+      }, 'exchange-goods'),
     );
   }, [coin, user, inFlight, exchange]);
 
@@ -158,7 +158,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
       onLogin: handleLogin,
       onClaim: handleTaskClick,
       onGoHome: gotoHomePage,
-      onOrderTips: () => void Utils.showVtDialog('订单金币', ORDER_COINS_TEXT, '确定'),
+      onOrderTips: () => startUnawaited(Utils.showVtDialog('订单金币', ORDER_COINS_TEXT, '确定')),
     }),
     [signedIn, handleLogin, handleTaskClick, gotoHomePage],
   );
@@ -200,7 +200,7 @@ export function GiftViewPage({ isTab: _isTab }: { isTab: boolean }) {
               {card.rows.length > 0 ? <TaskCardTop heading={card.heading} /> : null}
               <GiftCornerButtons
                 signedIn={signedIn}
-                onRules={() => void Utils.showVtDialog('规则', RULES_TEXT, '我知道了')}
+                onRules={() => startUnawaited(Utils.showVtDialog('规则', RULES_TEXT, '我知道了'))}
                 onRecords={() => router.push(CoinAwardListRoute)}
               />
             </View>

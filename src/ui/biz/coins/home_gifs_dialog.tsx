@@ -7,7 +7,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import type { BeansInfo } from '../../../data/model/user/coins/beans_info';
 import type { BeansTask } from '../../../data/model/user/coins/beans_task';
 import { Assets } from '../../../gen/assets.gen';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { showDialog, showToast } from '../../component/overlay/overlay';
 import type { CoinViewModel } from '../../viewmodel/coin_view_model';
 import { orNullOnFailure } from './request_failure';

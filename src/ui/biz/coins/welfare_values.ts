@@ -3,7 +3,7 @@
 import type { BeansTask } from '../../../data/model/user/coins/beans_task';
 import type { BeansTasksResult } from '../../../data/model/user/coins/beans_tasks_result';
 import type { SigninDayJob } from '../../../data/model/user/coins/signin_day_job';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 
 export const SIGNIN_DAY_LABELS: readonly string[] = ['第1天', '第2天', '第3天', '第4天', '第5天', '第6天', '第7天'];
 

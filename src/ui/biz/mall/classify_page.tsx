@@ -1,6 +1,6 @@
 // The goods of one category, paged by the id of the last good shown (0 asks
 // for the first page).
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
 import { useRead } from '../../../provider/container_scope';
@@ -11,6 +11,8 @@ import { AppColors } from '../../theme/app_colors';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, useGoodsPages } from './use_goods_pages';
+import { startUnawaited } from '../../../utils/start_unawaited';
+import { useOnce } from '../../hook/use_once';
 
 export const CLASSIFY_FROM = 'classify';
 
@@ -38,11 +40,9 @@ export function ClassifyPage({ cid = 0, title = '' }: Partial<ClassifyPageProps>
   const pages = useGoodsPages<readonly EbGood[], void>((lastId) => home.fetchClassifyGoodsData(cid, lastId), classifyRules, undefined);
   const renderRow = useGoodsRow(CLASSIFY_FROM);
 
-  useEffect(() => {
-    pages.load().catch(() => undefined);
-    // The first load runs once, when the page is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => {
+    startUnawaited(pages.load());
+  });
 
   return (
     <View style={styles.page} testID="classify-page">

@@ -14,6 +14,7 @@ import { useWatch } from '../../hook/use_watch';
 import { AppColors } from '../../theme/app_colors';
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { HotSellTabPage } from './hot_sell_tab_page';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const HOT_SELL_TITLE = '热销榜';
 
@@ -55,10 +56,7 @@ export function HotSellPage() {
 
   useEffect(() => {
     let live = true;
-    loadingState
-      .whileLoading(mall.fetchCatList)
-      .catch(() => undefined)
-      .finally(() => live && setLoaded(true));
+    startUnawaited(loadingState.whileLoading(mall.fetchCatList).finally(() => live && setLoaded(true)));
     return () => {
       live = false;
     };

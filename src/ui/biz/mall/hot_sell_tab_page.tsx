@@ -1,7 +1,7 @@
 // One group of the hot-sell ranking: the group's sub-categories as a strip
 // of pictures (a tap selects one and starts the list over), above a paged
 // list of the ranked goods.
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { EbCatListItem } from '../../../data/model/eb/category/eb_cat_list_item';
 import type { EbCategory } from '../../../data/model/eb/category/eb_category';
@@ -15,6 +15,8 @@ import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
 import { useSelect } from '../../hook/use_watch';
+import { startUnawaited } from '../../../utils/start_unawaited';
+import { useOnce } from '../../hook/use_once';
 
 export const HOT_SELL_FROM = 'hotsell';
 
@@ -47,16 +49,14 @@ export function HotSellTabPage({ item }: HotSellTabPageProps) {
 
   const onRefresh = () => pages.refresh();
 
-  useEffect(() => {
-    loadingState.whileLoading(() => pages.load()).catch(() => undefined);
-    // The first load runs once, when the tab is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => {
+    startUnawaited(loadingState.whileLoading(() => pages.load()));
+  });
 
   const select = (category: EbCategory) => {
     // The goods of the previous sub-category go at once, so they never stand under the new choice.
     pages.choose(category.id ?? 1, { clear: true });
-    void list.current?.refresh();
+    startUnawaited(() => list.current?.refresh());
   };
 
   return (

@@ -11,6 +11,8 @@ import { PagedList, type PagedListHandle } from '../../component/paged_list/page
 import { mallViewModelProvider } from '../../viewmodel/mall_view_model';
 import { EmptyGoodsList, goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsList, goodsPageRules, useGoodsLoading, useGoodsPages } from './use_goods_pages';
+import { startUnawaited } from '../../../utils/start_unawaited';
+import { useOnce } from '../../hook/use_once';
 
 export type MallTabPageProps = Readonly<{
   channel: number;
@@ -42,11 +44,9 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
     await pages.refresh();
   };
 
-  useEffect(() => {
-    loadingState.whileLoading(() => pages.load()).catch(() => undefined);
-    // The first load runs once, when the tab is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => {
+    startUnawaited(loadingState.whileLoading(() => pages.load()));
+  });
 
   useEffect(() => {
     let seen = mall.searchType;
@@ -57,7 +57,7 @@ export function MallTabPage({ channel, cid, initialSort = 0, onScroll }: MallTab
       if (chosen === pages.query) return;
       // The goods of the old sort go at once, so they never stand under the new choice.
       pages.choose(chosen, { clear: true });
-      void list.current?.refresh();
+      startUnawaited(() => list.current?.refresh());
     });
   }, [mall, pages]);
 

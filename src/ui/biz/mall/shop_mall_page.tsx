@@ -2,7 +2,7 @@
 // header with its search box, the category tabs, and one goods list per
 // category. The Pinduoduo mall first checks that the user may list
 // Pinduoduo goods (signed in and authorised there).
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead } from '../../../provider/container_scope';
@@ -13,10 +13,11 @@ import { TabPager } from '../../component/pager/tab_pager';
 import { useRouter } from '../../hook/use_router';
 import { SearchRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { MallTabPage } from './mall_tab_page';
 import { useMallCategories } from './use_mall_categories';
+import { useOnce } from '../../hook/use_once';
 
 export type ShopMallPageProps = Readonly<{ channel: number; title: string }>;
 
@@ -31,13 +32,11 @@ export function ShopMallPage({ channel = 0, title = '' }: Partial<ShopMallPagePr
   const insets = useSafeAreaInsets();
   const { cats, tabs, index, setIndex } = useMallCategories(channel);
 
-  useEffect(() => {
+  useOnce(() => {
     if (channel !== PINDUODUO) return;
     const timer = setTimeout(() => startUnawaited(user.pddCheck(router, pddContext, () => undefined)), PDD_GATE_DELAY_MS);
     return () => clearTimeout(timer);
-    // Once, after the first build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="shop-mall-page">

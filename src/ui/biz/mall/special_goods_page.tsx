@@ -1,6 +1,6 @@
 // The goods of one special (a topic or a subject) under the special's
 // picture, paged by number from 0.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EbChannelItem } from '../../../data/model/eb/channel/eb_channel_item';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
@@ -13,6 +13,8 @@ import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 import { goodsKey, useGoodsRow } from './goods_list_rows';
 import { goodsPageRules, useGoodsPages } from './use_goods_pages';
 import { useSelect } from '../../hook/use_watch';
+import { startUnawaited } from '../../../utils/start_unawaited';
+import { useOnce } from '../../hook/use_once';
 
 export type SpecialGoodsPageProps = Readonly<{
   id: number;
@@ -47,11 +49,9 @@ export function SpecialGoodsPage({ id, title, from, pictureRow, testID }: Specia
   const header = useSelect(pages, (p) => (p.result?.isSuccess() ? p.result.data : null));
   const renderRow = useGoodsRow(from);
 
-  useEffect(() => {
-    pages.load().catch(() => undefined);
-    // The first load runs once, when the page is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => {
+    startUnawaited(pages.load());
+  });
 
   return (
     <View style={styles.page} testID={testID}>

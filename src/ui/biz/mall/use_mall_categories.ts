@@ -16,6 +16,7 @@ import { loadingStateProvider } from '../../component/loading/loading_state_view
 import { clampTabIndex, type PagerTab } from '../../component/pager/tab_pager';
 import { useWatch } from '../../hook/use_watch';
 import { mallViewModelProvider, type MallViewModel } from '../../viewmodel/mall_view_model';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export type MallCategories = Readonly<{
   /** The categories with a tab each; empty while none are shown (loading, failure or an empty reply). */
@@ -51,7 +52,7 @@ export function useMallCategories(channel: number): MallCategories {
   const text = shown === null ? null : shown.toString();
 
   useEffect(() => {
-    loadingState.whileLoading(() => loadCategories(mall, channel)).catch(() => undefined);
+    startUnawaited(loadingState.whileLoading(() => loadCategories(mall, channel)));
   }, [mall, loadingState, channel, text]);
 
   useEffect(() => () => mall.resetCategory(), [mall]);

@@ -9,7 +9,7 @@ import type { AppViewModel } from '../../viewmodel/app_view_model';
 import type { GoodsViewModel } from '../../viewmodel/goods_view_model';
 import { marketplaceCode } from '../../viewmodel/goods_marketplace';
 import { isSignedIn, type UserViewModel } from '../../viewmodel/user_view_model';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 
 const PINDUODUO_SHOP_TYPE = 4;
 const FIRST_NON_TAOBAO_SHOP_TYPE = 3;

@@ -18,7 +18,7 @@ import { AppColors } from '../../theme/app_colors';
 import { DialogCloseButton } from './dialog_close_button';
 import { appViewModelProvider } from '../../viewmodel/app_view_model';
 import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { buy, startShare, type SearchGoodContext } from './search_good_actions';
 import { searchGoodTexts } from './search_good_texts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { UserInfo } from '../../../data/model/user/info/user_info';
 import { openTestPage, settle, setUpTestServer } from '../../../test/test_app';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { FindPassWordRoute, SearchRoute } from '../../route/routes';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';

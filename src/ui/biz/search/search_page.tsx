@@ -3,7 +3,7 @@
 // coupons and sorted on the device. The search itself lives in the search
 // view model; the page keeps only its text field and list handles.
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EbGood } from '../../../data/model/eb/goods/eb_good';
@@ -22,7 +22,7 @@ import type { SearchRouteArgs } from '../../route/route_args';
 import { LoginRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { searchViewModelProvider } from '../../viewmodel/search_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { SearchFilterBar } from './search_filter_bar';
 import { hotWordsOf, SearchGuide } from './search_guide';
@@ -92,9 +92,10 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
     );
   }, [changeText, loading, router, search, user]);
 
-  useOnce(() => search.reset());
+  // The goods of an earlier visit go before the page is first drawn, so they never show under it.
+  useLayoutEffect(() => search.reset(), [search]);
 
-  useEffect(() => {
+  useOnce(() => {
     startUnawaited(search.loadHistory().then(() => setHistoryRead(true)));
     startUnawaited(search.fetchEbHotsearch());
     search.chooseChannel(searchChannelOf(mallId));
@@ -103,9 +104,7 @@ export function SearchPage({ keywords, mallId }: SearchRouteArgs) {
       search.chooseWords(words);
       startSearch();
     }
-    // Once per visit, with the route's arguments.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const searchWords = (words: string) => {
     changeText(words);

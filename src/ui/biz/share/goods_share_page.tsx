@@ -4,7 +4,7 @@
 // this good has arrived nothing of another good's share data is shown or
 // copied.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets.gen';
@@ -12,7 +12,7 @@ import { port } from '../../../platform/ports';
 import { wechatSdkPort } from '../../../platform/wechat';
 import { useRead } from '../../../provider/container_scope';
 import { NumberFormatUtils } from '../../../utils/number_format';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { showModalBottomSheet } from '../../component/bottom_sheet/modal_bottom_sheet';
@@ -25,9 +25,10 @@ import type { GoodsShareRouteArgs } from '../../route/route_args';
 import { ShowImageRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { goodsViewModelProvider } from '../../viewmodel/goods_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { pictureSuffix, shareCommand, shareMarketplaceOf, sharePriceLines, shareRebate, shareText } from './goods_share_text';
 import { useWechatShareResult } from './use_wechat_share_result';
+import { useOnce } from '../../hook/use_once';
 
 const NO_IMAGES: readonly string[] = [];
 const RULES = '此处展示返利为卖家设置的奖励 不同用户申请的返利不同 最终以实际结算结果为准';
@@ -49,14 +50,12 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
   const [selected, setSelected] = useState(0);
   const arrived = share !== null;
 
-  useEffect(() => {
+  useOnce(() => {
     // This good's reply from an earlier visit is used as it is; anything else (none yet, another good's, a failed request) is asked for.
     if (goodsVm.holdsShareOf(goodsId)) return;
     goodsVm.initByShareGoodsId(goodsId, goods.shopType ?? 0);
     startUnawaited(goodsVm.fetchEbShareGoods());
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const command = shareCommand(share, marketplace);
   const shownRebate = showRebate ? rebate : null;
@@ -132,7 +131,7 @@ export function GoodsSharePage({ channel, goodsId, goods, userInfo }: GoodsShare
           role="button"
           aria-label="规则"
           style={styles.row}
-          onPress={() => void Utils.showActionSheet('返利规则', RULES, null, '确定', null, () => undefined)}
+          onPress={() => startUnawaited(Utils.showActionSheet('返利规则', RULES, null, '确定', null, () => undefined))}
         >
           <Text style={styles.stripText}>规则</Text>
           <Image alt="" accessibilityLabel="" source={Assets.images.goods.rightMore.source} style={styles.more} />

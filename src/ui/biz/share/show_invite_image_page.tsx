@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { port } from '../../../platform/ports';
 import { viewCapturePort } from '../../../platform/view_capture';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { dismissLoading, showLoading } from '../../component/overlay/overlay';
 import { useRouter } from '../../hook/use_router';
 import type { ShowInviteImageRouteArgs } from '../../route/route_args';
 import { AppColors } from '../../theme/app_colors';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 /** The poster format: 750 by 1334. */
 export const POSTER_RATIO = 1334 / 750;

@@ -7,11 +7,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import type { AppRouter } from '../../route/app_router';
 import { RedpacketRoute } from '../../route/routes';
 import type { VipViewModel } from '../../viewmodel/vip_view_model';
 import { wholeYuan } from './vip_card_texts';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 /** The status text of a coupon cell on the member centre. */
 export function couponStatusText(status: number | null | undefined): string {
@@ -31,26 +32,26 @@ const TRANSPARENT = { color: 'transparent', elevation: 0 } as const;
 
 function showReceived(coupon: VipEbCoupon, router: AppRouter): void {
   const n = wholeYuan(coupon.amount);
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     <View style={styles.dialog} testID="coupon-received">
       <Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogQuanBg.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <Text style={styles.line}>{`您的${n}元优惠券已到账`}</Text>
       <Text style={styles.amount}>{`¥${n}`}</Text>
     </View>,
     { ...TRANSPARENT, tap: () => router.push(RedpacketRoute) },
-  );
+  ));
 }
 
 /** The validity dialog of a coupon not yet claimable; `withDates` false shows the picture alone. */
 export function showNotYet(coupon: VipEbCoupon, withDates: boolean): void {
   const date = (s: number | null | undefined) => (s === null || s === undefined ? '' : Utils.timeStampChangeRedPacketDate(s));
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     <View style={styles.dialog} testID="coupon-not-yet">
       <Image alt="" accessibilityLabel="" source={Assets.images.vip.quanTimenotPop.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       {withDates ? <Text style={styles.line}>{`有效期:${date(coupon.startTime)}-${date(coupon.endTime)}`}</Text> : null}
     </View>,
     { ...TRANSPARENT, tap: () => undefined },
-  );
+  ));
 }
 
 /**

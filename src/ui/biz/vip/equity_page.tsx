@@ -9,13 +9,13 @@ import type { CardUseResult } from '../../../data/model/user/vip/card_use_result
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { TabPager, type PagerTab } from '../../component/pager/tab_pager';
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { EQUITY_BACKGROUND, NoThresholdTab, SeckillTab, VipPacketTab, VipRebateTab } from './equity_tabs';
 import { TriangleIndicator } from './triangle_indicator';
@@ -40,13 +40,13 @@ export function equityTabOf(type: number): number {
 }
 
 function showDrawn(drawn: CardUseResult, router: ReturnType<typeof useRouter>): void {
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     <View style={styles.drawn} testID="equity-drawn">
       <Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogGetpack.source} style={StyleSheet.absoluteFill} contentFit="fill" />
       <Text style={styles.drawnAmount}>{`¥${Utils.fenToYuan(drawn.amount ?? 0)}`}</Text>
     </View>,
     { color: 'transparent', elevation: 0, tap: () => Utils.appJump(RED_PACKETS_LINK, router) },
-  );
+  ));
 }
 
 function EquityTabBar({ index, onSelect }: Readonly<{ index: number; onSelect: (i: number) => void }>) {

@@ -8,7 +8,7 @@ import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
 import type { VipUserinfoResult } from '../../../data/model/user/vip/vip_userinfo_result';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { PagedList } from '../../component/paged_list/paged_list';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
@@ -18,6 +18,7 @@ import { receiveCoupne } from './coupon_claim';
 import { RuleView } from './rule_view';
 import { wholeYuan } from './vip_card_texts';
 import { VipGoodsViewA } from './vip_goods_view_a';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const EQUITY_BACKGROUND = '#F5F5F5';
 
@@ -75,7 +76,7 @@ export function NoThresholdTab({ info }: Readonly<{ info: VipUserinfoResult | nu
         <View style={styles.grid}>
           {coupons.map((coupon, i) => (
             <View key={i} style={styles.gridCell}>
-              <CouponCell coupon={coupon} onPress={() => void receiveCoupne(coupon, vm, router, claiming.current, false)} />
+              <CouponCell coupon={coupon} onPress={() => startUnawaited(receiveCoupne(coupon, vm, router, claiming.current, false))} />
             </View>
           ))}
         </View>
@@ -112,13 +113,13 @@ export function VipPacketTab({ info }: Readonly<{ info: VipUserinfoResult | null
   const router = useRouter();
   const redpacketClick = () => {
     if (info === null || info.takeRedPacketTimes !== 0) {
-      void vm.fetchCardUse();
+      startUnawaited(vm.fetchCardUse());
     } else if ((info.sendRedPacketTimes ?? 0) > 0) {
-      void Utils.showMaskDialog(<Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogImg.source} style={styles.dialogPicture} contentFit="contain" />, {
+      startUnawaited(Utils.showMaskDialog(<Image alt="" accessibilityLabel="" source={Assets.images.vip.dialogImg.source} style={styles.dialogPicture} contentFit="contain" />, {
         color: 'transparent',
         elevation: 0,
         tap: () => undefined,
-      });
+      }));
     } else {
       router.push(RedpacketRoute);
     }

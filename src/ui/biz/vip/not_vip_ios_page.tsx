@@ -10,7 +10,7 @@ import { Assets } from '../../../gen/assets.gen';
 import type { VipCard } from '../../../data/model/user/vip/vip_card';
 import type { PurchaseUpdate } from '../../../platform/store_purchase/types';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { VtText } from '../../../widgets/vt_text';
 import { ContainerWithLoading } from '../../component/loading/container_with_loading';
@@ -22,7 +22,7 @@ import { LoginRoute } from '../../route/routes';
 import { iapViewModelProvider } from '../../viewmodel/iap_view_model';
 import { restoreWithTimeLimit, showStoreError } from '../../viewmodel/store_notices';
 import { handlePurchaseBatch, NOTHING_BOUGHT_TEXT } from '../../viewmodel/store_purchase_updates';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { carouselIndexOf, LOAD_FAILED_TEXT, offerCarouselCard } from './not_vip_page';
@@ -96,11 +96,11 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
       // An answer came: the restore's time limit no longer applies.
       dropRestoreLimit.current?.();
       dropRestoreLimit.current = null;
-      void handlePurchaseBatch(iap, updates, {
+      startUnawaited(handlePurchaseBatch(iap, updates, {
         restoring: () => restored.current,
         restoreAnswered: () => (restored.current = false),
         reloadUser: () => startUnawaited(users.fetchUserInfo()),
-      });
+      }));
     };
     const stop = iap.listenPurchases(onBatch);
     return () => {
@@ -112,7 +112,7 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
 
   useOnce(() => {
     if (iap.products.length === 0) startUnawaited(iap.initStoreInfo());
-    void loading.whileLoading(vm.fetchVipCards).finally(() => setLoaded(true));
+    startUnawaited(loading.whileLoading(vm.fetchVipCards).finally(() => setLoaded(true)));
   });
 
   const cards = result !== null && result.isSuccess() ? result.data.result : undefined;
@@ -136,7 +136,7 @@ export function NotVipIosPage({ cardid }: Readonly<{ cardid: number }>) {
 
   const showpay = () => {
     if (!isSignedIn(users.userInfo)) return router.push(LoginRoute);
-    void iap.iosPay((message) => showStoreError(message));
+    startUnawaited(iap.iosPay((message) => showStoreError(message)));
   };
   const iapRestore = () => {
     restored.current = true;

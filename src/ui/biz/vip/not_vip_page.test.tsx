@@ -5,7 +5,7 @@ import { startTestServer, type ScriptedReply, type TestServer } from '../../../t
 import { memoryPorts } from '../../../test/memory_ports';
 import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
-import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
+import type { MemoryVtsxBridge } from '../../../vtsx_bridge/memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
 import { overlayState } from '../../component/overlay/overlay';
 import { LoginRoute } from '../../route/routes';
@@ -52,7 +52,7 @@ const CARDS = [
 const WX = { appId: 'wx', partnerId: 'p', prepayId: 'pp', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' };
 const ORDER = { code: 0, result: { order_sn: 'VT1', charge: { id: 'ch_1', amount: 1990, credential: { object: 'credential', wx: WX } } } };
 
-const bridge = () => port(vtsxBridgePlatformPort) as InMemoryVtsxBridge;
+const bridge = () => port(vtsxBridgePlatformPort) as MemoryVtsxBridge;
 const orders = () => server.requests.filter((r) => r.path === '/v3.0/torvi/card/buy');
 const userReloads = () => server.requests.filter((r) => r.path === '/v1.0/mall/user/info').length;
 

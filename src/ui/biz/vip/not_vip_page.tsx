@@ -9,14 +9,14 @@ import { config } from '../../../config';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipCard } from '../../../data/model/user/vip/vip_card';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { ContainerWithLoading } from '../../component/loading/container_with_loading';
 import { loadingStateProvider } from '../../component/loading/loading_state_view_model';
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { useCardOrder } from './use_card_order';
@@ -90,7 +90,7 @@ export function NotVipPage({ source }: Readonly<{ source: string }>) {
   });
 
   useOnce(() => {
-    void loading.whileLoading(vm.fetchVipCards).finally(() => setLoaded(true));
+    startUnawaited(loading.whileLoading(vm.fetchVipCards).finally(() => setLoaded(true)));
   });
 
   const cards = result !== null && result.isSuccess() ? result.data.result : undefined;

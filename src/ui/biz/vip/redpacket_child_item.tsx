@@ -8,12 +8,13 @@ import type { EnvelopeListData } from '../../../data/model/user/red_packet/envel
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import type { AppRouter } from '../../route/app_router';
 import { useRouter } from '../../hook/use_router';
 import { OrderListRoute } from '../../route/routes';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const EXPIRED_TEXT = 'Sorry~红包已过期~';
 
@@ -32,14 +33,14 @@ export function envelopeYuan(amount: number | undefined): string {
 
 /** The GIF in a bare dialog; its tap goes shopping from the first tab and to the rebate orders from the second. */
 export function showGif(gif: AssetGenImage, tabIndex: number, router: AppRouter): void {
-  void Utils.showMaskDialog(<Image alt={gif.words} accessibilityLabel={gif.words} source={gif.source} style={styles.gif} contentFit="contain" testID="redpacket-gif" />, {
+  startUnawaited(Utils.showMaskDialog(<Image alt={gif.words} accessibilityLabel={gif.words} source={gif.source} style={styles.gif} contentFit="contain" testID="redpacket-gif" />, {
     color: 'transparent',
     elevation: 0,
     tap: () => {
       if (tabIndex === 0) router.pushPath('/home');
       else if (tabIndex === 1) router.push(OrderListRoute);
     },
-  });
+  }));
 }
 
 export type RedpacketChildItemProps = Readonly<{
@@ -57,7 +58,7 @@ function RedpacketChildItemImpl({ tabIndex, envelope, onOpened }: RedpacketChild
 
   const openRedPacket = async () => {
     if (tabIndex === 2) {
-      void Utils.showActionSheet(null, EXPIRED_TEXT, null, '知道了', null, () => undefined);
+      startUnawaited(Utils.showActionSheet(null, EXPIRED_TEXT, null, '知道了', null, () => undefined));
       return;
     }
     if (tabIndex === 1) return showGif(Assets.images.mine.redpackOpen03, tabIndex, router);
@@ -97,7 +98,7 @@ function RedpacketChildItemImpl({ tabIndex, envelope, onOpened }: RedpacketChild
         </Text>
         <Text style={styles.text}>{validity}</Text>
       </View>
-      <Pressable role="button" aria-label={`${envelope.envelopeTypeName ?? '红包'} ${compare(tabIndex, envelope).words}`} onPress={() => void openRedPacket()} testID={`redpacket-status-${envelope.id ?? 'none'}`}>
+      <Pressable role="button" aria-label={`${envelope.envelopeTypeName ?? '红包'} ${compare(tabIndex, envelope).words}`} onPress={() => startUnawaited(openRedPacket())} testID={`redpacket-status-${envelope.id ?? 'none'}`}>
         <Image alt="" accessibilityLabel="" source={compare(tabIndex, envelope).source} style={styles.status} contentFit="contain" testID={compare(tabIndex, envelope).path} />
       </Pressable>
     </View>

@@ -5,7 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EnvelopeListData } from '../../../data/model/user/red_packet/envelope_list_data';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { PagedList } from '../../component/paged_list/paged_list';
@@ -13,7 +13,7 @@ import { TabPager, type PagerTab } from '../../component/pager/tab_pager';
 import { AppColors } from '../../theme/app_colors';
 import { useOnce } from '../../hook/use_once';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
 import { RedpacketChildItem } from './redpacket_child_item';
 
@@ -31,7 +31,7 @@ export const REDPACKET_RULES = [
 ];
 
 function showRules(): void {
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     <View style={styles.rules} testID="redpacket-rules">
       <Text role="heading" style={styles.rulesTitle}>
         红包规则
@@ -40,7 +40,7 @@ function showRules(): void {
         <Text style={styles.rulesText}>{REDPACKET_RULES.join('\n\n')}</Text>
       </ScrollView>
     </View>,
-  );
+  ));
 }
 
 function Centred({ text }: Readonly<{ text: string }>) {
@@ -60,7 +60,7 @@ export function RedpacketChildPage({ tabIndex }: Readonly<{ tabIndex: number }>)
 
   const onRefresh = useCallback(() => pages.refresh(), [pages]);
   // The opened packet leaves this tab; the list starts again from its first page.
-  const onOpened = useCallback(() => void onRefresh(), [onRefresh]);
+  const onOpened = useCallback(() => startUnawaited(onRefresh()), [onRefresh]);
   const renderItem = useCallback(
     (envelope: EnvelopeListData) => <RedpacketChildItem tabIndex={tabIndex} envelope={envelope} onOpened={onOpened} />,
     [tabIndex, onOpened],

@@ -5,17 +5,19 @@
 // order, a refused or a cancelled payment shows its failure instead. One order
 // runs at a time: the pay button stays locked from the tap until the
 // follow-up ends, and nothing is shown once the page is gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { buildPayModalBottomSheet, type PayType } from '../../component/bottom_sheet/pay_modal_bottom_sheet';
 import { showModalBottomSheet } from '../../component/bottom_sheet/modal_bottom_sheet';
 import { showToast } from '../../component/overlay/overlay';
 import { useRouter } from '../../hook/use_router';
+import { useSingleRun } from '../../hook/use_single_run';
 import { LoginRoute } from '../../route/routes';
-import { PayChannel } from '../../../data/repository/user/vip_repository';
+import { PayChannel } from '../../../data/model/user/vip/pay_channel';
 import { isSignedIn, userViewModelProvider } from '../../viewmodel/user_view_model';
 import { vipViewModelProvider, type CardOrderOutcome } from '../../viewmodel/vip_view_model';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 export const CardOrderTexts = Object.freeze({
   notAgreed: '您还没仔细阅读并同意用户协议',
@@ -52,8 +54,9 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
   const vm = useRead(vipViewModelProvider);
   const users = useRead(userViewModelProvider);
   const router = useRouter();
-  const [busy, setBusy] = useState(false);
-  const locked = useRef(false);
+  const order = useSingleRun();
+  // Ends the order under way: the pay button takes taps again.
+  const release = useRef<() => void>(() => undefined);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useRef({ source, beforeOrder, paidByBackend, onDone });
@@ -71,11 +74,6 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
     };
   }, []);
 
-  const lock = (on: boolean) => {
-    locked.current = on;
-    if (mounted.current) setBusy(on);
-  };
-
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
@@ -86,17 +84,17 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
     });
 
   const showDone = () => {
-    void Utils.showActionSheet(null, CardOrderTexts.done, null, CardOrderTexts.confirm, null, () => {
-      lock(false);
+    startUnawaited(Utils.showActionSheet(null, CardOrderTexts.done, null, CardOrderTexts.confirm, null, () => {
+      release.current();
       latest.current.onDone();
-    });
+    }));
   };
 
   const followUp = async (outcome: CardOrderOutcome, startedAt: number) => {
-    if (outcome === 'orderFailed') return lock(false);
+    if (outcome === 'orderFailed') return release.current();
     if (outcome === 'refused' || outcome === 'cancelled') {
       showToast(outcome === 'refused' ? CardOrderTexts.refused : CardOrderTexts.cancelled);
-      return lock(false);
+      return release.current();
     }
     await wait(Math.max(0, startedAt + ORDER_FOLLOW_UP_MS - Date.now()));
     if (!mounted.current) return;
@@ -104,45 +102,51 @@ export function useCardOrder({ source, beforeOrder, paidByBackend, onDone }: Car
     // once the user is a member); the dialog then still tells the user the order is done.
     const paid = outcome === 'paid' || (await latest.current.paidByBackend());
     if (paid) showDone();
-    else lock(false);
+    else release.current();
   };
 
   const createOrder = async () => {
     await latest.current.beforeOrder?.();
-    if (!mounted.current) return lock(false);
+    if (!mounted.current) return release.current();
     const startedAt = Date.now();
     const outcome = await vm.buyVipCards(latest.current.source);
     if (mounted.current) await followUp(outcome, startedAt);
   };
 
-  const showpay = useCallback(
-    (agree: boolean) => {
-      if (locked.current) return;
-      if (!isSignedIn(users.userInfo)) {
-        router.push(LoginRoute);
-        return;
-      }
-      if (!agree) {
-        showToast(CardOrderTexts.notAgreed);
-        return;
-      }
-      lock(true);
-      let ordered = false;
-      void showModalBottomSheet<void>((sheet) =>
-        buildPayModalBottomSheet((_value, payType: PayType) => {
-          vm.setPayChannel(payType === 1 ? PayChannel.alipay : PayChannel.wechat);
-          ordered = true;
-          sheet.close();
-          void wait(SHEET_CLOSE_MS).then(() => (mounted.current ? createOrder() : undefined));
-        }),
-      ).then(() => {
-        // Closed without choosing: the road ends here.
-        if (!ordered) lock(false);
-      });
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [vm, users, router],
-  );
+  const showpay = (agree: boolean) => {
+    if (order.isRunning()) return;
+    if (!isSignedIn(users.userInfo)) {
+      router.push(LoginRoute);
+      return;
+    }
+    if (!agree) {
+      showToast(CardOrderTexts.notAgreed);
+      return;
+    }
+    let ordered = false;
+    // The order holds the button from this tap until one of its ends.
+    startUnawaited(
+      order.run(
+        () =>
+          new Promise<void>((done) => {
+            release.current = done;
+            startUnawaited(
+              showModalBottomSheet<void>((sheet) =>
+                buildPayModalBottomSheet((_value, payType: PayType) => {
+                  vm.setPayChannel(payType === 1 ? PayChannel.alipay : PayChannel.wechat);
+                  ordered = true;
+                  sheet.close();
+                  startUnawaited(wait(SHEET_CLOSE_MS).then(() => (mounted.current ? createOrder() : undefined)));
+                }),
+              ).then(() => {
+                // Closed without choosing: the road ends here.
+                if (!ordered) done();
+              }),
+            );
+          }),
+      ),
+    );
+  };
 
-  return { busy, showpay };
+  return { busy: order.busy, showpay };
 }

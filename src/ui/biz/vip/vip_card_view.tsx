@@ -9,7 +9,7 @@ import { config } from '../../../config';
 import { Assets } from '../../../gen/assets.gen';
 import type { VipEbCoupon } from '../../../data/model/user/vip/vip_eb_coupon';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { EmptyView } from '../../../widgets/empty_view';
 import { ContainerWithLoading } from '../../component/loading/container_with_loading';
 import { loadingStateProvider } from '../../component/loading/loading_state_view_model';
@@ -23,6 +23,7 @@ import { couponStatusText, receiveCoupne } from './coupon_claim';
 import { LOAD_FAILED_TEXT } from './not_vip_page';
 import { isMonthCard, labelled, wholeYuan, wholeYuanTotal } from './vip_card_texts';
 import { BenefitRow, VipPageFrame } from './vip_offer_boxes';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 function CouponCell({ coupon, onPress }: Readonly<{ coupon: VipEbCoupon; onPress: () => void }>) {
   const status = couponStatusText(coupon.status);
@@ -58,7 +59,7 @@ export function VipCardView() {
   const cardId = useWatch(vipViewModelProvider, (v) => v.vipCardId);
 
   useOnce(() => {
-    void loading.whileLoading(vm.fetchVipinfo).finally(() => setLoaded(true));
+    startUnawaited(loading.whileLoading(vm.fetchVipinfo).finally(() => setLoaded(true)));
   });
 
   const month = isMonthCard(cardId);
@@ -87,7 +88,7 @@ export function VipCardView() {
             <View style={[styles.boxSide, styles.couponRow]}>
               {item.map((coupon, i) => (
                 <View key={i} style={styles.gridCell}>
-                  <CouponCell coupon={coupon} onPress={() => void receiveCoupne(coupon, vm, router, claiming.current)} />
+                  <CouponCell coupon={coupon} onPress={() => startUnawaited(receiveCoupne(coupon, vm, router, claiming.current))} />
                 </View>
               ))}
             </View>

@@ -10,8 +10,8 @@ import type { EbGood } from '../../../data/model/eb/goods/eb_good';
 import type { VipUserinfoResult } from '../../../data/model/user/vip/vip_userinfo_result';
 import { Assets } from '../../../gen/assets.gen';
 import { goodsDetailLink } from '../../../utils/goods_link';
-import type { LinkRouter } from '../../../utils/link_jump';
-import { Utils } from '../../../utils/utils';
+import type { LinkRouter } from '../../link/link_jump';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { vipLevelPicture } from './vip_card_texts';
 

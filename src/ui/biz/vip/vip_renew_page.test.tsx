@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../../test/http_test_server
 import { memoryPorts } from '../../../test/memory_ports';
 import { renderScreen } from '../../../test/test_app';
 import { silenceDebugPrint } from '../../../utils/debug_print';
-import type { InMemoryVtsxBridge } from '../../../vtsx_bridge/in_memory_vtsx_bridge';
+import type { MemoryVtsxBridge } from '../../../vtsx_bridge/memory_vtsx_bridge';
 import { vtsxBridgePlatformPort } from '../../../vtsx_bridge/vtsx_bridge_platform';
 import { overlayState } from '../../component/overlay/overlay';
 import { vipViewModelProvider } from '../../viewmodel/vip_view_model';
@@ -91,7 +91,7 @@ describe('the renewal page', () => {
       json: { code: 0, result: { charge: { id: 'ch', credential: { alipay: { orderInfo: 'a' } } } } },
     });
     server.reply('GET', '/v3.0/torvi/card/info', { json: { code: 0, result: { card_id: 2 } } });
-    (port(vtsxBridgePlatformPort) as InMemoryVtsxBridge).channel.answer('pingXXPay', 'success');
+    (port(vtsxBridgePlatformPort) as MemoryVtsxBridge).channel.answer('pingXXPay', 'success');
     const { router, container } = await showRenewal(0);
     fireEvent.press(screen.getByTestId('renew-carousel-card-1'));
     fireEvent.press(screen.getByTestId('vip-agree'));

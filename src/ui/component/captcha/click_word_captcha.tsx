@@ -7,6 +7,7 @@ import { CrossedCircleIcon, RefreshIcon } from './captcha_icons';
 import { CaptchaTexts, type CaptchaPoint } from './click_word_captcha_model';
 import { ClickWordCaptchaSession } from './click_word_captcha_session';
 import { httpManagerProvider } from './http_manager';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 // The click-word captcha dialog: a picture with scattered characters that the
 // user taps in the asked order before an SMS code is sent.
@@ -38,7 +39,7 @@ export function ClickWordCaptcha({ onSuccess, onFail, close }: ClickWordCaptchaP
   useEffect(() => session.setEvents({ onSuccess, onFail, close }), [session, onSuccess, onFail, close]);
   useEffect(() => {
     session.attach();
-    void session.load();
+    startUnawaited(session.load());
     return () => session.dispose();
   }, [session]);
 
@@ -83,7 +84,7 @@ export function ClickWordCaptcha({ onSuccess, onFail, close }: ClickWordCaptchaP
             </View>
             <Pressable
               style={styles.refresh}
-              onPress={() => void session.load()}
+              onPress={() => startUnawaited(session.load())}
               accessibilityRole="button"
               accessibilityLabel="refresh"
               testID="captcha-refresh"

@@ -15,6 +15,7 @@ import {
 import { EncryptUtil } from './encrypt_util';
 import type { HttpManager } from './http_manager';
 import { WidgetUtil } from './image_size';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 // The captcha dialog's state and its talk with the captcha service, kept apart
 // from the view so that the whole protocol runs (and is tested) without React.
@@ -123,7 +124,7 @@ export class ClickWordCaptchaSession extends ChangeNotifier {
       added = true;
     }
     this.redraw();
-    if (added && this.points.length === words.length) void this.check();
+    if (added && this.points.length === words.length) startUnawaited(this.check());
   }
 
   private async check(): Promise<void> {
@@ -157,7 +158,7 @@ export class ClickWordCaptchaSession extends ChangeNotifier {
     setTimeout(() => {
       this.checking = false;
       // A closed dialog shows nothing, so it needs no new picture.
-      if (this.open) void this.load();
+      if (this.open) startUnawaited(this.load());
       this.events.onFail();
     }, OUTCOME_PAUSE_MS);
   }

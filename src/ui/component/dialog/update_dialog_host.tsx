@@ -10,6 +10,7 @@ import { runsOnIos } from '../../viewmodel/app_platform';
 import { showDialog, showToast } from '../overlay/overlay';
 import { UpdateDialog } from './update_dialog';
 import { downloadAndInstall, isAllowedDownload, UpgradeTexts } from './upgrade_download';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 async function openLink(url: string, failure: string): Promise<void> {
   const launcher = port(urlLauncherPort);
@@ -33,9 +34,11 @@ function OfferDialog({ offer, close }: Readonly<{ offer: UpgradeOffer; close: ()
   const onUpdate = () => {
     if (updating) return;
     setUpdating(true);
-    void launcherApp(offer)
-      .catch(() => showToast(UpgradeTexts.failed))
-      .finally(() => setUpdating(false));
+    startUnawaited(
+      launcherApp(offer)
+        .catch(() => showToast(UpgradeTexts.failed))
+        .finally(() => setUpdating(false)),
+    );
   };
   return <UpdateDialog newFeature={offer.newFeature} onUpdate={onUpdate} onCancel={close} updating={updating} />;
 }

@@ -3,7 +3,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IncomeWaterData } from '../../../data/model/user/incomes/income_water_data';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 
 /** Status 1 marks money going out; every other status, an absent one too, is income. */
 export function isOutgoing(data: IncomeWaterData): boolean {

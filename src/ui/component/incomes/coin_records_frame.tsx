@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Result } from '../../../data/model/result';
 import { EmptyView } from '../../../widgets/empty_view';
 import { useOnce } from '../../hook/use_once';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { PagedList } from '../paged_list/paged_list';
 import type { PagedSource } from '../paged_list/paged_source';
 

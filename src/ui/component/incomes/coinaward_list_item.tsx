@@ -5,7 +5,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BeansListResult } from '../../../data/model/user/coins/beans_list_result';
 import type { BeansListResultChild } from '../../../data/model/user/coins/beans_list_result_child';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 const ROSE = '#FE80B0';
 const GREEN = '#31CF93';
@@ -52,7 +53,7 @@ const MAX_LINES_SHOWN = 6;
 function showDetail(children: readonly BeansListResultChild[]): void {
   // The server decides how many lines there are: they scroll in a virtualised list.
   const height = Math.min(children.length, MAX_LINES_SHOWN) * CHILD_LINE_HEIGHT;
-  void Utils.showMaskDialog(
+  startUnawaited(Utils.showMaskDialog(
     <View style={styles.detail} testID="coin-record-detail">
       <Text style={styles.detailTitle} role="heading">
         邀请奖励明细
@@ -61,7 +62,7 @@ function showDetail(children: readonly BeansListResultChild[]): void {
         <FlashList data={children} keyExtractor={(_child, i) => String(i)} renderItem={({ item }) => <ChildLine child={item} />} />
       </View>
     </View>,
-  );
+  ));
 }
 
 export type CoinawardListItemProps = Readonly<{ item: BeansListResult; isLast: boolean }>;

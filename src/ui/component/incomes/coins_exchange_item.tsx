@@ -3,8 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BeansExchangeInfo } from '../../../data/model/user/coins/beans_exchange_info';
-import type { LinkRouter } from '../../../utils/link_jump';
-import { Utils } from '../../../utils/utils';
+import type { LinkRouter } from '../../link/link_jump';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { AppColors } from '../../theme/app_colors';
 

@@ -4,12 +4,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserOrdersData } from '../../../data/model/user/orders/user_orders_data';
-import type { LinkRouter } from '../../../utils/link_jump';
-import { StringUtils, Utils } from '../../../utils/utils';
+import type { LinkRouter } from '../../link/link_jump';
+import { StringUtils, Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { SSWebViewRoute } from '../../route/routes';
 import { showToast } from '../overlay/overlay';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { useOrderNumCopy } from './order_number_copy';
 import { goGoodsDetail, isVipLogo, newTitle, specialTags } from './order_rules';
 

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WithdrawListData } from '../../../data/model/user/withdraw/withdraw_list_data';
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
-import { StringUtils, Utils } from '../../../utils/utils';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { StringUtils, Utils } from '../../utils';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { useOrderNumCopy } from './order_number_copy';
 
 export type WithdrawStatus = Readonly<{ icon: AssetGenImage; label: string; subtitle: string; color: string; copyable: boolean }>;

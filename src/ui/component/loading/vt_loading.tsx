@@ -4,6 +4,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showDialog } from '../overlay/overlay';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 type Handle = { close: () => void };
 
@@ -31,9 +32,9 @@ export class VTLoading {
     const handle: Handle = { close: () => dialog.close() };
     current = handle;
     // Closed by whatever means, the back action included.
-    void dialog.closed.then(() => {
+    startUnawaited(dialog.closed.then(() => {
       if (current === handle) current = null;
-    });
+    }));
   }
 
   static hideLoading(): void {

@@ -27,7 +27,7 @@ import {
 import { Assets } from '../../../gen/assets.gen';
 import { useSelect } from '../../hook/use_watch';
 import { AppColors } from '../../theme/app_colors';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { useOnPageShown, usePageShownCheck } from '../visibility/use_page_focus';
 import { buildLoadMoreFooter, type LoadState } from './load_more_footer';
 import type { PagedFeed } from './paged_source';
@@ -200,7 +200,7 @@ function PagedListImpl<T>(props: PagedListProps<T>, ref: React.ForwardedRef<Page
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} /> : undefined
+          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={() => startUnawaited(refresh())} /> : undefined
         }
         ListHeaderComponent={
           <>

@@ -7,14 +7,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LaunchItem } from '../../../data/model/app/launch/launch_item';
 import { Assets } from '../../../gen/assets.gen';
 import type { AssetGenImage } from '../../../gen/asset_gen_image';
-import type { LinkRouter } from '../../../utils/link_jump';
-import { Utils } from '../../../utils/utils';
+import type { LinkRouter } from '../../link/link_jump';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { useCopyText, type CopyText } from '../../component/clipboard/copy_text';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { appViewModelProvider, selectLaunchResult } from '../../viewmodel/app_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { IncomesColors } from '../incomes/incomes_colors';
 
 const QQ = 1;

@@ -15,7 +15,7 @@ import type { PagedFeed } from '../../component/paged_list/paged_source';
 import { CollectionItem } from '../../component/setting/collection_item';
 import { useOnce } from '../../hook/use_once';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { IncomesColors } from '../incomes/incomes_colors';
 import { LeftSlideActions } from './left_slide_actions';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { RecordedRequest, ScriptedReply, TestServer } from '../../../test/http_test_server';
 import { setUpTestServer, type TestApp } from '../../../test/test_app';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { INCOME_COLOR, OUTGOING_COLOR } from '../../component/incomes/balance_item';
 import { BalanceRoute } from '../../route/routes';
 import { lists, scrollToEnd } from '../../../test/paged_list_scroll';

@@ -10,7 +10,7 @@ import { BalanceItem } from '../../component/incomes/balance_item';
 import { PagedList } from '../../component/paged_list/paged_list';
 import { useOnce } from '../../hook/use_once';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 
 function BalanceBody() {

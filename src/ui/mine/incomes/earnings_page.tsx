@@ -7,14 +7,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { useOnce } from '../../hook/use_once';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { BalanceRoute, OrderListRoute, WithdrawRecordRoute, WithdrawRoute } from '../../route/routes';
 import { appViewModelProvider, selectIsCheck } from '../../viewmodel/app_view_model';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { IncomesColors } from './incomes_colors';
 
@@ -72,7 +72,7 @@ export function EarningsPage() {
   const income = useWatch(userViewModelProvider, (vm) => vm.allIncomeResult);
   const isCheck = useWatch(appViewModelProvider, selectIsCheck);
   useOnce(() => {
-    void user.allIncome();
+    startUnawaited(user.allIncome());
     startUnawaited(user.fetchUserInfo());
   });
   const balance = income?.balance;

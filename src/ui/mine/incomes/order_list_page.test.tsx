@@ -4,7 +4,7 @@ import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboa
 import { port } from '../../../platform/ports';
 import type { RecordedRequest, ScriptedReply } from '../../../test/http_test_server';
 import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { OrderListRoute } from '../../route/routes';
 import { scrollListToEnd } from '../../../test/paged_list_scroll';
 

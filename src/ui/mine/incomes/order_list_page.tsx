@@ -9,7 +9,7 @@ import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { TabPager, type PagerTab } from '../../component/pager/tab_pager';
 import { useRouter } from '../../hook/use_router';
 import { OrderSearchRoute } from '../../route/routes';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider, type UserViewModel } from '../../viewmodel/user_view_model';
 import { IncomesColors } from './incomes_colors';
 import { OrderListChildPage } from './order_list_child_page';

@@ -8,7 +8,7 @@ import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { OrderListChildItem } from '../../component/incomes/order_list_child_item';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { IncomesColors } from './incomes_colors';
 

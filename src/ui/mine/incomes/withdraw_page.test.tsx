@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
 import type { TestServer } from '../../../test/http_test_server';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { WithdrawRoute } from '../../route/routes';
 
 const CREATE = '/v1.0/mall/withdraw/create';

@@ -6,15 +6,16 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Assets } from '../../../gen/assets.gen';
 import { useRead } from '../../../provider/container_scope';
-import { StringUtils, Utils } from '../../../utils/utils';
+import { StringUtils, Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { WithdrawTextfield } from '../../component/incomes/withdraw_textfield';
 import { showToast } from '../../component/overlay/overlay';
 import { useOnce } from '../../hook/use_once';
+import { useSingleRun } from '../../hook/use_single_run';
 import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { BindAlipayRoute, WithdrawRecordRoute } from '../../route/routes';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider, type UserViewModel } from '../../viewmodel/user_view_model';
 import { IncomesColors } from './incomes_colors';
 import { decideWithdraw, WITHDRAW_TOASTS } from './withdraw_apply';
@@ -35,10 +36,10 @@ export function WithdrawPage() {
   const [amount, setAmount] = useState('');
   const input = useRef<TextInput>(null);
   // A request in flight: further taps on submit send nothing until it is answered.
-  const submitting = useRef(false);
+  const submit = useSingleRun();
   useOnce(() => {
     startUnawaited(user.getWithdrawRread());
-    void user.incomes();
+    startUnawaited(user.incomes());
   });
 
   // A balance below zero (money owed back) leaves nothing to withdraw.
@@ -51,8 +52,8 @@ export function WithdrawPage() {
     else showToast(WITHDRAW_TOASTS.notPositive);
   };
 
-  const withdrawApply = async () => {
-    if (submitting.current) return;
+  const withdrawApply = () => {
+    if (submit.isRunning()) return;
     const decision = decideWithdraw({ rulesRead, text: amount, balanceFen: incomes?.balance?.active, alipay });
     if (decision.kind === 'rules') {
       showRules();
@@ -62,19 +63,18 @@ export function WithdrawPage() {
       showToast(decision.toast);
       return;
     }
-    submitting.current = true;
-    try {
-      input.current?.blur();
-      const reply = await user.withdrawCreate(decision.amount);
-      if (reply?.code !== 0) return;
-      showWithdrawApplySuccess(openRecords);
-      setAmount('');
-      void user.incomes();
-      // The earnings page below shows the total summary: it must not keep the balance from before the payout.
-      void user.allIncome();
-    } finally {
-      submitting.current = false;
-    }
+    startUnawaited(
+      submit.run(async () => {
+        input.current?.blur();
+        const reply = await user.withdrawCreate(decision.amount);
+        if (reply?.code !== 0) return;
+        showWithdrawApplySuccess(openRecords);
+        setAmount('');
+        startUnawaited(user.incomes());
+        // The earnings page below shows the total summary: it must not keep the balance from before the payout.
+        startUnawaited(user.allIncome());
+      }),
+    );
   };
 
   return (
@@ -131,7 +131,7 @@ export function WithdrawPage() {
       </Pressable>
       <Pressable
         style={[styles.submit, { backgroundColor: rulesRead ? IncomesColors.rose : IncomesColors.lightGrey }]}
-        onPress={() => startUnawaited(withdrawApply())}
+        onPress={withdrawApply}
         role="button"
         aria-label="提交申请"
       >

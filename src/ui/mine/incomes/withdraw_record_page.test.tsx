@@ -5,7 +5,7 @@ import type { MemoryClipboard } from '../../../platform/clipboard/memory_clipboa
 import { port } from '../../../platform/ports';
 import type { ScriptedReply } from '../../../test/http_test_server';
 import { setUpTestServer, toastText, type TestApp } from '../../../test/test_app';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { WithdrawRecordRoute } from '../../route/routes';
 import { homeViewModelProvider } from '../../viewmodel/home_view_model';
 

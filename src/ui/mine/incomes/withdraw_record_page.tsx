@@ -10,7 +10,7 @@ import { WithdrawRecordItem } from '../../component/incomes/withdraw_record_item
 import { PagedList } from '../../component/paged_list/paged_list';
 import { useOnce } from '../../hook/use_once';
 import { useWatch } from '../../hook/use_watch';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 
 /** The rows of the list: the records, then the note that closes it. */

@@ -9,7 +9,7 @@ import { port } from '../../../platform/ports';
 import { viewCapturePort } from '../../../platform/view_capture';
 import { wechatSdkPort } from '../../../platform/wechat';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { INVITE_FILE, POSTER_RATIO } from '../../biz/share/show_invite_image_page';
@@ -20,7 +20,7 @@ import { useRouter } from '../../hook/use_router';
 import { useWatch } from '../../hook/use_watch';
 import { ShowInviteImageRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { InvitePosterCarousel, InvitePosterPreview, PREVIEW_WIDTH } from './invite_posters';
 import { inviteCard, sceneOf, targetTitle } from './invite_share';
@@ -98,7 +98,7 @@ export function InvitePage() {
         buildInviteShareModalBottomSheet(
           sheet,
           // A failed capture shares nothing and says nothing.
-          (_index, target) => void shareCaptured(target).catch(() => undefined),
+          (_index, target) => startUnawaited(shareCaptured(target)),
           <InvitePosterPreview url={poster} qrcode={qrcode} boundary={posterKey} />,
           height - 400,
         ),

@@ -3,6 +3,7 @@
 import React, { useRef } from 'react';
 import { useRead } from '../../../provider/container_scope';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import type { BindPhoneRouteArgs } from '../../route/route_args';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { AccentButton } from './accent_button';
@@ -24,7 +25,7 @@ export function BindPhonePage({ type, appleId, wxData }: BindPhoneRouteArgs) {
 
   const onBind = () => {
     const { phone, code } = typed.current;
-    submit.run(() => login.loginMobile(phone, code, appleId ?? null, type, wxData ?? null));
+    startUnawaited(submit.run(() => login.loginMobile(phone, code, appleId ?? null, type, wxData ?? null)));
   };
 
   return (

@@ -3,6 +3,7 @@ import React, { useRef } from 'react';
 import { useRead } from '../../../provider/container_scope';
 import { useRouter } from '../../hook/use_router';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { SetPassWordRoute } from '../../route/routes';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { AccentButton } from './accent_button';
@@ -22,11 +23,11 @@ export function FindPassWordPage() {
 
   const onSubmit = () => {
     const { phone, code } = typed.current;
-    submit.run(async () => {
+    startUnawaited(submit.run(async () => {
       if ((await login.checkSmsCode(phone, code)) === true) {
         router.push(new SetPassWordRoute({ account: phone ?? '', smsCode: code ?? '' }));
       }
-    });
+    }));
   };
 
   return (

@@ -21,6 +21,7 @@ import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { AgreementRow } from './agreement_row';
 import { LoginPageTexts } from './login_texts';
 import { popThroughLogin, useOnSignedIn } from './use_login_close';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 const LOGO = assetImage('assets/images/login/login_preview_logos1.png');
 const WECHAT = assetImage('assets/images/login/login_wxs.png');
@@ -42,14 +43,13 @@ export function LoginPage() {
 
   useEffect(() => {
     let live = true;
-    void app
-      .checkWechat()
-      .catch(() => undefined)
-      .then(() => live && setHasWechat(app.hasWechat));
-    void port(appleSignInPort)
-      .isAvailable()
-      .catch(() => false)
-      .then((available) => live && setAppleAvailable(available));
+    startUnawaited(app.checkWechat().finally(() => live && setHasWechat(app.hasWechat)));
+    startUnawaited(
+      port(appleSignInPort)
+        .isAvailable()
+        .catch(() => false)
+        .then((available) => live && setAppleAvailable(available)),
+    );
     return () => {
       live = false;
     };
@@ -73,17 +73,17 @@ export function LoginPage() {
 
   const onApple = () => {
     if (!agreed()) return;
-    apple.run(async () => {
+    startUnawaited(apple.run(async () => {
       const userId = await login.appleLogin();
       if (userId === null) return;
       const reply = await login.ioslogin(userId);
       if (reply !== null) router.push(new BindPhoneRoute({ type: 'apple', appleId: userId }));
-    });
+    }));
   };
 
   const onWechat = () => {
     if (!agreed()) return;
-    void login.wxLogin().catch(() => undefined);
+    startUnawaited(login.wxLogin());
   };
 
   return (

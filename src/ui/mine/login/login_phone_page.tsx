@@ -8,6 +8,7 @@ import { LoginCountDownView } from '../../component/setting/login_count_down_vie
 import { VTTextField } from '../../component/setting/vt_textfield';
 import { useRouter } from '../../hook/use_router';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { FindPassWordRoute } from '../../route/routes';
 import { AppColors } from '../../theme/app_colors';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
@@ -39,7 +40,7 @@ export function LoginPhonePage() {
 
   const onLogin = () => {
     if (!agreed()) return;
-    submit.run(() => (passwordMode ? login.login(phone, password) : login.loginMobile(phone, code)));
+    startUnawaited(submit.run(() => (passwordMode ? login.login(phone, password) : login.loginMobile(phone, code))));
   };
 
   return (

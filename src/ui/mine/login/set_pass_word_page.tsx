@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useRead } from '../../../provider/container_scope';
 import { VTTextField } from '../../component/setting/vt_textfield';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import type { SetPassWordRouteArgs } from '../../route/route_args';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { AccentButton } from './accent_button';
@@ -13,7 +14,7 @@ export function SetPassWordPage({ account, smsCode }: SetPassWordRouteArgs) {
   const login = useRead(loginViewModelProvider);
   const typed = useRef<{ password?: string }>({});
   const submit = useSingleRun();
-  const onSubmit = () => submit.run(() => login.forgetPassWord(account, typed.current.password, smsCode));
+  const onSubmit = () => startUnawaited(submit.run(() => login.forgetPassWord(account, typed.current.password, smsCode)));
   return (
     <FormPage title="设置新密码" testID="set-pass-word-page">
       <FieldRow>

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { useRead } from '../../../provider/container_scope';
 import { ClickWordCaptcha } from '../../component/captcha/click_word_captcha';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 
 /**
@@ -21,7 +22,7 @@ export function useCaptchaSendCode(type: number, phone: () => string | undefined
     const mobile = phone();
     login.checkPhoneCode(mobile, (events) => <ClickWordCaptcha {...events} />, (passed, verification) => {
       if (!passed) return;
-      run(() => login.sendSmsCode(mobile, type, verification));
+      startUnawaited(run(() => login.sendSmsCode(mobile, type, verification)));
     });
   }, [login, type, phone, allowed, run, isRunning]);
 }

@@ -3,12 +3,13 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../../provider/container_scope';
-import { StringUtils } from '../../../utils/utils';
+import { StringUtils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { BindAlipayView } from '../../component/setting/bind_alipay_view';
 import { CountDownView } from '../../component/setting/count_down_view';
 import { useRouter } from '../../hook/use_router';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { AppColors } from '../../theme/app_colors';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
@@ -32,15 +33,15 @@ export function BindAlipayPage() {
 
   const getCode = () => {
     if (login.smsCountdown >= 1) return;
-    sending.run(async () => {
+    startUnawaited(sending.run(async () => {
       if (await userVm.getWithdrawSms()) login.startTimer();
-    });
+    }));
   };
   const bindAlipay = () => {
     const { name, account, code } = typed.current;
-    submit.run(async () => {
+    startUnawaited(submit.run(async () => {
       if (await userVm.bindWithdraw(account ?? null, name ?? null, code ?? null)) router.pop();
-    });
+    }));
   };
 
   return (

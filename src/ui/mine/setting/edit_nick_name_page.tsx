@@ -4,6 +4,7 @@ import { useRead } from '../../../provider/container_scope';
 import { VTTextField } from '../../component/setting/vt_textfield';
 import { useRouter } from '../../hook/use_router';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
 import { AccentButton } from '../login/accent_button';
 import { FieldRow, FormPage } from '../login/form_page';
@@ -14,9 +15,9 @@ export function EditNickNamePage() {
   const typed = useRef<{ name?: string }>({});
   const submit = useSingleRun();
   const onDone = () =>
-    submit.run(async () => {
+    startUnawaited(submit.run(async () => {
       if (await user.updateUserName(typed.current.name ?? null)) router.pop();
-    });
+    }));
   return (
     <FormPage barTitle="修改昵称" testID="edit-nick-name-page">
       <FieldRow>

@@ -6,6 +6,7 @@ import { CountDownView } from '../../component/setting/count_down_view';
 import { VTTextField } from '../../component/setting/vt_textfield';
 import { useRouter } from '../../hook/use_router';
 import { useSingleRun } from '../../hook/use_single_run';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { AppColors } from '../../theme/app_colors';
 import { loginViewModelProvider } from '../../viewmodel/login_view_model';
 import { userViewModelProvider } from '../../viewmodel/user_view_model';
@@ -27,13 +28,13 @@ export function EditPhonePage() {
   // The code goes to the new number, so no captcha; a running count-down or request holds the button.
   const getCode = () => {
     if (login.smsCountdown >= 1 || sending.isRunning()) return;
-    sending.run(() => login.sendSmsCode(typed.current.phone, PHONE_CHANGE_SMS_TYPE, ''));
+    startUnawaited(sending.run(() => login.sendSmsCode(typed.current.phone, PHONE_CHANGE_SMS_TYPE, '')));
   };
   const onSubmit = () => {
     const { phone, code, password } = typed.current;
-    submit.run(async () => {
+    startUnawaited(submit.run(async () => {
       if (await user.updatePhone(phone ?? null, code ?? null, password ?? null)) router.pop();
-    });
+    }));
   };
 
   return (

@@ -7,9 +7,10 @@ import { mediaPort } from '../../../platform/media';
 import type { ImageSource } from '../../../platform/media/types';
 import { port } from '../../../platform/ports';
 import { urlLauncherPort } from '../../../platform/url_launcher';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { showDialog } from '../../component/overlay/overlay';
 import type { UserViewModel } from '../../viewmodel/user_view_model';
+import { startUnawaited } from '../../../utils/start_unawaited';
 
 /** The lowest quality on the picker's 0–1 scale: avatars are shown small. */
 export const GALLERY_QUALITY = 0.01;
@@ -30,25 +31,25 @@ const SOURCES = {
 async function openPicker(source: ImageSource, user: UserViewModel): Promise<void> {
   const granted = await Utils.androidCheckPermission(source === 'camera');
   if (!granted) {
-    void Utils.showActionSheet('提示信息', SOURCES[source].denied, '取消', '确定', null, () => {
-      void port(urlLauncherPort).openSettings().catch(() => undefined);
-    });
+    startUnawaited(Utils.showActionSheet('提示信息', SOURCES[source].denied, '取消', '确定', null, () => {
+      startUnawaited(port(urlLauncherPort).openSettings());
+    }));
     return;
   }
   const path = await port(mediaPort).pickImage(source, source === 'gallery' ? GALLERY_QUALITY : undefined);
   // Every failure on the way up is silent: the old avatar stays.
-  if (path !== null) void user.getUploadSign(path).catch(() => undefined);
+  if (path !== null) startUnawaited(user.getUploadSign(path));
 }
 
 /** The gallery or camera after the one-time consent notice of that source. */
 export async function pickAvatar(source: ImageSource, user: UserViewModel): Promise<void> {
   const { key, consent } = SOURCES[source];
-  const start = () => void openPicker(source, user).catch(() => undefined);
+  const start = () => startUnawaited(openPicker(source, user));
   if (((await Utils.getSharedInt(key)) ?? 0) >= 1) return start();
-  void Utils.showActionSheet('权限申请提示', consent, '取消', '确定', null, () => {
+  startUnawaited(Utils.showActionSheet('权限申请提示', consent, '取消', '确定', null, () => {
     start();
-    void Utils.setSharedInt(key, 1);
-  });
+    startUnawaited(Utils.setSharedInt(key, 1));
+  }));
 }
 
 export function showAvatarSheet(user: UserViewModel): void {
@@ -56,7 +57,7 @@ export function showAvatarSheet(user: UserViewModel): void {
     (close) => {
       const choose = (source: ImageSource) => {
         close();
-        void pickAvatar(source, user).catch(() => undefined);
+        startUnawaited(pickAvatar(source, user));
       };
       return (
         <View style={styles.sheet} role="menu">

@@ -8,7 +8,7 @@ import { mediaPort } from '../../../platform/media';
 import type { MemoryMedia } from '../../../platform/media/memory_media';
 import { port } from '../../../platform/ports';
 import { setUpTestServer } from '../../../test/test_app';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { overlayState } from '../../component/overlay/overlay';
 import { GALLERY_QUALITY } from './setting_avatar';
 import { SettingPage } from './setting_page';

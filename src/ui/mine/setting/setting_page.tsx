@@ -5,10 +5,10 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
 import { useRead } from '../../../provider/container_scope';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../utils';
 import { VTAppBar } from '../../../widgets/vt_app_bar';
 import { useCopyText } from '../../component/clipboard/copy_text';
-import { startUnawaited } from '../../viewmodel/user_started_work';
+import { startUnawaited } from '../../../utils/start_unawaited';
 import { SettingCell } from '../../component/setting/setting_cell';
 import { useUpgradeOffers } from '../../component/dialog/update_dialog_host';
 import { useRouter } from '../../hook/use_router';
@@ -36,8 +36,8 @@ export function SettingPage() {
   const copyText = useCopyText();
 
   useEffect(() => {
-    void app.appInfo().catch(() => undefined);
-    void app.getDirectionPushStatus().catch(() => undefined);
+    startUnawaited(app.appInfo());
+    startUnawaited(app.getDirectionPushStatus());
   }, [app]);
 
   const wechat = boundWechat(user);
@@ -45,8 +45,8 @@ export function SettingPage() {
   const web = (url: string) => () => router.push(new SSWebViewRoute({ url }));
 
   const bindWeChat = () => {
-    if (wechat === undefined) return void login.wxLogin({ isBind: true }).catch(() => undefined);
-    if (wechat.id !== undefined) void login.userUnBindAccount(wechat.id).catch(() => undefined);
+    if (wechat === undefined) return startUnawaited(login.wxLogin({ isBind: true }));
+    if (wechat.id !== undefined) startUnawaited(login.userUnBindAccount(wechat.id));
   };
 
   const copy = () => {
@@ -54,18 +54,18 @@ export function SettingPage() {
   };
 
   const destoryAccount = () => {
-    void Utils.showActionSheet('确定要注销账户吗？', '账户一旦注销，所有数据将会清空', '我再想想', '确定注销', null, () => {
-      void userVm
+    startUnawaited(Utils.showActionSheet('确定要注销账户吗？', '账户一旦注销，所有数据将会清空', '我再想想', '确定注销', null, () => {
+      startUnawaited(userVm
         .destoryAccount()
         .catch(() => false)
         .then((deleted) => {
           if (deleted) router.pop();
-        });
-    });
+        }));
+    }));
   };
 
   const logOut = () => {
-    void login.logOut().catch(() => undefined);
+    startUnawaited(login.logOut());
     router.popToTop();
   };
 
@@ -86,7 +86,7 @@ export function SettingPage() {
             showArrow={false}
             topGap={false}
             showLine
-            onTap={() => void app.changeDirectionPushStatus().catch(() => undefined)}
+            onTap={() => startUnawaited(app.changeDirectionPushStatus())}
           />
         )}
         <SettingCell title="客服微信" value={`微信号：${serviceId}`} showArrow={false} topGap={false} showLine onTap={copy} />

@@ -1,7 +1,7 @@
 import { seedLaunch } from '../../../../../server/routes/launch';
 import { startProcess } from '../../../../test/memory_key_value';
 import { AppViewModel } from '../../../../ui/viewmodel/app_view_model';
-import { Utils } from '../../../../utils/utils';
+import { Utils } from '../../../../ui/utils';
 import { BaseResponse } from '../../base_response';
 import { RecordTypeError } from '../../record';
 import { PushGetui } from '../../push/push_getui';

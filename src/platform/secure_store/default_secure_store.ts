@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+import type { SecureStorePort } from './types';
+
+export function createDefaultSecureStore(): SecureStorePort | null {
+  return {
+    getItem: (key) => SecureStore.getItemAsync(key),
+    setItem: (key, value) => SecureStore.setItemAsync(key, value),
+    deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  };
+}

@@ -1,4 +1,0 @@
-import type { SecureStorePort } from './types';
-
-// Browsers have no secure store; secrets stay with the other preferences.
-export const secureStore: SecureStorePort | null = null;
