@@ -72,7 +72,7 @@ export function crashReportSettings(os: string): CrashReportSettings {
  */
 function startHomeAhead(): void {
   const { read } = rootContainer();
-  void read(appViewModelProvider).applyStartupHeaders().catch(() => undefined);
+  startUnawaited(read(appViewModelProvider).applyStartupHeaders());
   read(homeViewModelProvider).preloadHome();
 }
 

@@ -20,6 +20,15 @@ const HOME_CHANNEL = 0;
 const CACHE_HIT_NOTIFY_DELAY_MS = 500;
 const LIPBOARD_KEY = 'lipboardText';
 
+/** A reply asked for ahead, as it ended. */
+type Outcome<T> = { readonly reply: T } | { readonly error: unknown };
+
+async function replyOf<T>(outcome: Promise<Outcome<T>>): Promise<T> {
+  const ended = await outcome;
+  if ('error' in ended) throw ended.error;
+  return ended.reply;
+}
+
 function hasGoods(list: readonly EbGood[] | undefined): list is readonly EbGood[] {
   return list !== undefined && list.length > 0;
 }
@@ -37,7 +46,7 @@ export class HomeViewModel extends ChangeNotifier {
   /** The channel request under way, shared by every caller until it settles. */
   private _channelLoad: Promise<Result<EbChannelResult>> | null = null;
   /** The waterfall's first page asked for with the start-up's channel page; taken by the first ask for page 0. */
-  private _firstRecommendAhead: Promise<EbRecommendResult | undefined> | null = null;
+  private _firstRecommendAhead: Promise<Outcome<EbRecommendResult | undefined>> | null = null;
   private _recommendGoods: readonly EbGood[] = [];
   /** The SHA-256 digest of the clipboard text dealt with last in this run; the text itself is never kept. */
   private _lipboardText: string | null = null;
@@ -146,13 +155,16 @@ export class HomeViewModel extends ChangeNotifier {
    */
   preloadHome(): void {
     if (this._channelCache.has(HOME_CHANNEL) || this._channelLoad !== null) return;
-    this.loadChannel((channel) => {
-      if (channel.tuijian === undefined || channel.tuijian.length === 0) return;
-      const ahead = this.ebRepository.getRecommendData(0);
-      // Whoever takes the page meets its failure; untaken, it is dropped.
-      ahead.catch(() => undefined);
-      this._firstRecommendAhead = ahead;
-    }).catch(() => undefined);
+    startUnawaited(
+      this.loadChannel((channel) => {
+        if (channel.tuijian === undefined || channel.tuijian.length === 0) return;
+        // Kept as its outcome: whoever takes the page meets its failure; untaken, it goes nowhere.
+        this._firstRecommendAhead = this.ebRepository.getRecommendData(0).then(
+          (reply) => ({ reply }),
+          (error: unknown) => ({ error }),
+        );
+      }),
+    );
   }
 
   /** The first page of a special's goods into `recommendGoods`; a page without goods changes nothing. */
@@ -181,7 +193,7 @@ export class HomeViewModel extends ChangeNotifier {
   async fetchRecommendData(page: number): Promise<EbRecommendResult | null> {
     const ahead = page === 0 ? this._firstRecommendAhead : null;
     if (ahead !== null) this._firstRecommendAhead = null;
-    const result = await (ahead ?? this.ebRepository.getRecommendData(page));
+    const result = ahead !== null ? await replyOf(ahead) : await this.ebRepository.getRecommendData(page);
     return result !== undefined && result.list !== undefined && result.list.length > 0 ? result : null;
   }
 
