@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { config } from './config';
 import { crashReportPort } from './platform/crash_report';
@@ -6,9 +6,13 @@ import { MemoryCrashReport } from './platform/crash_report/memory_crash_report';
 import { appShellPort } from './platform/app_shell';
 import type { MemoryAppShell } from './platform/app_shell/memory_app_shell';
 import { port, setPort } from './platform/ports';
-import { resetRootContainer } from './provider/container';
+import { resetRootContainer, rootContainer } from './provider/container';
+import { startTestServer, type TestServer } from './test/http_test_server';
+import { testContainer } from './test/test_container';
+import { HomeFeed } from './ui/home/home_feed';
+import { homeViewModelProvider } from './ui/viewmodel/home_view_model';
 import { MemoryKeyValue, startProcess } from './test/memory_key_value';
-import { AppViewModel } from './ui/viewmodel/app_view_model';
+import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
 import { crashReportSettings, main, resetStart, Root } from './main';
 import { debugPrint } from './utils/debug_print';
 import { Utils } from './ui/utils';
@@ -21,13 +25,18 @@ type Tracker = { onUnhandled: (id: number, rejection: unknown) => void };
 const runtime: { handler?: GlobalHandler; tracker?: Tracker } = {};
 const globals = globalThis as { ErrorUtils?: unknown; HermesInternal?: unknown };
 
-beforeEach(() => {
+let server: TestServer;
+
+beforeEach(async () => {
   AppViewModel.localLaunch = null;
-  resetRootContainer();
+  // Start-up talks to the backend: here, to a server of the test's own.
+  server = await startTestServer();
+  resetRootContainer(testContainer({ server }));
   globals.ErrorUtils = { setGlobalHandler: (h: GlobalHandler) => (runtime.handler = h) };
   globals.HermesInternal = { enablePromiseRejectionTracker: (t: Tracker) => (runtime.tracker = t) };
 });
-afterEach(() => {
+afterEach(async () => {
+  await server.close();
   resetStart();
   delete globals.ErrorUtils;
   delete globals.HermesInternal;
@@ -102,6 +111,43 @@ describe('start-up', () => {
     debugPrint('token abc');
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('the home tab asked for ahead', () => {
+  const CHANNEL = '/v3.0/torvi/eb/channel';
+  const RECOMMEND = '/v3.0/torvi/eb/recommend';
+  const asked = (path: string) => server.requests.filter((r) => r.path === path).map((r) => r.rawQuery);
+
+  it('asks at start for the channel and its first waterfall page, once, and the home feed takes both', async () => {
+    server.reply('GET', CHANNEL, { json: { code: 0, result: { tuijian: [{ id: 9 }], hotsell: { id: 3, goods_list: [] } } } });
+    server.reply('GET', RECOMMEND, { json: { code: 0, result: { list: [{ type: 'goods', goods: { goods_id: 'g1' } }] } } });
+    startProcess();
+    await accepted();
+    await main('android');
+    // Asked before any page is built.
+    await waitFor(() => expect(asked(RECOMMEND)).toEqual(['page_no=0']));
+    expect(asked(CHANNEL)).toEqual(['category=0']);
+    const { read } = rootContainer();
+    const feed = new HomeFeed(read(appViewModelProvider), read(homeViewModelProvider));
+    await feed.requestHome();
+    await waitFor(() => expect(feed.recommendList).toHaveLength(1));
+    expect(asked(CHANNEL)).toEqual(['category=0']);
+    expect(asked(RECOMMEND)).toEqual(['page_no=0']);
+    // The requests went out with the user's start-up headers.
+    expect(server.requests[0]?.headers).toHaveProperty('client-version');
+    // A pull-down asks for the first page again.
+    await feed.onRefresh();
+    await waitFor(() => expect(asked(RECOMMEND)).toEqual(['page_no=0', 'page_no=0']));
+    expect(asked(CHANNEL)).toHaveLength(1);
+  });
+
+  it('asks for nothing before the user accepted the agreement', async () => {
+    startProcess();
+    await main('android');
+    // The stored agreement is read only after start-up; anything asked by then has arrived.
+    await Utils.checkAgreement();
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -12,7 +12,8 @@ import { ContainerScope } from './provider/container_scope';
 import { showToast } from './ui/component/overlay/overlay';
 import { useSelect } from './ui/hook/use_watch';
 import { RootErrorBoundary } from './ui/root/root_error_boundary';
-import { AppViewModel } from './ui/viewmodel/app_view_model';
+import { AppViewModel, appViewModelProvider } from './ui/viewmodel/app_view_model';
+import { homeViewModelProvider } from './ui/viewmodel/home_view_model';
 import { ChangeNotifier } from './ui/viewmodel/change_notifier';
 import { silenceDebugPrint } from './utils/debug_print';
 import { loadAppFonts } from './ui/theme/app_font_loader';
@@ -64,6 +65,17 @@ export function crashReportSettings(os: string): CrashReportSettings {
   };
 }
 
+/**
+ * The home tab's first data travels while the rest of start-up and the first
+ * frame are under way: the user's headers are applied from here (the routed
+ * app shares this run of them), and the requests wait for them.
+ */
+function startHomeAhead(): void {
+  const { read } = rootContainer();
+  startUnawaited(read(appViewModelProvider).applyStartupHeaders());
+  read(homeViewModelProvider).preloadHome();
+}
+
 /** Prepares the process before the first frame, then lets `Root` draw the app. */
 export async function main(os: string): Promise<void> {
   markPicturesDecorativeByDefault();
@@ -76,6 +88,7 @@ export async function main(os: string): Promise<void> {
   await shell.lockPortrait();
   await shell.holdLaunchScreen();
   const accepted = await Utils.checkAgreement();
+  if (accepted) startHomeAhead();
   await AppViewModel.getLocalLaunch();
   silenceDebugPrint();
   await fonts;

@@ -78,6 +78,45 @@ describe('the first load', () => {
     expect(pagesAsked()).toEqual([]);
   });
 
+  /** What each notification showed: whether the channel was out, and how many items. */
+  function watchShown(): Array<[boolean, number]> {
+    const shown: Array<[boolean, number]> = [];
+    feed.subscribe(() => shown.push([feed.channelResult !== null, feed.recommendList.length]));
+    return shown;
+  }
+
+  it('shows the channel together with the first page, so that both make one frame', async () => {
+    serveChannel(withTuijian);
+    servePages({ 0: ['a'] }, { 0: 30 });
+    const shown = watchShown();
+    await feed.requestHome();
+    expect(shown).toEqual([]);
+    await firstPage();
+    expect(shown).toEqual([[true, 1]]);
+  });
+
+  it.each([
+    ['fails', { status: 500, json: {} }],
+    ['brings nothing', { json: { code: 0, result: { list: [] } } }],
+  ])('shows the channel once the first page %s', async (_name, reply) => {
+    serveChannel(withTuijian);
+    server.reply('GET', RECOMMEND, reply);
+    const shown = watchShown();
+    await feed.requestHome();
+    await until(() => shown.length > 0);
+    expect(shown).toEqual([[true, 0]]);
+    expect(feed.channelResult?.isSuccess()).toBe(true);
+  });
+
+  it('shows the channel without the first page when that page is slow to come', async () => {
+    serveChannel(withTuijian);
+    server.reply('GET', RECOMMEND, { stall: 'headers' });
+    const shown = watchShown();
+    await feed.requestHome();
+    await until(() => shown.length > 0);
+    expect(shown).toEqual([[true, 0]]);
+  });
+
   it('a failed channel leaves the feed empty, and a refresh tries again', async () => {
     serveChannel(null);
     await feed.requestHome();

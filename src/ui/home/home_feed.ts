@@ -12,6 +12,9 @@ import { ChangeNotifier } from '../viewmodel/change_notifier';
 import type { HomeViewModel } from '../viewmodel/home_view_model';
 import { startUnawaited } from '../../utils/start_unawaited';
 
+/** How long the channel's top sections wait for the first waterfall page to come with them. */
+const CHANNEL_WAITS_FOR_FIRST_PAGE_MS = 500;
+
 export type FeedCell =
   | { readonly kind: 'banner'; readonly banners: readonly EbChannelItem[] }
   | { readonly kind: 'hotsell'; readonly item: EbChannelItem }
@@ -60,18 +63,28 @@ export class HomeFeed extends ChangeNotifier {
     const channel = await this.home.fetchEbChanelData();
     if (channel === null) return;
     this.channelResult = channel;
-    this.notify();
-    if (!channel.isSuccess()) return;
-    const data = channel.data;
-    if (data.tuijian === undefined || data.tuijian.length === 0) {
-      this.recommendPages.skipFirstPage();
+    const data = channel.isSuccess() ? channel.data : null;
+    if (data === null || data.tuijian === undefined || data.tuijian.length === 0) {
+      this.notify();
+      if (data !== null) this.recommendPages.skipFirstPage();
       return;
     }
-    // The refresh ends without waiting for the first page.
-    startUnawaited(this.recommendPages.refresh());
     if (data.waterfallBanners !== undefined) this.waterfallBanners = data.waterfallBanners;
     if (data.hotsell !== undefined) this.hotsellItem = data.hotsell;
-    this.notify();
+    // The top sections and the first cells make one frame: the channel shows
+    // with the first page, once that page failed or brought nothing new, or
+    // when it is slow to come. The refresh ends without waiting for the first page.
+    const shown = this.version;
+    const showChannel = () => {
+      if (this.version === shown) this.notify();
+    };
+    const slow = setTimeout(showChannel, CHANNEL_WAITS_FOR_FIRST_PAGE_MS);
+    startUnawaited(
+      this.recommendPages.refresh().finally(() => {
+        clearTimeout(slow);
+        showChannel();
+      }),
+    );
   }
 
   onRefresh(): Promise<void> {

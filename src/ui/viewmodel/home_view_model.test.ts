@@ -170,6 +170,75 @@ describe('fetchEbChanelData', () => {
   });
 });
 
+describe('the home tab asked for ahead at start', () => {
+  const pagesAsked = () => requestsTo(RECOMMEND).map((r) => Number(r.query.find(([k]) => k === 'page_no')?.[1]));
+  /** Lets the replies of requests nobody awaits arrive. */
+  const whenAsked = async (path: string, count: number) => {
+    for (let i = 0; i < 100 && requestsTo(path).length < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(requestsTo(path)).toHaveLength(count);
+  };
+
+  it('asks for the channel once while callers overlap, and the first waterfall page once, taken by the first ask only', async () => {
+    server.reply('GET', CHANNEL, { json: channelWith([{ id: 7 }]), delayMs: 30 });
+    server.reply('GET', RECOMMEND, { json: { code: 0, result: { list: [{ type: 'goods' }] } } });
+    const vm = homeViewModel();
+    vm.preloadHome();
+    vm.preloadHome();
+    const [first, second] = await Promise.all([vm.fetchEbChanelData(), vm.fetchEbChanelData()]);
+    expect(first?.isSuccess()).toBe(true);
+    expect(second).toBe(first);
+    expect(requestsTo(CHANNEL)).toHaveLength(1);
+    await whenAsked(RECOMMEND, 1);
+    expect((await vm.fetchRecommendData(0))?.list).toHaveLength(1);
+    expect(pagesAsked()).toEqual([0]);
+    // A later first page is asked afresh.
+    await vm.fetchRecommendData(0);
+    expect(pagesAsked()).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['recommends nothing', { json: channelWith([]) }],
+    ['has no recommendations', { json: channelWith() }],
+    ['fails', { json: { code: 0 } }],
+  ])('asks for no waterfall page when the channel %s', async (_name, reply) => {
+    server.reply('GET', CHANNEL, reply);
+    server.reply('GET', RECOMMEND, { json: { code: 0, result: { list: [] } } });
+    const vm = homeViewModel();
+    vm.preloadHome();
+    await vm.fetchEbChanelData();
+    // A page asked for ahead would have reached the server before this one.
+    await vm.fetchRecommendData(1);
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('a failed channel is asked again by the home tab; a kept one is not asked ahead again', async () => {
+    server.reply('GET', CHANNEL, { json: { code: 0 } });
+    server.reply('GET', RECOMMEND, { json: { code: 0, result: { list: [] } } });
+    const vm = homeViewModel();
+    vm.preloadHome();
+    // The home tab meets the failure of the request under way.
+    await expect(vm.fetchEbChanelData()).resolves.toBeNull();
+    server.reply('GET', CHANNEL, { json: channelWith() });
+    expect((await vm.fetchEbChanelData())?.isSuccess()).toBe(true);
+    vm.preloadHome();
+    await vm.fetchRecommendData(1);
+    expect(requestsTo(CHANNEL)).toHaveLength(2);
+  });
+
+  it('a first page that failed ahead reaches the one who takes it, and the next ask goes out', async () => {
+    server.reply('GET', CHANNEL, { json: channelWith([{ id: 7 }]) });
+    server.reply('GET', RECOMMEND, { status: 500, json: {} });
+    const vm = homeViewModel();
+    vm.preloadHome();
+    await vm.fetchEbChanelData();
+    await whenAsked(RECOMMEND, 1);
+    await expect(vm.fetchRecommendData(0)).rejects.toThrow();
+    server.reply('GET', RECOMMEND, { json: { code: 0, result: { list: [{ type: 'goods' }] } } });
+    expect((await vm.fetchRecommendData(0))?.list).toHaveLength(1);
+    expect(pagesAsked()).toEqual([0, 0]);
+  });
+});
+
 describe('pages of goods', () => {
   it.each([
     ['goods', { code: 0, result: { id: 5, list: [good('s1')] } }, ['s1']],

@@ -20,6 +20,15 @@ const HOME_CHANNEL = 0;
 const CACHE_HIT_NOTIFY_DELAY_MS = 500;
 const LIPBOARD_KEY = 'lipboardText';
 
+/** A reply asked for ahead, as it ended. */
+type Outcome<T> = { readonly reply: T } | { readonly error: unknown };
+
+async function replyOf<T>(outcome: Promise<Outcome<T>>): Promise<T> {
+  const ended = await outcome;
+  if ('error' in ended) throw ended.error;
+  return ended.reply;
+}
+
 function hasGoods(list: readonly EbGood[] | undefined): list is readonly EbGood[] {
   return list !== undefined && list.length > 0;
 }
@@ -34,6 +43,10 @@ function hasGoods(list: readonly EbGood[] | undefined): list is readonly EbGood[
 export class HomeViewModel extends ChangeNotifier {
   private _channelResult: Result<EbChannelResult> | null = null;
   private _channelCache: ReadonlyMap<number, Result<EbChannelResult>> = new Map();
+  /** The channel request under way, shared by every caller until it settles. */
+  private _channelLoad: Promise<Result<EbChannelResult>> | null = null;
+  /** The waterfall's first page asked for with the start-up's channel page; taken by the first ask for page 0. */
+  private _firstRecommendAhead: Promise<Outcome<EbRecommendResult | undefined>> | null = null;
   private _recommendGoods: readonly EbGood[] = [];
   /** The SHA-256 digest of the clipboard text dealt with last in this run; the text itself is never kept. */
   private _lipboardText: string | null = null;
@@ -113,8 +126,7 @@ export class HomeViewModel extends ChangeNotifier {
       setTimeout(() => this.notify(), CACHE_HIT_NOTIFY_DELAY_MS);
       return;
     }
-    const result = await this.ebRepository.getChanel();
-    this.keepChannel(result);
+    const result = await this.loadChannel();
     this._channelResult = result;
     this.notify();
     result.ifSuccess((channel) => {
@@ -129,10 +141,30 @@ export class HomeViewModel extends ChangeNotifier {
   async fetchEbChanelData(): Promise<Result<EbChannelResult> | null> {
     const cached = this._channelCache.get(HOME_CHANNEL);
     if (cached !== undefined) return cached;
-    const result = await this.ebRepository.getChanel();
-    if (result.isFailure()) return null;
-    this.keepChannel(result);
-    return result;
+    const result = await this.loadChannel();
+    return result.isFailure() ? null : result;
+  }
+
+  /**
+   * Asks, while the app still starts, for what the home tab draws first: the
+   * channel page and, when it recommends anything, the waterfall's first
+   * page. The home tab then takes these replies, arrived or under way,
+   * instead of asking again; a later refresh asks afresh. Nothing when the
+   * channel page is kept or already asked for. Nobody waits; a failure is
+   * met again by the home tab's own request.
+   */
+  preloadHome(): void {
+    if (this._channelCache.has(HOME_CHANNEL) || this._channelLoad !== null) return;
+    startUnawaited(
+      this.loadChannel((channel) => {
+        if (channel.tuijian === undefined || channel.tuijian.length === 0) return;
+        // Kept as its outcome: whoever takes the page meets its failure; untaken, it goes nowhere.
+        this._firstRecommendAhead = this.ebRepository.getRecommendData(0).then(
+          (reply) => ({ reply }),
+          (error: unknown) => ({ error }),
+        );
+      }),
+    );
   }
 
   /** The first page of a special's goods into `recommendGoods`; a page without goods changes nothing. */
@@ -159,7 +191,9 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** One page of the home waterfall (the first is 0); null when the page is empty. */
   async fetchRecommendData(page: number): Promise<EbRecommendResult | null> {
-    const result = await this.ebRepository.getRecommendData(page);
+    const ahead = page === 0 ? this._firstRecommendAhead : null;
+    if (ahead !== null) this._firstRecommendAhead = null;
+    const result = ahead !== null ? await replyOf(ahead) : await this.ebRepository.getRecommendData(page);
     return result !== undefined && result.list !== undefined && result.list.length > 0 ? result : null;
   }
 
@@ -177,9 +211,28 @@ export class HomeViewModel extends ChangeNotifier {
     return digest === stored ? null : text;
   }
 
-  private keepChannel(result: Result<EbChannelResult>): void {
-    if (result.isFailure()) return;
-    this._channelCache = new Map(this._channelCache).set(HOME_CHANNEL, result);
+  /**
+   * One channel request for every caller while it is under way; a success is
+   * kept for the run, and `then` sees it before any caller does.
+   */
+  private loadChannel(then?: (channel: EbChannelResult) => void): Promise<Result<EbChannelResult>> {
+    if (this._channelLoad !== null) return this._channelLoad;
+    const load = this.ebRepository.getChanel().then(
+      (result) => {
+        this._channelLoad = null;
+        if (result.isSuccess()) {
+          this._channelCache = new Map(this._channelCache).set(HOME_CHANNEL, result);
+          then?.(result.data);
+        }
+        return result;
+      },
+      (error: unknown) => {
+        this._channelLoad = null;
+        throw error;
+      },
+    );
+    this._channelLoad = load;
+    return load;
   }
 }
 
