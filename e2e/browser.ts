@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { SEEDED_PASSWORD, SEEDED_PHONE, STAND_IN_SMS_CODE } from '../server/routes/account_seed';
 import { watchSidewaysScroll } from './sideways';
 
@@ -38,17 +38,55 @@ export async function launch(): Promise<Browser> {
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackRequests(page);
   return { context, page };
 }
+
+type RequestTracker = { readonly open: Set<Request>; lastChange: number };
+const trackers = new WeakMap<Page, RequestTracker>();
+
+/** Follows the page's requests from now on: which are open, and when one last started or ended. */
+function trackRequests(page: Page): RequestTracker {
+  const known = trackers.get(page);
+  if (known !== undefined) return known;
+  const tracker: RequestTracker = { open: new Set(), lastChange: Date.now() };
+  const ended = (request: Request) => {
+    tracker.open.delete(request);
+    tracker.lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    tracker.open.add(request);
+    tracker.lastChange = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  trackers.set(page, tracker);
+  return tracker;
+}
+
+// A reply often sets off the next request at once (a page after its channel,
+// a picture after its cell): the network counts as quiet once nothing has
+// been open for this long.
+const QUIET_MS = 150;
+// Requests a test holds back on purpose never end; settling gives up on them.
+const SETTLE_LIMIT_MS = 8000;
 
 /** Two animation frames of the page: what a change of state draws is on screen after them. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** Lets the page's requests be answered and what they bring be drawn. */
+/**
+ * Lets the page's requests be answered and what they bring be drawn: returns
+ * once no request of the page has been open for a moment (or, with requests
+ * held open, after a while) and two frames have been drawn.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  const tracker = trackRequests(page);
+  const limit = Date.now() + SETTLE_LIMIT_MS;
+  while (Date.now() < limit && (tracker.open.size > 0 || Date.now() - tracker.lastChange < QUIET_MS)) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   await nextFrames(page);
 }
 
