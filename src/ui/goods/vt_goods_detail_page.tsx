@@ -4,7 +4,7 @@
 // cell, it draws the cell's good at once and the full detail once it is
 // there.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EbGood } from '../../data/model/eb/goods/eb_good';
@@ -16,6 +16,7 @@ import { useRead } from '../../provider/container_scope';
 import { EmptyView } from '../../widgets/empty_view';
 import { ContainerWithLoading } from '../component/loading/container_with_loading';
 import { loadingStateProvider } from '../component/loading/loading_state_view_model';
+import { useOnce } from '../hook/use_once';
 import { useRouter } from '../hook/use_router';
 import { useWatch } from '../hook/use_watch';
 import type { VtGoodsDetailRouteArgs } from '../route/route_args';
@@ -70,24 +71,21 @@ export function VtGoodsDetailPage({ goodsId, shopType, from, trackId }: VtGoodsD
   const loading = useRead(loadingStateProvider);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [preview] = useState(() => goods.tappedGoodFor(goodsId));
-  // The detail is asked for as the page is first built, so a cell's good and
-  // the loading view show together; its answer is taken once the page is up.
-  const [task] = useState(() =>
-    loading.whileLoading(() => {
-      goods.initByGoodsId(goodsId, shopType, from, trackId);
-      return goods.fetchEbGoodsDetail();
-    }),
-  );
-  useEffect(() => {
+  useOnce(() => {
     let live = true;
-    task.then(
-      (reply) => live && setLoaded({ reply }),
-      () => live && setLoaded({ thrown: true }),
-    );
+    loading
+      .whileLoading(() => {
+        goods.initByGoodsId(goodsId, shopType, from, trackId);
+        return goods.fetchEbGoodsDetail();
+      })
+      .then(
+        (reply) => live && setLoaded({ reply }),
+        () => live && setLoaded({ thrown: true }),
+      );
     return () => {
       live = false;
     };
-  }, [task]);
+  });
 
   return (
     <View style={styles.page} testID="vt-goods-detail-page">
